@@ -1,0 +1,7 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+// Page components are looked up by name (route names, the navigation stack); keep those names in release builds.
+config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep_fnames: /Page$/ };
+
+module.exports = config;
