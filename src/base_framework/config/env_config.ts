@@ -1,0 +1,24 @@
+/**
+ * Build-time configuration. Every value comes from an `EXPO_PUBLIC_*` variable inlined by the bundler,
+ * with defaults that point at the local mock server. No key or address is written anywhere else.
+ */
+export type PhonePlatform = 'android' | 'ios';
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const EnvConfig = {
+  /** Base address of the API server; every request is a POST to a path under it. */
+  apiBaseUrl: pick(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  /** App key of the IM service (13 lowercase letters and digits). */
+  imAppKey: pick(process.env.EXPO_PUBLIC_IM_APP_KEY, 'k0rvadev0im01'),
+  /** WeChat app id and universal link. */
+  wechatAppId: pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
+  wechatUniversalLink: pick(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'http://127.0.0.1:8787/'),
+  /** Map service keys, one per platform. */
+  amapAndroidKey: pick(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, '00000000000000000000000000000000'),
+  amapIosKey: pick(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, '00000000000000000000000000000000'),
+  /** Which phone platform the web build plays. */
+  webPlatform: (process.env.EXPO_PUBLIC_APP_PLATFORM === 'ios' ? 'ios' : 'android') as PhonePlatform,
+};
