@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+
+const page = (title: string, body: string): string => `<!doctype html>
+<html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title}</title>
+<style>body{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;margin:12px;color:#333;font-size:14px;line-height:1.6}h1{font-size:16px}</style>
+</head><body><h1>${title}</h1>${body}</body></html>`;
+
+const PRIVACY = page(
+  'Korva圈隐私政策',
+  `<p>欢迎使用Korva圈。我们非常重视您的个人信息和隐私保护。</p>
+<p>1. 我们收集的信息：注册时的手机号码、您主动填写的资料、发布的出行计划与动态内容，以及在您授权后获取的位置信息。</p>
+<p>2. 信息的使用：用于账号登录、出行计划匹配、附近旅友推荐与消息通知。</p>
+<p>3. 信息的保护：我们采用加密传输与访问控制保护您的数据，不会向第三方出售您的个人信息。</p>
+<p>4. 您的权利：您可以在设置中查看、修改或注销账号。</p>`,
+);
+
+const AGREEMENT = page(
+  'Korva圈用户协议',
+  `<p>在使用Korva圈的服务前，请您仔细阅读本协议。</p>
+<p>1. 用户应发布真实、合法的出行信息，不得发布与旅行无关的内容。</p>
+<p>2. 报名他人的出行计划时，请遵守约定并注意出行安全。</p>
+<p>3. 违反本协议的账号可能被限制或封停。</p>`,
+);
+
+/** The static web pages the app shows in web views. */
+export function registerPages(app: FastifyInstance): void {
+  for (const [path, html] of [
+    ['/member_ys', PRIVACY],
+    ['/member_yh', AGREEMENT],
+  ] as const) {
+    app.get(path, async (_req, reply) => reply.type('text/html; charset=utf-8').send(html));
+    app.post(path, async (_req, reply) => reply.type('text/html; charset=utf-8').send(html));
+  }
+}

@@ -1,0 +1,129 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import type { ApiHandler, ApiOptions, ApiRequest, RouteContext } from './context';
+import { Control, type FaultRule } from './control';
+import { TOKEN_INVALID_TEXT } from './envelope';
+import { registerRoutes } from './routes';
+import { registerPages } from './routes/pages';
+import { MockStore } from './store';
+
+export interface MockServer {
+  app: FastifyInstance;
+  control: Control;
+  store: MockStore;
+  /** The address the server listens on, once started. */
+  baseUrl(): string;
+  listen(port?: number): Promise<string>;
+  close(): Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function readBody(req: FastifyRequest): Promise<Pick<ApiRequest, 'body' | 'files'>> {
+  const files: ApiRequest['files'] = {};
+  const body: Record<string, unknown> = {};
+  if (req.isMultipart()) {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        (files[part.fieldname] ??= []).push({ filename: part.filename, mimetype: part.mimetype, data });
+      } else {
+        body[part.fieldname] = part.value;
+      }
+    }
+    return { body, files };
+  }
+  const raw = req.body;
+  if (raw && typeof raw === 'object' && !Array.isArray(raw)) return { body: raw as Record<string, unknown>, files };
+  return { body, files };
+}
+
+export function buildServer({ logger = false }: { logger?: boolean } = {}): MockServer {
+  const app = Fastify({ logger, bodyLimit: 50 * 1024 * 1024 });
+  const control = new Control();
+  const store = new MockStore();
+  let address = '';
+
+  // The app is served from another port of 127.0.0.1, so answer the browser's cross-origin checks.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    reply.header('Vary', 'Origin');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch (error) {
+      done(error as Error, undefined);
+    }
+  });
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  void app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+
+  const api = (path: string, handler: ApiHandler, options: ApiOptions = {}): void => {
+    app.post(path, async (req: FastifyRequest, reply: FastifyReply) => {
+      const authorization = typeof req.headers.authorization === 'string' ? req.headers.authorization : null;
+      const { body, files } = await readBody(req);
+      control.record({ path, method: 'POST', authorization, body, at: Date.now() });
+      const rule = control.take(path);
+      if (rule) {
+        if (rule.delayMs) await sleep(rule.delayMs);
+        if (rule.body !== undefined || rule.status !== undefined) {
+          reply.code(rule.status ?? 200);
+          reply.type(rule.contentType ?? 'text/plain; charset=utf-8');
+          return reply.send(rule.body ?? '');
+        }
+      }
+      const memberId = store.memberForToken(authorization);
+      if (options.auth && memberId === null) {
+        return reply.type('text/plain; charset=utf-8').send(TOKEN_INVALID_TEXT);
+      }
+      const answer = await handler({ body, files, memberId, raw: req });
+      if (typeof answer === 'string') return reply.type('text/plain; charset=utf-8').send(answer);
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer));
+    });
+  };
+
+  const context: RouteContext = { api, store, baseUrl: () => address };
+  registerPages(app);
+  registerRoutes(context, app);
+
+  // Test control: faults per path, the request log, and a ready login for end-to-end tests.
+  app.post('/__control/fault', async (req) => {
+    control.setFault(req.body as FaultRule);
+    return { ok: true };
+  });
+  app.post('/__control/reset', async () => {
+    control.reset();
+    return { ok: true };
+  });
+  app.get('/__control/requests', async () => control.requests);
+  app.post('/__control/token', async (req) => {
+    const memberId = Number((req.body as { memberId?: number } | undefined)?.memberId ?? 1);
+    return { token: store.issueToken(memberId) };
+  });
+  app.get('/__control/health', async () => ({ ok: true }));
+
+  return {
+    app,
+    control,
+    store,
+    baseUrl: () => address,
+    async listen(port = 0) {
+      await app.listen({ port, host: '127.0.0.1' });
+      const info = app.server.address();
+      const actual = typeof info === 'object' && info ? info.port : port;
+      address = `http://127.0.0.1:${actual}`;
+      return address;
+    },
+    async close() {
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,41 @@
+# Shared helpers of the project scripts.
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+cd "$ROOT"
+
+# Installs the npm packages when they are missing or older than the lock file.
+ensure_node_modules() {
+  if [ ! -d node_modules ] || [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+    echo "==> npm ci"
+    npm ci --no-audit --no-fund
+  fi
+}
+
+# Finds chromium (CHROMIUM_PATH, then PATH); installs Debian's package when running as root and it is missing.
+find_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then echo "$CHROMIUM_PATH"; return 0; fi
+  for name in chromium chromium-browser google-chrome; do
+    if command -v "$name" >/dev/null 2>&1; then command -v "$name"; return 0; fi
+  done
+  return 1
+}
+
+ensure_chromium() {
+  if ! find_chromium >/dev/null; then
+    if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+      echo "==> apt-get install chromium" >&2
+      apt-get install -y chromium >/dev/null 2>&1 || { apt-get update >/dev/null 2>&1 && apt-get install -y chromium >/dev/null; }
+    fi
+  fi
+  CHROMIUM_PATH="$(find_chromium)" || { echo "chromium not found: install it or set CHROMIUM_PATH" >&2; return 1; }
+  export CHROMIUM_PATH
+}
+
+# Exports the web build into the given folder with the given API base address and platform.
+export_web() {
+  local out="$1" api="$2" platform="${3:-android}"
+  echo "==> web build ($platform, API $api) -> $out"
+  EXPO_PUBLIC_API_BASE_URL="$api" EXPO_PUBLIC_APP_PLATFORM="$platform" CI=1 \
+    npx expo export --platform web --clear --output-dir "$out" >"$ROOT/.expo-export-$platform.log" 2>&1 \
+    || { tail -40 "$ROOT/.expo-export-$platform.log"; return 1; }
+}

@@ -1,0 +1,34 @@
+#!/usr/bin/env bash
+# Type-check, lint, unit and screen tests, then the end-to-end tests in Chromium.
+set -uo pipefail
+source "$(dirname "$0")/lib.sh"
+
+ensure_node_modules || exit 1
+ensure_chromium || exit 1
+
+declare -a names=() results=()
+step() {
+  local name="$1"; shift
+  echo
+  echo "==> $name"
+  "$@"
+  local rc=$?
+  names+=("$name"); results+=("$rc")
+  return 0
+}
+
+step "type-check" npx tsc --noEmit
+step "lint" npx eslint . --max-warnings 0
+step "format" npx prettier --check . --log-level warn
+step "jest" npx jest --ci
+step "web build" export_web dist-e2e "http://127.0.0.1:18787" android
+step "web build (ios)" export_web dist-e2e-ios "http://127.0.0.1:18787" ios
+step "end-to-end" npx playwright test
+
+echo
+echo "==> summary"
+failed=0
+for i in "${!names[@]}"; do
+  if [ "${results[$i]}" = "0" ]; then echo "  ok    ${names[$i]}"; else echo "  FAIL  ${names[$i]} (exit ${results[$i]})"; failed=1; fi
+done
+exit $failed

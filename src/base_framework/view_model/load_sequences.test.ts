@@ -1,0 +1,168 @@
+import { ExceptionHandler } from './handle/exception_handler';
+import { ListViewStateModel } from './list_view_state_model';
+import { RefreshListViewStateModel } from './refresh_list_view_state_model';
+import { SingleViewStateModel } from './single_view_state_model';
+import { ViewState } from './view_state';
+
+type Answer<T> = T | null | Error;
+
+function answerOf<T>(answer: Answer<T>): Promise<T | null> {
+  return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+}
+
+class Single extends SingleViewStateModel<string> {
+  answers: Answer<string>[] = [];
+  completed: string[] = [];
+  loadData() {
+    return answerOf(this.answers.shift() ?? null);
+  }
+  override onCompleted(data: string) {
+    // The hook runs before the datum is stored.
+    this.completed.push(`${data} (data was ${this.data})`);
+  }
+}
+
+class Whole extends ListViewStateModel<number> {
+  answers: Answer<number[]>[] = [];
+  loadData() {
+    return answerOf(this.answers.shift() ?? null);
+  }
+}
+
+class Paged extends RefreshListViewStateModel<number> {
+  answers: (Answer<number[]> | (() => Promise<number[] | null>))[] = [];
+  requested: number[] = [];
+  refreshCompletedCalls = 0;
+  loadData(_params: unknown, pageNum?: number) {
+    this.requested.push(pageNum ?? -1);
+    const next = this.answers.shift() ?? null;
+    return typeof next === 'function' ? next() : answerOf(next);
+  }
+  override onRefreshCompleted() {
+    this.refreshCompletedCalls += 1;
+  }
+}
+
+const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
+
+let handled: unknown[];
+beforeEach(() => {
+  handled = [];
+  jest.spyOn(ExceptionHandler.getInstance(), 'handleException').mockImplementation((_m, error) => {
+    handled.push(error);
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SingleViewStateModel', () => {
+  it.each<[string, Answer<string>, ViewState, string | null, number]>([
+    ['a datum', 'x', ViewState.idle, 'x', 0],
+    ['null', null, ViewState.empty, 'old', 0],
+    ['an exception', new Error('bad'), ViewState.busy, 'old', 1],
+  ])('loads %s', async (_name, answer, state, data, exceptions) => {
+    const model = new Single();
+    model.data = 'old';
+    model.setBusy(true);
+    model.answers = [answer];
+    await model.initData();
+    expect(model.viewState).toBe(state);
+    expect(model.data).toBe(data);
+    expect(handled).toHaveLength(exceptions);
+    expect(model.completed).toEqual(answer === 'x' ? ['x (data was old)'] : []);
+  });
+});
+
+describe('ListViewStateModel (whole list)', () => {
+  it('turns idle after the next frame, and empty keeps the earlier items', async () => {
+    jest.useFakeTimers();
+    const model = new Whole();
+    model.setBusy(true);
+    model.answers = [[1, 2], []];
+    await model.initData();
+    expect(model.list).toEqual([1, 2]);
+    expect(model.viewState).toBe(ViewState.busy);
+    jest.runOnlyPendingTimers();
+    expect(model.viewState).toBe(ViewState.idle);
+    await model.initData();
+    expect(model.viewState).toBe(ViewState.empty);
+    expect(model.list).toEqual([1, 2]);
+    jest.useRealTimers();
+  });
+});
+
+describe('RefreshListViewStateModel', () => {
+  it.each<[string, number, string, string, ViewState]>([
+    ['a full page', 10, 'completed', 'canLoading', ViewState.idle],
+    ['a short page', 9, 'completed', 'noMore', ViewState.idle],
+    ['an empty page', 0, 'completed', 'idle', ViewState.empty],
+  ])('refresh with %s', async (_name, count, header, footer, state) => {
+    const model = new Paged();
+    model.list = [99];
+    model.answers = [page(count)];
+    const result = await model.refresh({ init: true });
+    expect(result).toEqual(page(count));
+    expect(model.list).toEqual(page(count));
+    expect(model.refreshController.headerState).toBe(header);
+    expect(model.refreshController.footerState).toBe(footer);
+    expect(model.viewState).toBe(state);
+    expect(model.refreshCompletedCalls).toBe(1);
+    expect(model.currentPageNum).toBe(1);
+  });
+
+  it('refresh without init notifies but keeps an earlier empty state', async () => {
+    const model = new Paged();
+    model.setEmpty();
+    const listener = jest.fn();
+    model.addListener(listener);
+    model.answers = [page(10)];
+    await model.refresh();
+    expect(model.viewState).toBe(ViewState.empty);
+    expect(listener).toHaveBeenCalled();
+  });
+
+  it('refresh that throws: handled, returns null, list emptied, state and controller kept', async () => {
+    const model = new Paged();
+    model.list = [1];
+    model.answers = [new Error('bad json')];
+    expect(await model.refresh()).toBeNull();
+    expect(handled).toHaveLength(1);
+    expect(model.list).toEqual([]);
+    expect(model.refreshController.history).toEqual([]);
+  });
+
+  it.each<[string, Answer<number[]>, number, string, number[] | null, number[]]>([
+    ['a full page', page(10, 10), 2, 'canLoading', page(10, 10), [...page(10), ...page(10, 10)]],
+    ['a short page', page(3, 10), 2, 'noMore', page(3, 10), [...page(10), 10, 11, 12]],
+    ['an empty page', [], 1, 'noMore', [], page(10)],
+    ['null', null, 1, 'failed', null, page(10)],
+    ['an exception', new Error('x'), 1, 'failed', null, page(10)],
+  ])('loadMore with %s', async (_name, answer, pageNum, footer, result, list) => {
+    const model = new Paged();
+    model.answers = [page(10), answer];
+    await model.refresh({ init: true });
+    const listener = jest.fn();
+    model.addListener(listener);
+    expect(await model.loadMore()).toEqual(result);
+    expect(model.requested).toEqual([1, 2]);
+    expect(model.currentPageNum).toBe(pageNum);
+    expect(model.refreshController.footerState).toBe(footer);
+    expect(model.list).toEqual(list);
+    expect(listener).toHaveBeenCalledTimes(
+      footer === 'canLoading' || (footer === 'noMore' && list.length > 10) ? 1 : 0,
+    );
+  });
+
+  it('a further page of an older list does not land in a newer one', async () => {
+    const model = new Paged();
+    let releaseMore: (value: number[]) => void = () => undefined;
+    model.answers = [page(10), () => new Promise((resolve) => (releaseMore = resolve)), page(10, 100)];
+    await model.refresh({ init: true });
+    const more = model.loadMore();
+    await model.refresh();
+    releaseMore(page(10, 10));
+    expect(await more).toBeNull();
+    expect(model.list).toEqual(page(10, 100));
+    expect(model.currentPageNum).toBe(1);
+  });
+});

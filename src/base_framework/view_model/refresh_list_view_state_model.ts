@@ -1,0 +1,74 @@
+import { errorText, ExceptionHandler, stackOf } from './handle/exception_handler';
+import { ListViewStateModel } from './list_view_state_model';
+import { RefreshController } from './refresh_controller';
+import type { LoadParams } from './single_view_state_model';
+
+/** A paged pull-to-refresh list: `refresh` loads page 1, `loadMore` the next page. */
+export abstract class RefreshListViewStateModel<T> extends ListViewStateModel<T> {
+  refreshController = new RefreshController();
+  currentPageNum = 1;
+  /** Grows with every refresh, so that a further page of an older list is not mixed into a newer one. */
+  private generation = 0;
+
+  override async refresh({ init = false, params = null }: { init?: boolean; params?: LoadParams } = {}): Promise<
+    T[] | null | undefined
+  > {
+    this.generation += 1;
+    try {
+      this.currentPageNum = 1;
+      this.list = [];
+      const page = await this.loadData(params, 1);
+      if (page && page.length > 0) {
+        this.onCompleted(page);
+        this.list.push(...page);
+        this.refreshController.refreshCompleted();
+        if (page.length < this.pageSize) this.refreshController.loadNoData();
+        else this.refreshController.loadComplete();
+        if (init) this.setBusy(false);
+        else this.notifyListeners();
+        this.onRefreshCompleted();
+        return page;
+      }
+      this.setEmpty();
+      this.refreshController.refreshCompleted();
+      this.onRefreshCompleted();
+      this.notifyListeners();
+      return page;
+    } catch (error) {
+      ExceptionHandler.getInstance().handleException(this, error, stackOf(error));
+      return null;
+    }
+  }
+
+  async loadMore({ params = null }: { params?: LoadParams } = {}): Promise<T[] | null> {
+    const generation = this.generation;
+    this.currentPageNum += 1;
+    try {
+      const page = await this.loadData(params, this.currentPageNum);
+      if (generation !== this.generation) {
+        // A refresh started meanwhile and owns the list and the page number now.
+        return null;
+      }
+      if (page === null || page === undefined) throw new Error('page is null');
+      if (page.length === 0) {
+        this.currentPageNum -= 1;
+        this.refreshController.loadNoData();
+        return page;
+      }
+      this.onCompleted(page);
+      this.list.push(...page);
+      if (page.length < this.pageSize) this.refreshController.loadNoData();
+      else this.refreshController.loadComplete();
+      this.notifyListeners();
+      return page;
+    } catch (error) {
+      if (generation === this.generation) {
+        this.currentPageNum -= 1;
+        this.refreshController.loadFailed();
+      }
+      console.log(`error--->\n${errorText(error)}`);
+      console.log(`statck--->\n${stackOf(error)}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,33 @@
+import { ExceptionHandler, stackOf } from './handle/exception_handler';
+import { ViewStateModel } from './view_state_model';
+
+export type LoadParams = Record<string, unknown> | null | undefined;
+
+/** View-state model of one datum. */
+export abstract class SingleViewStateModel<T> extends ViewStateModel {
+  data: T | null = null;
+
+  abstract loadData(params?: LoadParams): Promise<T | null | undefined>;
+
+  /** Called with a loaded datum before it is stored. */
+  onCompleted(_data: T): void {}
+
+  async initData({ params = null }: { params?: LoadParams } = {}): Promise<void> {
+    await this.fetchData(params);
+  }
+
+  async fetchData(params?: LoadParams): Promise<void> {
+    try {
+      const result = await this.loadData(params);
+      if (result === null || result === undefined) {
+        this.setEmpty();
+        return;
+      }
+      this.onCompleted(result);
+      this.data = result;
+      this.setBusy(false);
+    } catch (error) {
+      ExceptionHandler.getInstance().handleException(this, error, stackOf(error));
+    }
+  }
+}
