@@ -20,7 +20,7 @@ step() {
 step "type-check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
 step "format" npx prettier --check . --log-level warn
-step "jest" npx jest --ci
+step "jest" npx jest --ci --silent
 step "web build" export_web dist-e2e "http://127.0.0.1:18787" android
 step "web build (ios)" export_web dist-e2e-ios "http://127.0.0.1:18787" ios
 step "end-to-end" npx playwright test

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { isAxiosError, type AxiosInstance } from 'axios';
 
 /** One answer of the server: its HTTP status and its body, decoded as JSON when labelled so, else text. */
 export interface HttpAnswer {
@@ -42,6 +42,7 @@ export class AxiosTransport implements HttpTransport {
   readonly client: AxiosInstance;
 
   constructor(baseURL: string) {
+    // eslint-disable-next-line import/no-named-as-default-member
     this.client = axios.create({
       baseURL,
       // The connect and send limits are 60 s and the receive limit 20 s; axios has one limit for the whole
@@ -63,7 +64,7 @@ export class AxiosTransport implements HttpTransport {
       return { status: response.status, body: decode(response.data, contentType) };
     } catch (error) {
       if (error instanceof TransportError) throw error;
-      const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+      const status = isAxiosError(error) ? error.response?.status : undefined;
       throw new TransportError(error instanceof Error ? error.message : String(error), status);
     }
   }
@@ -77,7 +78,7 @@ export class AxiosTransport implements HttpTransport {
       });
       return new Uint8Array(response.data);
     } catch (error) {
-      const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+      const status = isAxiosError(error) ? error.response?.status : undefined;
       throw new TransportError(error instanceof Error ? error.message : String(error), status);
     }
   }

@@ -1,0 +1,169 @@
+import { S } from '../../../generated/l10n';
+import { checkConnectivity } from '../../../platform/connectivity';
+import { readFilePart, writeDownloadedFile, type FilePart } from '../../../platform/http_files';
+import { nativeStore } from '../../../platform/native_store';
+import { AppEvents, NotificationManager } from '../../observe/notification_manager';
+import { redactToString } from '../../utils/redact';
+import { EnvConfig } from '../env_config';
+import { ResponseData } from './response_data';
+import { AxiosTransport, type HttpTransport } from './transport';
+
+export type OnError = (code: number, msg?: string | null) => unknown;
+export type OnSuccess = (data: unknown) => unknown;
+export type OnTimeout = () => unknown;
+
+/** Form fields of a multipart request; file parts are added by `upload`. */
+export type FormFields = Record<string, string | number | FilePart>;
+
+export class HttpFormData {
+  constructor(readonly fields: FormFields) {}
+}
+
+export const REQUEST_FAILED = '系统错误,请求失败';
+export const TOKEN_LOST = 'Token已失效';
+export const ACCOUNT_BANNED = '该账号已被封停，请联系客服解封';
+export const POST_TIMEOUT_MS = 10000;
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The one client of the API server. */
+export class HttpX {
+  private static _instance: HttpX | undefined;
+
+  static get Instance(): HttpX {
+    if (!HttpX._instance) HttpX._instance = new HttpX(new AxiosTransport(EnvConfig.apiBaseUrl));
+    return HttpX._instance;
+  }
+
+  /** Tests: replace the shared client (null makes a fresh one on the next read). */
+  static setInstanceForTest(client: HttpX | null): void {
+    HttpX._instance = client ?? undefined;
+  }
+
+  /** The bare API token sent as "Authorization"; null means "read it from the native store". */
+  authorization: string | null = null;
+
+  constructor(readonly client: HttpTransport) {}
+
+  /**
+   * POSTs to a path under the API base address and hands the outcome to the callbacks. Completes as soon
+   * as the request has been handed to the transport; the callbacks run when the answer arrives.
+   */
+  async post(
+    path: string,
+    onError?: OnError | null,
+    onSuccess?: OnSuccess | null,
+    onTimeout?: OnTimeout | null,
+    { formData, params }: { formData?: HttpFormData | null; params?: Record<string, unknown> | null } = {},
+  ): Promise<void> {
+    const connectivity = await checkConnectivity();
+    if (connectivity === 'none') {
+      onError?.(-2, S.current.no_network);
+      return;
+    }
+    if (this.authorization === null) {
+      this.authorization = nativeStore().getString('token');
+    }
+    const headers: Record<string, string> = {};
+    if (this.authorization) headers.Authorization = this.authorization;
+
+    let timedOut = false;
+    let settled = false;
+    const timer = setTimeout(() => {
+      if (settled) return;
+      timedOut = true;
+      onTimeout?.();
+    }, POST_TIMEOUT_MS);
+
+    const fail = (error: unknown): void => {
+      if (timedOut) return;
+      console.log(`请求失败 ${path} ${redactToString(formData ? formData.fields : params)} ${errorMessage(error)}`);
+      onError?.(-1, REQUEST_FAILED);
+    };
+
+    let request: Promise<void>;
+    try {
+      if (!path.startsWith('/')) throw new Error(`not a path under the API base address: ${path}`);
+      const body = formData ? toFormData(formData) : (params ?? undefined);
+      request = this.client.post(path, body, headers).then((answer) => {
+        this._parse(answer.status, answer.body, onError, onSuccess);
+      });
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    void request.catch(fail).finally(() => {
+      settled = true;
+      clearTimeout(timer);
+    });
+  }
+
+  /** Reads one answer and calls the callbacks; throws for answers that are a failure on the device. */
+  _parse(status: number, body: unknown, onError?: OnError | null, onSuccess?: OnSuccess | null): void {
+    let json = body;
+    if (typeof body === 'string') {
+      if (body.includes('token失效')) {
+        this.authorization = null;
+        onError?.(-2, TOKEN_LOST);
+        NotificationManager.instance.notifyListeners(AppEvents.tokenInvalid);
+        return;
+      }
+      if (body.includes('被封号')) {
+        this.authorization = null;
+        onError?.(-2, ACCOUNT_BANNED);
+        NotificationManager.instance.notifyListeners(AppEvents.tokenInvalid);
+        return;
+      }
+      json = JSON.parse(body);
+    }
+    if (!isJsonObject(json)) throw new Error('the answer is not a JSON object');
+    if (status !== 200) {
+      onError?.(status);
+      return;
+    }
+    const envelope = ResponseData.fromJson(json);
+    if (envelope.code === 200) {
+      onSuccess?.(envelope.data ?? envelope.list ?? envelope.message);
+    } else {
+      onError?.(envelope.code, envelope.message);
+    }
+  }
+
+  /**
+   * Uploads one file as a multipart form: under "videos" for exactly "/uploadVideo", else "images".
+   * Throws only when a local file cannot be read, before anything is sent.
+   */
+  async upload(
+    path: string,
+    file: string | Uint8Array,
+    fileName: string,
+    onError?: OnError | null,
+    onSuccess?: OnSuccess | null,
+    onTimeout?: OnTimeout | null,
+  ): Promise<void> {
+    if (typeof file === 'string') console.log(file);
+    const part = await readFilePart(file, fileName);
+    const field = path === '/uploadVideo' ? 'videos' : 'images';
+    await this.post(path, onError, onSuccess, onTimeout, { formData: new HttpFormData({ [field]: part }) });
+  }
+
+  /** Downloads a full address (no "Authorization") into the file at the save path. */
+  async downLoad(url: string, savePath: string): Promise<void> {
+    const bytes = await this.client.getBytes(url);
+    await writeDownloadedFile(savePath, bytes);
+  }
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function toFormData(form: HttpFormData): FormData {
+  const data = new FormData();
+  for (const [key, value] of Object.entries(form.fields)) {
+    if (typeof value === 'string' || typeof value === 'number') data.append(key, String(value));
+    else value.appendTo(data, key);
+  }
+  return data;
+}
