@@ -26,10 +26,10 @@ export async function resetMock(): Promise<void> {
 }
 
 export const test = base.extend<{ watched: Watch }>({
-  watched: async ({ page }, use) => {
+  watched: async ({ page }, provide) => {
     await resetMock();
     const w = watch(page);
-    await use(w);
+    await provide(w);
     expect(w.pageErrors, 'page errors').toEqual([]);
     expect(w.outsideRequests, 'requests outside 127.0.0.1').toEqual([]);
   },

@@ -1,15 +1,36 @@
 import { registerRootComponent } from 'expo';
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
-function PlaceholderRootPage(): React.JSX.Element {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Korva圈</Text>
-    </View>
-  );
+import { loadDeviceLocaleSync } from './generated/device_locale';
+import { installDeviceServices } from './platform/install_device_services';
+import { MyApp } from './my_app';
+import { OmbriApp } from './ombri_app';
+import { startUp, type StartResult } from './start_up';
+
+let started: Promise<StartResult> | null = null;
+
+/** The root view: empty until start-up has decided between the privacy gate and the app. */
+function AppRoot() {
+  const [result, setResult] = useState<StartResult | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void (started ??= startUp()).then((value) => {
+      if (alive) setResult(value);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (result === 'gate') return <OmbriApp />;
+  if (result === 'app') return <MyApp />;
+  return <View style={{ flex: 1 }} />;
 }
 
+/** The program entry: runs the start-up sequence and starts the gate or the application. */
 export function main(): void {
-  registerRootComponent(PlaceholderRootPage);
+  installDeviceServices();
+  loadDeviceLocaleSync();
+  started = startUp();
+  registerRootComponent(AppRoot);
 }

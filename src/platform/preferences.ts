@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  * memory when the store opens, so reads are synchronous; writes update memory at once and are persisted
  * in the background. Each value is stored with its kind, and a read of the wrong kind gives null.
  */
-type Kind = 'string' | 'int' | 'bool' | 'stringList' | 'json';
+type Kind = 'string' | 'int' | 'bool' | 'stringList' | 'json' | 'jsonList';
 interface Entry {
   k: Kind;
   v: unknown;
@@ -70,6 +70,19 @@ export class Preferences {
   getJson(key: string): Record<string, unknown> | null {
     const v = this.read(key, 'json');
     return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  }
+
+  /** A list of JSON objects (an entry that is not an object reads as null), or null. */
+  getJsonList(key: string): (Record<string, unknown> | null)[] | null {
+    const v = this.read(key, 'jsonList');
+    if (!Array.isArray(v)) return null;
+    return v.map((item) =>
+      typeof item === 'object' && item !== null && !Array.isArray(item) ? (item as Record<string, unknown>) : null,
+    );
+  }
+
+  setJsonList(key: string, value: readonly (Record<string, unknown> | null)[]): Promise<void> {
+    return this.write(key, 'jsonList', JSON.parse(JSON.stringify(value)));
   }
 
   setString(key: string, value: string): Promise<void> {

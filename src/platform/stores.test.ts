@@ -59,6 +59,12 @@ describe('preferences', () => {
     expect(preferences()).toBe(again);
   });
 
+  it('keeps lists of objects, an odd entry reading as null', async () => {
+    const prefs = await openPreferences();
+    await prefs.setJsonList('users', [{ member_id: 1 }, null]);
+    expect(prefs.getJsonList('users')).toEqual([{ member_id: 1 }, null]);
+  });
+
   it('answers null for another kind and skips damaged entries', async () => {
     await AsyncStorage.setItem('pref:bad', '{not json');
     const prefs = await openPreferences();

@@ -1,0 +1,77 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { ErrorView } from './base_framework/config/error_view_builder';
+import { ProviderScope, providers, useProvider } from './base_framework/config/providers';
+import { LocaleModel } from './base_framework/view_model/app_model/small_models';
+import { ThemeViewModel } from './base_framework/view_model/app_model/theme_view_model';
+import { TokenModel } from './base_framework/view_model/app_model/token_model';
+import { AppNavigator } from './base_framework/widget_state/app_navigator';
+import { ThemeContext, pageThemeOf } from './base_framework/widget_state/theme_context';
+import { setTokenInvalidHandlers } from './base_framework/widget_state/token_invalid';
+import { useAppLocale } from './generated/device_locale';
+import { nativeStore } from './platform/native_store';
+import { MobilePhoneLoginPage } from './ui/common/account/mobile_phone_login_page';
+import { IndexPage } from './ui/index_page';
+import { ToastHost } from './ui/widget/toast_host';
+
+/** True only for a stored, non-empty API token. */
+export async function hasToken(): Promise<boolean> {
+  const token = nativeStore().getString('token');
+  return token !== null && token !== '';
+}
+
+let homeDecision: Promise<boolean> | null = null;
+
+function Themed({ home }: { home: boolean }) {
+  const theme = useProvider(ThemeViewModel);
+  useProvider(LocaleModel);
+  const locale = useAppLocale();
+  return (
+    <ThemeContext.Provider value={pageThemeOf(theme)}>
+      <View style={{ flex: 1, backgroundColor: theme.backgroundColor }} key={locale}>
+        <AppNavigator home={home ? <IndexPage /> : <MobilePhoneLoginPage />} />
+      </View>
+    </ThemeContext.Provider>
+  );
+}
+
+/** The application root: the toast host, the app-wide models, the theme and the navigator. */
+export function MyApp() {
+  const [registry] = useState(() => providers());
+  const [home, setHome] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    setTokenInvalidHandlers({
+      clearTokens: () => registry.get(TokenModel).clear(),
+      loginPage: () => <MobilePhoneLoginPage />,
+    });
+    let alive = true;
+    (homeDecision ??= hasToken()).then(
+      (value) => alive && setHome(value),
+      () => alive && setHome(false),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [registry]);
+
+  return (
+    <ProviderScope registry={registry}>
+      <View style={{ flex: 1 }}>
+        {home === null ? (
+          <View style={{ flex: 1 }} />
+        ) : (
+          <ErrorView>
+            <Themed home={home} />
+          </ErrorView>
+        )}
+        <ToastHost />
+      </View>
+    </ProviderScope>
+  );
+}
+
+export function resetMyAppForTest(): void {
+  homeDecision = null;
+}

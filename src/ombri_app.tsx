@@ -1,0 +1,86 @@
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { EnvConfig } from './base_framework/config/env_config';
+import { appProcess } from './platform/app_process';
+import { openNativeStore } from './platform/native_store';
+import { AppWebView } from './platform/web_view';
+
+/** The privacy page of the API server. */
+export const privacyPageUrl = (): string => `${EnvConfig.apiBaseUrl}/member_ys`;
+
+async function agree(): Promise<void> {
+  const store = await openNativeStore();
+  store.setInt('agreement', 1);
+  appProcess().restart();
+}
+
+function refuse(): void {
+  appProcess().exit(0);
+}
+
+/** The modal agreement dialog: it cannot be dismissed by a tap outside or the back action. */
+export function AgreementDialog({ visible }: { visible: boolean }) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.scrim}>
+        <View style={styles.dialog} accessibilityRole="alert">
+          <View style={styles.titleBox}>
+            <Text style={styles.title}>隐私协议</Text>
+          </View>
+          <AppWebView
+            uri={privacyPageUrl()}
+            javaScriptEnabled={false}
+            mediaPlaybackRequiresUserAction
+            style={styles.web}
+            testID="privacy-web-view"
+          />
+          <View style={styles.buttons}>
+            <Pressable style={[styles.button, styles.agree]} onPress={() => void agree()} accessibilityRole="button">
+              <Text style={styles.agreeText}>同意</Text>
+            </Pressable>
+            <Pressable style={[styles.button, styles.refuse]} onPress={refuse} accessibilityRole="button">
+              <Text style={styles.refuseText}>拒绝</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The only page before the agreement: the app's name, with the agreement dialog shown right away. */
+export function MyHomePage() {
+  const [dialog, setDialog] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDialog(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.page}>
+      <Text style={styles.name}>Korva圈</Text>
+      <AgreementDialog visible={dialog} />
+    </View>
+  );
+}
+
+/** The minimal application that runs on Android until the privacy agreement is accepted. */
+export function OmbriApp() {
+  return <MyHomePage />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  name: { fontSize: 18, color: '#333333' },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '86%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 4, overflow: 'hidden' },
+  titleBox: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#333333', fontSize: 16, textAlign: 'center' },
+  web: { height: 200, flexGrow: 0 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 60, paddingVertical: 10 },
+  button: { width: 60, height: 30, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  agree: { backgroundColor: '#FFCF32', borderWidth: 1, borderColor: '#FFFFFF' },
+  agreeText: { color: '#FFFFFF', fontSize: 12 },
+  refuse: { backgroundColor: '#E5E5E5' },
+  refuseText: { color: '#666666', fontSize: 12 },
+});

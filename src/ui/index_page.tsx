@@ -1,0 +1,197 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ErrorView } from '../base_framework/config/error_view_builder';
+import { providers, useProvider } from '../base_framework/config/providers';
+import { DialogViewModel } from '../base_framework/view_model/app_model/message_view_models';
+import { ThemeViewModel } from '../base_framework/view_model/app_model/theme_view_model';
+import { usePageState } from '../base_framework/widget_state/page_state';
+import { S } from '../generated/l10n';
+import { DialogPage } from './dialog_page';
+import { DiaryPage } from './diary_page';
+import { IndexPageController, lifecycleOf } from './index_page_controller';
+import { MainPage } from './main_page';
+import { MinePage } from './mine_page';
+import { RecommendedUsersPage } from './recommended_users_page';
+import { registerTabIcons, tabIconAsset } from './tab_icons';
+import { AssetImage } from './widget/asset_image';
+
+registerTabIcons();
+
+type TabIcon = 'main' | 'plan' | 'dialog' | 'dynamic' | 'mine';
+
+/** The root page of a signed-in user: five tabs that keep their state, and the bottom bar. */
+export function IndexPage() {
+  const page = usePageState();
+  const theme = useProvider(ThemeViewModel);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [refreshingHome, setRefreshingHome] = useState(false);
+  const [, setVersion] = useState(0);
+  const indexRef = useRef(0);
+  const insets = useSafeAreaInsets();
+
+  const controller = useMemo(
+    () =>
+      new IndexPageController(providers(), {
+        currentPage: () => indexRef.current,
+        jumpToPage: (index) => {
+          indexRef.current = index;
+          setCurrentIndex(index);
+        },
+        setRefreshingHome,
+        rebuild: () => setVersion((v) => v + 1),
+        tokenInvalid: () => page.tokenInvalid(),
+        connectIM: () => undefined,
+      }),
+    [page],
+  );
+
+  useEffect(() => {
+    controller.initState();
+    const subscription = AppState.addEventListener('change', (state) =>
+      controller.didChangeAppLifecycleState(lifecycleOf(state)),
+    );
+    return () => {
+      subscription.remove();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  // Each tab page is made once and stays mounted; the inactive ones are hidden.
+  const tabs = useMemo(
+    () => [
+      <RecommendedUsersPage key="0" />,
+      page.generateWidget(<MainPage />),
+      page.generateWidget(<DialogPage />),
+      page.generateWidget(<DiaryPage />),
+      page.generateWidget(<MinePage />),
+    ],
+    [page],
+  );
+
+  const items: { label: string; icon: TabIcon }[] = [
+    { label: S.current.home, icon: 'main' },
+    { label: S.current.plan, icon: 'plan' },
+    { label: S.current.message, icon: 'dialog' },
+    { label: '日记攻略', icon: 'dynamic' },
+    { label: S.current.mine, icon: 'mine' },
+  ];
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="index-page">
+      <View style={styles.body}>
+        {tabs.map((tab, index) => (
+          <View key={index} style={[styles.tab, { display: index === currentIndex ? 'flex' : 'none' }]}>
+            <ErrorView>{tab}</ErrorView>
+          </View>
+        ))}
+      </View>
+      <View
+        style={[
+          styles.bar,
+          { backgroundColor: theme.backgroundColor, shadowColor: theme.shadowColor, paddingBottom: insets.bottom },
+        ]}
+      >
+        <View style={styles.row} accessibilityRole="tablist">
+          {items.map((item, index) =>
+            index === 2 ? (
+              <MessagesItem
+                key={index}
+                label={item.label}
+                selected={currentIndex === 2}
+                onPress={() => controller.onTap(2)}
+                buildRedTip={(count) => page.buildRedTip(count)}
+              />
+            ) : (
+              <TabItem
+                key={index}
+                label={item.label}
+                icon={item.icon}
+                selected={currentIndex === index}
+                spinning={index === 0 && refreshingHome}
+                onPress={() => controller.onTap(index)}
+              />
+            ),
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function TabItem({
+  label,
+  icon,
+  selected,
+  spinning = false,
+  onPress,
+}: {
+  label: string;
+  icon: TabIcon;
+  selected: boolean;
+  spinning?: boolean;
+  onPress: () => void;
+}) {
+  const theme = useProvider(ThemeViewModel);
+  return (
+    <Pressable style={styles.item} onPress={onPress} accessibilityRole="tab" accessibilityState={{ selected }}>
+      <View style={styles.iconBox}>
+        {spinning ? (
+          <ActivityIndicator size={16} color={theme.accentColor} testID="home-refreshing" />
+        ) : (
+          <AssetImage
+            asset={tabIconAsset(icon, selected, theme.isDark)}
+            width={24}
+            height={24}
+            tintColor={selected ? theme.accentColor : '#999999'}
+          />
+        )}
+      </View>
+      <Text style={[styles.label, { color: selected ? theme.accentColor : '#999999' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The messages item follows the conversation list for its unread badge. */
+function MessagesItem({
+  label,
+  selected,
+  onPress,
+  buildRedTip,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  buildRedTip: (count: number) => React.ReactElement;
+}) {
+  const dialogs = useProvider(DialogViewModel);
+  const { width } = useWindowDimensions();
+  const count = dialogs.totalUnReadCount;
+  return (
+    <View style={[styles.messages, { maxWidth: width / 4 }]}>
+      <View style={styles.messagesStack}>
+        <TabItem label={label} icon="dialog" selected={selected} onPress={onPress} />
+        {count > 0 ? (
+          <View style={styles.badge} pointerEvents="none" testID="messages-badge">
+            {buildRedTip(count)}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  tab: { flex: 1 },
+  bar: { shadowOffset: { width: 0, height: 0 }, shadowOpacity: 1, shadowRadius: 4, elevation: 4 },
+  row: { height: 49, paddingTop: 5, flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 9, marginTop: 1 },
+  messages: { flex: 1, height: 38, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  messagesStack: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  badge: { position: 'absolute', top: 0, right: -10 },
+});
