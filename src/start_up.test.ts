@@ -1,0 +1,86 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Constant } from './base_framework/config/constant';
+import { errorViewBuilderInstalled, resetErrorViewBuilderForTest } from './base_framework/config/error_view_builder';
+import { providersCreated, resetProvidersForTest } from './base_framework/config/providers';
+import { setAppPlatformForTest } from './platform/app_platform';
+import { MemoryFileSystem, setFileSystem } from './platform/file_system';
+import { localNotifications, resetLocalNotificationsForTest } from './platform/local_notifications';
+import { MemoryLocationClient, setLocationClient } from './platform/location';
+import { nativeStore } from './platform/native_store';
+import { outsideServiceCalls, resetOutsideServiceCallsForTest } from './platform/outside_services';
+import { openPreferences, resetPreferencesForTest } from './platform/preferences';
+import { startUp } from './start_up';
+
+let location: MemoryLocationClient;
+
+beforeEach(async () => {
+  nativeStore().clear();
+  await AsyncStorage.clear();
+  resetPreferencesForTest();
+  resetProvidersForTest();
+  resetLocalNotificationsForTest();
+  resetOutsideServiceCallsForTest();
+  resetErrorViewBuilderForTest();
+  Constant.resetForTest();
+  setFileSystem(new MemoryFileSystem());
+  location = new MemoryLocationClient();
+  setLocationClient(location);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setAppPlatformForTest(null);
+});
+
+describe('start-up', () => {
+  it.each<[string, 'android' | 'ios', number | null, 'gate' | 'app']>([
+    ['Android, first launch', 'android', null, 'gate'],
+    ['Android, agreement 2', 'android', 2, 'gate'],
+    ['Android, agreed', 'android', 1, 'app'],
+    ['iOS without agreement', 'ios', null, 'app'],
+  ])('%s', async (_name, platform, agreement, result) => {
+    setAppPlatformForTest(platform);
+    if (agreement !== null) nativeStore().setInt('agreement', agreement);
+    expect(await startUp()).toBe(result);
+    const started = result === 'app';
+    // Behind the gate nothing outside is touched and no app-wide model exists.
+    expect(localNotifications().initialized).toBe(started);
+    expect(outsideServiceCalls().length > 0).toBe(started);
+    expect(location.initialised).toBe(started);
+    expect(errorViewBuilderInstalled()).toBe(started);
+    expect(Constant.gps_int).toBe(started);
+    expect(providersCreated()).toBe(false);
+    expect(Constant.cachePath).toBe('/tmp');
+  });
+
+  it.each([
+    [null, 222.0],
+    [0, 222.0],
+    [300.5, 300.5],
+  ])('keyboard_height %p gives %p', async (stored, height) => {
+    setAppPlatformForTest('ios');
+    if (stored !== null) nativeStore().setDouble('keyboard_height', stored);
+    await startUp();
+    expect(Constant.keyboardHeight).toBe(height);
+  });
+
+  it('copies the last located city and gives the map client the platform key', async () => {
+    setAppPlatformForTest('android');
+    nativeStore().setInt('agreement', 1);
+    const prefs = await openPreferences();
+    await prefs.setString('local_city', '成都');
+    resetPreferencesForTest();
+    await startUp();
+    expect(Constant.currentCity).toBe('成都');
+    expect(location.keys).toHaveLength(1);
+    expect(location.options).not.toBeNull();
+  });
+
+  it('leaves gps_int off when the location client does not start', async () => {
+    setAppPlatformForTest('ios');
+    jest.spyOn(location, 'init').mockResolvedValue(false);
+    await startUp();
+    expect(Constant.gps_int).toBe(false);
+  });
+});
