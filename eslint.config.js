@@ -7,6 +7,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-e2e/*',
+      'dist-e2e-ios/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
@@ -22,6 +24,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // The compiler-oriented rules flag long-standing React Native idioms (Animated values held in refs,
+      // icon components looked up from a table); the app is not compiled with the React Compiler.
+      'react-hooks/refs': 'off',
+      'react-hooks/static-components': 'off',
       // Request parameters and records are printed through the redaction helper only.
       'no-restricted-syntax': [
         'error',
