@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       'e2e-artifacts/*',
       'bench/blank_app/*',
+      'bench/.out/*',
       '.expo/*',
     ],
   },

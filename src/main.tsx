@@ -4,8 +4,6 @@ import { View } from 'react-native';
 
 import { loadDeviceLocaleSync } from './generated/device_locale';
 import { installDeviceServices } from './platform/install_device_services';
-import { MyApp } from './my_app';
-import { OmbriApp } from './ombri_app';
 import { startUp, type StartResult } from './start_up';
 
 let started: Promise<StartResult> | null = null;
@@ -22,8 +20,15 @@ function AppRoot() {
       alive = false;
     };
   }, []);
-  if (result === 'gate') return <OmbriApp />;
-  if (result === 'app') return <MyApp />;
+  // Each application is evaluated only when it is chosen: the privacy gate does not pay for the app.
+  if (result === 'gate') {
+    const { OmbriApp } = require('./ombri_app') as typeof import('./ombri_app');
+    return <OmbriApp />;
+  }
+  if (result === 'app') {
+    const { MyApp } = require('./my_app') as typeof import('./my_app');
+    return <MyApp />;
+  }
   return <View style={{ flex: 1 }} />;
 }
 

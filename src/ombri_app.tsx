@@ -22,7 +22,7 @@ function refuse(): void {
 /** The modal agreement dialog: it cannot be dismissed by a tap outside or the back action. */
 export function AgreementDialog({ visible }: { visible: boolean }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
       <View style={styles.scrim}>
         <View style={styles.dialog} accessibilityRole="alert">
           <View style={styles.titleBox}>

@@ -1,0 +1,102 @@
+/**
+ * Cold start of the web build against a blank Expo app of the same versions: exports both, loads each
+ * cold in Chromium several times in alternation, and prints the median time to the first screen (the
+ * privacy dialog; the blank app's text), their ratio, and the gzip size of the app's JavaScript bundle.
+ * Run with `npm run bench:startup`.
+ */
+import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+const ROOT = join(__dirname, '..');
+const RUNS = Number(process.env.RUNS ?? 7);
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+function exportWeb(cwd: string, out: string, extra: Record<string, string> = {}): void {
+  execSync(`npx expo export --platform web --clear --output-dir ${out}`, {
+    cwd,
+    env: { ...env, ...extra },
+    stdio: 'ignore',
+  });
+}
+
+function serve(dir: string, port: number): ChildProcess {
+  return spawn('npx', ['tsx', join(ROOT, 'scripts/static_server.ts'), dir], {
+    env: { ...process.env, WEB_PORT: String(port) },
+    stdio: 'ignore',
+  });
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not start`);
+}
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+  );
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main(): Promise<void> {
+  const appOut = join(ROOT, 'bench/.out/app');
+  const blankOut = join(ROOT, 'bench/.out/blank');
+  process.stdout.write('exporting the app and the blank app…\n');
+  exportWeb(ROOT, appOut, { EXPO_PUBLIC_APP_PLATFORM: 'android' });
+  exportWeb(join(ROOT, 'bench/blank_app'), blankOut);
+
+  const servers = [serve(appOut, 18890), serve(blankOut, 18891)];
+  try {
+    await waitFor('http://127.0.0.1:18890/');
+    await waitFor('http://127.0.0.1:18891/');
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu'],
+    });
+    const targets = [
+      { name: 'app', url: 'http://127.0.0.1:18890/', text: '隐私协议', times: [] as number[] },
+      { name: 'blank', url: 'http://127.0.0.1:18891/', text: 'Open up App.tsx', times: [] as number[] },
+    ];
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const target of targets) {
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        const start = Date.now();
+        await page.goto(target.url);
+        await page.getByText(target.text).first().waitFor({ state: 'visible', timeout: 30000 });
+        target.times.push(Date.now() - start);
+        await context.close();
+      }
+    }
+    await browser.close();
+    const [app, blank] = targets.map((t) => median(t.times));
+    const jsDir = join(appOut, '_expo/static/js/web');
+    const gzip = readdirSync(jsDir)
+      .filter((f) => f.endsWith('.js'))
+      .reduce((sum, f) => sum + gzipSync(readFileSync(join(jsDir, f))).length, 0);
+    process.stdout.write(`first screen, median of ${RUNS} cold loads: app ${app} ms, blank ${blank} ms\n`);
+    process.stdout.write(`ratio app / blank: ${(app / blank).toFixed(2)} (goal: at most 1.3)\n`);
+    process.stdout.write(`app JavaScript, gzip: ${(gzip / 1024 / 1024).toFixed(2)} MB (goal: at most 1.2 MB)\n`);
+  } finally {
+    for (const server of servers) server.kill();
+  }
+}
+
+void main();
