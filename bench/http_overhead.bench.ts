@@ -27,6 +27,7 @@ async function main(): Promise<void> {
   setConnectivityForTest('wifi');
   const client = new HttpX(new AxiosTransport(base));
   client.authorization = 'bench-token';
+  // eslint-disable-next-line import/no-named-as-default-member
   const bare = axios.create({
     baseURL: base,
     timeout: 60000,

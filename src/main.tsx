@@ -3,6 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { loadDeviceLocaleSync } from './generated/device_locale';
+import { MyApp } from './my_app';
+import { OmbriApp } from './ombri_app';
 import { installDeviceServices } from './platform/install_device_services';
 import { startUp, type StartResult } from './start_up';
 
@@ -20,15 +22,9 @@ function AppRoot() {
       alive = false;
     };
   }, []);
-  // Each application is evaluated only when it is chosen: the privacy gate does not pay for the app.
-  if (result === 'gate') {
-    const { OmbriApp } = require('./ombri_app') as typeof import('./ombri_app');
-    return <OmbriApp />;
-  }
-  if (result === 'app') {
-    const { MyApp } = require('./my_app') as typeof import('./my_app');
-    return <MyApp />;
-  }
+  // With inline requires each application is evaluated only when it is chosen.
+  if (result === 'gate') return <OmbriApp />;
+  if (result === 'app') return <MyApp />;
   return <View style={{ flex: 1 }} />;
 }
 

@@ -1,0 +1,174 @@
+import type { RouteContext } from '../context';
+import { fail, ok, type Envelope } from '../envelope';
+import { hashKey } from '../media/svg';
+import { nextId } from '../seed';
+import { nowText } from '../seed/clock';
+import { blankMember } from '../seed/members';
+import type { Member, World } from '../seed/types';
+import { type Call, filled, memberApi, openApi, text } from './common';
+
+/** The code shown for every SMS: the stand-in prints it on the console instead of sending it. */
+export const SMS_DISPLAY_CODE = '1234';
+
+const MOBILE = /^\d{5,15}$/;
+const CODE = /^\d{4,6}$/;
+
+function mobileOf(value: unknown): string | null {
+  const t = text(value)?.trim() ?? '';
+  return MOBILE.test(t) ? t : null;
+}
+
+function codeAccepted(value: unknown): boolean {
+  return CODE.test(text(value)?.trim() ?? '');
+}
+
+/** A signed-in session: the API token and the IM token. */
+function session(ctx: RouteContext, member: Member): Envelope {
+  member.endTime = nowText();
+  return ok({
+    token: ctx.store.issueToken(member.id),
+    im_token: ctx.store.issueImToken(member.id),
+    member_id: member.id,
+  });
+}
+
+function liveMember(world: World, match: (m: Member) => boolean): Member | null {
+  return world.members.find((m) => !m.cancelled && match(m)) ?? null;
+}
+
+/** Latin initials for a generated avatar: the first letters of a Latin nickname, else "KV". */
+function initialsOf(nickname: string): string {
+  const letters = nickname.match(/[A-Za-z]/g);
+  return letters && letters.length > 0 ? letters.slice(0, 2).join('').toUpperCase() : 'KV';
+}
+
+/** A new member from a registration's fields. */
+function register(
+  c: Call,
+  fields: { mobile?: string; nickname: string; sex: unknown; birthday: unknown; logos: unknown; device: unknown },
+): Member {
+  const id = nextId(c.world, 'members', c.world.members);
+  const member = blankMember(id, nowText());
+  member.mobile = fields.mobile ?? '';
+  member.nickname = fields.nickname.slice(0, 20);
+  member.initials = initialsOf(member.nickname);
+  member.sex = text(fields.sex) === '女' || text(fields.sex) === 'woman' ? '女' : '男';
+  member.birthday = filled(fields.birthday) ?? '';
+  const logos = filled(fields.logos);
+  if (logos) member.avatar = c.stored(logos);
+  member.device = filled(fields.device);
+  c.world.members.push(member);
+  return member;
+}
+
+export function registerAccounts(ctx: RouteContext): void {
+  openApi(ctx, '/loginMobileSms', (c) => {
+    const mobile = mobileOf(c.body.mobile);
+    if (!mobile) return fail(400, '请输入正确的手机号');
+    c.world.smsSent.add(mobile);
+    // The stand-in for the SMS itself: the code to type is printed here.
+    console.log(`验证码 ${mobile}: ${SMS_DISPLAY_CODE}`);
+    return ok('验证码已发送');
+  });
+
+  openApi(ctx, '/loginMobile', (c) => {
+    const mobile = mobileOf(c.body.mobile);
+    if (!mobile) return fail(400, '请输入正确的手机号');
+    if (!codeAccepted(c.body.vcode)) return fail(400, '验证码错误');
+    const member = liveMember(c.world, (m) => m.mobile === mobile);
+    if (!member) return fail(20000, '该手机号尚未注册');
+    return session(ctx, member);
+  });
+
+  openApi(ctx, '/login', (c) => {
+    const account = filled(c.body.account);
+    const password = text(c.body.passwords);
+    if (!account || !password) return fail(400, '请输入账号和密码');
+    const member = liveMember(c.world, (m) => m.mobile === account || String(10000 + m.id) === account);
+    if (!member || member.password === null || member.password !== password) return fail(400, '账号或密码错误');
+    return session(ctx, member);
+  });
+
+  openApi(ctx, '/addReg', (c) => {
+    const mobile = mobileOf(c.body.mobile);
+    if (!mobile) return fail(400, '请输入正确的手机号');
+    if (!codeAccepted(c.body.vcode)) return fail(400, '验证码错误');
+    const nickname = filled(c.body.nickname);
+    if (!nickname) return fail(400, '请输入昵称');
+    if (liveMember(c.world, (m) => m.mobile === mobile)) return fail(400, '该手机号已注册，请直接登录');
+    const member = register(c, {
+      mobile,
+      nickname,
+      sex: c.body.sex,
+      birthday: c.body.birthday,
+      logos: c.body.logos,
+      device: c.body.device,
+    });
+    return session(ctx, member);
+  });
+
+  openApi(ctx, '/wxLogin', (c) => {
+    const code = filled(c.body.code);
+    if (!code) return fail(400, '微信授权失败');
+    const openId = `wx_${code.replace(/[^A-Za-z0-9_-]/g, '').slice(0, 40)}`;
+    const member = liveMember(c.world, (m) => m.wxOpenId === openId);
+    return member ? session(ctx, member) : ok({ wx_open_id: openId });
+  });
+
+  openApi(ctx, '/wxLoginTwo', (c) => {
+    const openId = filled(c.body.wx_open_id);
+    if (!openId) return fail(400, '微信授权失败');
+    const known = liveMember(c.world, (m) => m.wxOpenId === openId);
+    if (known) return session(ctx, known);
+    const nickname = filled(c.body.nickname);
+    if (!nickname) return fail(400, '请输入昵称');
+    const member = register(c, {
+      nickname,
+      sex: c.body.sex,
+      birthday: c.body.birthday,
+      logos: c.body.logos,
+      device: c.body.device,
+    });
+    member.wxOpenId = openId;
+    return session(ctx, member);
+  });
+
+  openApi(ctx, '/appleLogin', (c) => {
+    const identity = filled(c.body.identityToken);
+    if (!identity) return fail(400, 'Apple 授权失败');
+    const appleId = `apple_${hashKey(identity).toString(36)}`;
+    const member = liveMember(c.world, (m) => m.appleId === appleId);
+    return member ? session(ctx, member) : ok({ apple_id: appleId });
+  });
+
+  openApi(ctx, '/appleLoginTwo', (c) => {
+    const appleId = filled(c.body.apple_id);
+    if (!appleId) return fail(400, 'Apple 授权失败');
+    const known = liveMember(c.world, (m) => m.appleId === appleId);
+    if (known) return session(ctx, known);
+    const nickname = filled(c.body.nickname);
+    if (!nickname) return fail(400, '请输入昵称');
+    const member = register(c, {
+      nickname,
+      sex: c.body.sex,
+      birthday: c.body.birthday,
+      logos: c.body.logos,
+      device: c.body.device,
+    });
+    member.appleId = appleId;
+    return session(ctx, member);
+  });
+
+  memberApi(ctx, '/memberCancel', (c) => {
+    c.me.cancelled = true;
+    ctx.store.revokeTokensOf(c.me.id);
+    return ok('账号已注销');
+  });
+
+  memberApi(ctx, '/upLocation', (c) => {
+    const location = filled(c.body.location);
+    if (!location || !/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(location)) return fail(400, '位置信息错误');
+    c.me.location = location;
+    return ok('位置已更新');
+  });
+}

@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { RouteContext } from '../context';
+import { resetWorld, worldOf } from '../seed';
+import { defaultVersion } from '../seed/config';
+import type { Member, VersionRecord } from '../seed/types';
+import { filled, int, text } from './common';
+
+type Body = Record<string, unknown>;
+
+const bodyOf = (raw: unknown): Body => (raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Body) : {});
+
+/**
+ * Test controls of the seeded world (beside the fault controls of the server):
+ * - POST /__control/version  {version_id | versions_id, name, title, down_url, apple_id, if_sj, if_mandatory}
+ *   sets the version answer of "/basicType"; {reset: true} restores the default (the app's own version).
+ * - POST /__control/member   {member_id, member_type, member_travel_type, if_admin, if_hide} changes a member.
+ * - POST /__control/pay      {tm_id} marks an unpaid application paid (it then waits for review).
+ * - POST /__control/world/reset {anchor?: "yyyy-MM-dd"} rebuilds the seeded world.
+ */
+export function registerWorldControl(ctx: RouteContext, app: FastifyInstance): void {
+  app.post('/__control/version', async (req) => {
+    const b = bodyOf(req.body);
+    const world = worldOf(ctx.store);
+    if (b.reset === true) {
+      world.version = defaultVersion();
+      return { ok: true, version: world.version };
+    }
+    const next: VersionRecord = { ...world.version };
+    const version = b.version_id ?? b.versions_id;
+    if (typeof version === 'number' || typeof version === 'string') next.version_id = version;
+    for (const key of ['name', 'title', 'down_url', 'apple_id'] as const) {
+      const value = text(b[key]);
+      if (value !== null) next[key] = value;
+    }
+    const sj = int(b.if_sj);
+    if (sj !== null) next.if_sj = sj;
+    const mandatory = int(b.if_mandatory);
+    if (mandatory !== null) next.if_mandatory = mandatory;
+    world.version = next;
+    return { ok: true, version: next };
+  });
+
+  app.post('/__control/member', async (req, reply) => {
+    const b = bodyOf(req.body);
+    const member = worldOf(ctx.store).members.find((m) => m.id === int(b.member_id));
+    if (!member) return reply.code(404).send({ ok: false, error: 'no such member' });
+    const fields: [string, keyof Pick<Member, 'memberType' | 'memberTravelType' | 'ifAdmin' | 'ifHide'>][] = [
+      ['member_type', 'memberType'],
+      ['member_travel_type', 'memberTravelType'],
+      ['if_admin', 'ifAdmin'],
+      ['if_hide', 'ifHide'],
+    ];
+    for (const [key, field] of fields) {
+      const value = int(b[key]);
+      if (value !== null) member[field] = value;
+    }
+    const nickname = filled(b.nickname);
+    if (nickname) member.nickname = nickname;
+    return { ok: true };
+  });
+
+  app.post('/__control/pay', async (req, reply) => {
+    const id = int(bodyOf(req.body).tm_id);
+    const application = worldOf(ctx.store).applications.find((a) => a.id === id);
+    if (!application || application.status !== 1)
+      return reply.code(404).send({ ok: false, error: 'no unpaid application' });
+    application.status = 0;
+    return { ok: true };
+  });
+
+  app.post('/__control/world/reset', async (req) => {
+    const anchor = text(bodyOf(req.body).anchor) ?? undefined;
+    resetWorld(ctx.store, anchor);
+    return { ok: true };
+  });
+}

@@ -1,0 +1,96 @@
+import type { SeedClock } from './clock';
+import type { Rng } from './rng';
+import type { Circle, CircleMember, CircleRequest, GroupType } from './types';
+
+const TYPES = ['同城', '户外', '摄影', '美食'];
+
+/** [id, type, join mode (1 free, 2 approval), name, introduce, notice, owner, members]. */
+const CIRCLES: readonly [number, number, number, string, string, string, number, number[]][] = [
+  [
+    1,
+    1,
+    1,
+    '杭州周末约伴',
+    '杭州及周边的周末短途，徒步、骑行、露营都可以约',
+    '每周六上午九点西湖断桥集合，新人请先改圈内昵称～[image:/media/seed/notice/1.svg]',
+    1,
+    [7, 33, 20, 14],
+  ],
+  [
+    2,
+    2,
+    2,
+    '雪山徒步俱乐部',
+    '高海拔徒步和雪山攀登，入圈需审核',
+    '出发前请确认装备清单，注意高反。',
+    1,
+    [2, 19, 9, 35],
+  ],
+  [3, 4, 2, '成都吃货联盟', '吃遍成都的苍蝇馆子', '本周聚餐：玉林路串串，周五晚七点。', 2, [8, 19, 1]],
+  [4, 2, 2, '川藏线骑行', '318国道骑行交流', '骑行前请购买保险。', 5, [9, 28, 35]],
+  [5, 1, 1, '大理慢生活', '在大理的旅居者交流圈', '周日古城人民路市集见。', 6, [10, 27, 1]],
+  [6, 3, 1, '风光摄影交流', '分享风光摄影作品和拍摄地', '每月评选一次最佳作品。', 7, [3, 4, 12, 21]],
+  [7, 2, 1, '西北大环线', '青甘大环线拼车和攻略', '拼车信息请发在圈内活动里。', 22, [5, 24, 36]],
+  [8, 1, 2, '厦门海边漫步', '厦门本地和来厦门旅行的朋友', '环岛路骑行每周日早上出发。', 4, [25, 26]],
+];
+
+/** [circle, applicant, message, status (1 pending, 2 approved)]. */
+const REQUESTS: readonly [number, number, string, number][] = [
+  [2, 13, '想参加雪山徒步，有一些户外经验', 1],
+  [2, 22, '有高海拔徒步经验', 1],
+  [2, 19, '之前爬过四姑娘山', 2],
+  [8, 1, '想认识厦门的朋友', 1],
+];
+
+export interface CircleSeedTables {
+  groupTypes: GroupType[];
+  circles: Circle[];
+  circleMembers: CircleMember[];
+  circleRequests: CircleRequest[];
+}
+
+export function seedCircles(rng: Rng, clock: SeedClock, nicknameOf: (id: number) => string): CircleSeedTables {
+  const groupTypes = TYPES.map((name, index) => ({
+    id: index + 1,
+    name,
+    sort: String(index + 1),
+    addTime: clock.time(-300, 10, 0),
+  }));
+  const circles: Circle[] = [];
+  const circleMembers: CircleMember[] = [];
+  for (const [id, types, applyGroupType, name, introduce, notice, ownerId, members] of CIRCLES) {
+    const addTime = clock.time(-rng.int(30, 200), rng.int(8, 22), rng.int(0, 59));
+    circles.push({
+      id,
+      groupNo: String(880000 + id * 37),
+      types,
+      applyGroupType,
+      name,
+      introduce,
+      notice,
+      logos: `/media/seed/circle/${id}.svg`,
+      bgLogos: `/media/seed/cover/${id}.svg`,
+      ownerId,
+      addTime,
+      dissolved: false,
+    });
+    for (const memberId of [ownerId, ...members]) {
+      circleMembers.push({
+        id: circleMembers.length + 1,
+        groupId: id,
+        memberId,
+        groupName: nicknameOf(memberId),
+        addTime,
+      });
+    }
+  }
+  const circleRequests = REQUESTS.map(([groupId, memberId, contents, status], index) => ({
+    id: 4001 + index,
+    groupId,
+    memberId,
+    contents,
+    status,
+    addTime: clock.time(-4 + index, 15, 10 * index),
+  }));
+  return { groupTypes, circles, circleMembers, circleRequests };
+}

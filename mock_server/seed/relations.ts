@@ -1,0 +1,64 @@
+import type { SeedClock } from './clock';
+import type { Rng } from './rng';
+import type { Follow, Visit } from './types';
+
+/** Who follows whom: member 1 follows 2, 4, 5, 6, 8 and 10; 2, 3, 4, 7, 9, 11 and 12 follow member 1. */
+const FOLLOWS: readonly [number, number][] = [
+  [1, 2],
+  [1, 4],
+  [1, 5],
+  [1, 6],
+  [1, 8],
+  [1, 10],
+  [2, 1],
+  [3, 1],
+  [4, 1],
+  [7, 1],
+  [9, 1],
+  [11, 1],
+  [12, 1],
+  [2, 3],
+  [3, 2],
+  [5, 9],
+  [9, 5],
+  [6, 10],
+  [8, 2],
+  [13, 14],
+  [14, 13],
+  [7, 3],
+  [15, 6],
+  [16, 20],
+  [18, 4],
+  [22, 5],
+];
+
+/** Visitors of member 1 (profile 1, plan 2, post 4), newest last. */
+const VISITS: readonly [number, number, number][] = [
+  [13, 1, 1],
+  [6, 2, 2],
+  [14, 1, 1],
+  [20, 4, 4],
+  [9, 2, 2],
+  [18, 1, 1],
+  [2, 1, 1],
+];
+
+export function seedFollows(rng: Rng, clock: SeedClock): Follow[] {
+  return FOLLOWS.map(([from, to], index) => ({
+    id: index + 1,
+    from,
+    to,
+    addTime: clock.time(-rng.int(2, 90), rng.int(8, 23), rng.int(0, 59)),
+  }));
+}
+
+export function seedVisits(rng: Rng, clock: SeedClock): Visit[] {
+  return VISITS.map(([visitor, target, types], index) => ({
+    id: index + 1,
+    visitor,
+    target,
+    types,
+    lookId: types === 1 ? String(target) : types === 2 ? '101' : '2001',
+    addTime: clock.time(index - VISITS.length, rng.int(8, 22), rng.int(0, 59)),
+  }));
+}
