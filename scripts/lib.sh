@@ -27,6 +27,10 @@ ensure_chromium() {
       apt-get install -y chromium >/dev/null 2>&1 || { apt-get update >/dev/null 2>&1 && apt-get install -y chromium >/dev/null; }
     fi
   fi
+  # A CJK font makes the screenshots of the end-to-end tests readable; best effort only.
+  if [ "$(id -u)" = "0" ] && command -v fc-list >/dev/null 2>&1 && [ -z "$(fc-list :lang=zh 2>/dev/null | head -n 1)" ]; then
+    apt-get install -y fonts-wqy-microhei >/dev/null 2>&1 || true
+  fi
   CHROMIUM_PATH="$(find_chromium)" || { echo "chromium not found: install it or set CHROMIUM_PATH" >&2; return 1; }
   export CHROMIUM_PATH
 }

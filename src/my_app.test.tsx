@@ -54,7 +54,7 @@ describe('MyApp', () => {
   ])('token %p: home is the root page %p', async (token, root) => {
     if (token !== null) nativeStore().setString('token', token);
     expect(await hasToken()).toBe(root);
-    await render(<MyApp />);
+    render(<MyApp />);
     await act(async () => {});
     expect(screen.queryByTestId(root ? 'index-page' : 'mobile-phone-login-page')).toBeTruthy();
     expect(screen.queryByTestId(root ? 'mobile-phone-login-page' : 'index-page')).toBeNull();

@@ -1,0 +1,59 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { HttpX } from '../base_framework/config/net/http_x';
+import { providers, resetProvidersForTest } from '../base_framework/config/providers';
+import { NotificationManager } from '../base_framework/observe/notification_manager';
+import { DialogViewModel } from '../base_framework/view_model/app_model/message_view_models';
+import { resetNavigationForTest } from '../base_framework/widget_state/navigation';
+import { MyApp, resetMyAppForTest } from '../my_app';
+import { setConnectivityForTest } from '../platform/connectivity';
+import { nativeStore } from '../platform/native_store';
+import { resetPreferencesForTest } from '../platform/preferences';
+
+beforeEach(async () => {
+  nativeStore().clear();
+  await AsyncStorage.clear();
+  resetPreferencesForTest();
+  resetProvidersForTest();
+  resetNavigationForTest();
+  resetMyAppForTest();
+  NotificationManager.resetForTest();
+  setConnectivityForTest('wifi');
+  HttpX.setInstanceForTest(new HttpX({ post: () => new Promise(() => undefined), getBytes: jest.fn() }));
+  nativeStore().setString('token', 'tk');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setConnectivityForTest(null);
+});
+
+it('switches tabs, keeps the others mounted, and badges the messages tab from the conversation list', async () => {
+  render(<MyApp />);
+  await act(async () => {});
+  expect(screen.getByTestId('recommended-users-page')).toBeTruthy();
+  const tabs = screen.getAllByRole('tab');
+  expect(tabs).toHaveLength(5);
+
+  fireEvent.press(tabs[3]);
+  await act(async () => {});
+  expect(screen.getByTestId('diary-page')).toBeTruthy();
+  expect(screen.queryByTestId('recommended-users-page')).toBeNull();
+  expect(screen.getByTestId('recommended-users-page', { includeHiddenElements: true })).toBeTruthy();
+
+  expect(screen.queryByTestId('messages-badge')).toBeNull();
+  const dialogs = providers().get(DialogViewModel);
+  await act(async () => {
+    dialogs.totalUnReadCount = 5;
+    dialogs.notifyListeners();
+  });
+  expect(screen.getByTestId('messages-badge')).toBeTruthy();
+  expect(screen.getByText('5')).toBeTruthy();
+  await act(async () => {
+    dialogs.totalUnReadCount = 0;
+    dialogs.notifyListeners();
+  });
+  expect(screen.queryByTestId('messages-badge')).toBeNull();
+});
