@@ -1,0 +1,160 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  hasPage,
+  navigatorKey,
+  onNavigationState,
+  pageElement,
+  registerRootPage,
+  topRouteKey,
+  type PageRouteParams,
+  type RootStackParamList,
+} from './navigation';
+import { setDialogOwnerResolver } from './overlay';
+import { OverlayHost } from './overlay_host';
+import { PageScope } from './page_scope';
+import { usePageTheme } from './theme_context';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const APP_TITLE = 'Korva圈';
+
+/** Shows the page of one route: its element, captured once, in the route's page scope. */
+function PageHost({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Page'>): React.JSX.Element | null {
+  const element = useRef(pageElement(route.params.pageId)).current;
+  useEffect(() => {
+    // A route whose page is gone (browser forward to a closed page) removes itself.
+    if (!element && navigation.canGoBack()) navigation.dispatch({ ...StackActions.pop(), source: route.key });
+  }, [element, navigation, route.key]);
+  if (!element) return null;
+  return (
+    <PageScope name={route.params.name} routeKey={route.key} pageId={route.params.pageId}>
+      {element}
+    </PageScope>
+  );
+}
+
+type StackState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
+
+/** The route at the bottom of the stack: the root page at start, else whatever now stands there. */
+function bottomRoute(rootParams: PageRouteParams): StackState['routes'][number] {
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  const bottom = state?.routes[0];
+  if (bottom) return { key: bottom.key, name: 'Page', params: bottom.params };
+  return { name: 'Page', params: rootParams };
+}
+
+/**
+ * Web linking: the browser's back and forward move through the stack. Pages cannot be rebuilt from an
+ * address, so an address keeps only the pages still open, above the bottom page; the bottom page's
+ * address is "/".
+ */
+export function webLinking(rootParams: PageRouteParams): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [],
+    config: { screens: { Page: 'p/:name/:pageId' } },
+    getStateFromPath(path, options) {
+      const parsed = defaultStateFromPath(path, options);
+      const open = (parsed?.routes ?? []).filter((route) => {
+        const params = route.params as Partial<PageRouteParams> | undefined;
+        return route.name === 'Page' && typeof params?.pageId === 'string' && hasPage(params.pageId);
+      });
+      const base = bottomRoute(rootParams);
+      const baseId = (base.params as PageRouteParams | undefined)?.pageId;
+      const firstId = (open[0]?.params as PageRouteParams | undefined)?.pageId;
+      const routes = firstId !== undefined && firstId === baseId ? open : [base, ...open];
+      return { index: routes.length - 1, routes } as StackState;
+    },
+    getPathFromState(state, options) {
+      if ((state.index ?? state.routes.length - 1) === 0) return '/';
+      return defaultPathFromState(state, options);
+    },
+  };
+}
+
+export interface AppNavigatorProps {
+  /** The page shown at the bottom of the stack when the app starts. */
+  home: ReactElement;
+}
+
+/**
+ * The app's navigator: one stack of pages, the dialogs above it. The application root renders it once
+ * with the home page (`<AppNavigator home={<IndexPage />} />`) inside the theme context.
+ */
+export function AppNavigator({ home }: AppNavigatorProps): React.JSX.Element {
+  const theme = usePageTheme();
+  const [rootParams] = useState(() => registerRootPage(home));
+  const [linking] = useState(() => (Platform.OS === 'web' ? webLinking(rootParams) : undefined));
+
+  useEffect(() => {
+    setDialogOwnerResolver(topRouteKey);
+  }, []);
+
+  const navigationTheme = useMemo(() => {
+    const base = theme.isDark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: { ...base.colors, background: theme.backgroundColor, card: theme.appBarColor, text: theme.textColor },
+    };
+  }, [theme]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onReady={() => onNavigationState(navigatorKey.getRootState())}
+          onStateChange={onNavigationState}
+        >
+          <Stack.Navigator
+            screenOptions={{
+              headerShown: false,
+              gestureEnabled: true,
+              contentStyle: { backgroundColor: theme.backgroundColor },
+            }}
+          >
+            <Stack.Screen
+              name="Page"
+              component={PageHost}
+              initialParams={rootParams}
+              options={({ route }) => ({
+                title: route.params.name,
+                animation:
+                  route.params.anim === 'none'
+                    ? 'none'
+                    : route.params.anim === 'fade'
+                      ? 'fade'
+                      : Platform.OS === 'android'
+                        ? 'ios_from_right'
+                        : 'default',
+              })}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,265 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { BackHandler, Pressable, Text, View } from 'react-native';
+
+import { AppNavigator, webLinking } from './app_navigator';
+import { ROOT_PAGE_ID, navigatorKey, pageStackNames, resetNavigationForTest } from './navigation';
+import { usePageState, WidgetGenerator } from './page_state';
+import { setTokenInvalidHandlers } from './token_invalid';
+
+// A fresh list per test: pages left open by an earlier test settle with null when the table is reset.
+let results: unknown[] = [];
+let debugLines: string[] = [];
+
+function Button({ label, onPress }: { label: string; onPress: () => unknown }): React.JSX.Element {
+  return (
+    <Pressable onPress={() => void onPress()}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+function HomePage(): React.JSX.Element {
+  const state = usePageState();
+  return (
+    <View>
+      {state.buildAppBar('首页', { noLeft: true })}
+      <Button label="open detail" onPress={async () => results.push(await state.push(<DetailPage />))} />
+      <Button label="open plain" onPress={async () => results.push(await state.push(<PlainPage />))} />
+    </View>
+  );
+}
+
+function DetailPage(): React.JSX.Element {
+  const state = usePageState();
+  return (
+    <View>
+      {state.buildAppBar('详情', { refresh: true })}
+      <Button label="done" onPress={() => state.pop('done')} />
+      <Button label="open detail" onPress={async () => results.push(await state.push(<DetailPage />))} />
+      <Button label="open plain" onPress={async () => results.push(await state.push(<PlainPage />))} />
+      <Button label="sign out" onPress={() => state.tokenInvalid()} />
+      <Button label="replace" onPress={() => state.pushAndRemoveUntil(<PlainPage />)} />
+    </View>
+  );
+}
+
+function PlainPage(): React.JSX.Element {
+  const state = usePageState();
+  return (
+    <View>
+      {state.buildAppBar('普通')}
+      <Text>plain page</Text>
+    </View>
+  );
+}
+
+function MobilePhoneLoginPage(): React.JSX.Element {
+  return <Text>login page</Text>;
+}
+
+async function flush(): Promise<void> {
+  await act(async () => {});
+}
+
+/** Presses without awaiting: the handler awaits a push that settles only when the page closes. */
+async function press(label: string): Promise<void> {
+  fireEvent.press(screen.getByText(label));
+  await flush();
+}
+
+async function renderApp(): Promise<void> {
+  render(<AppNavigator home={<HomePage />} />);
+  await flush();
+}
+
+beforeEach(() => {
+  resetNavigationForTest();
+  results = [];
+  debugLines = [];
+  jest.spyOn(console, 'debug').mockImplementation((line: unknown) => {
+    debugLines.push(String(line));
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setTokenInvalidHandlers(null);
+});
+
+describe('push and pop', () => {
+  it('resolves the opener with the value the page closes with', async () => {
+    await renderApp();
+    await press('open detail');
+    expect(screen.getByText('详情')).toBeTruthy();
+    await press('done');
+    expect(results).toEqual(['done']);
+    expect(pageStackNames()).toEqual(['HomePage']);
+  });
+
+  it('resolves with the app bar refresh value on the default back button', async () => {
+    await renderApp();
+    await press('open detail');
+    fireEvent.press(screen.getByTestId('app_bar_back'));
+    await flush();
+    expect(results).toEqual([true]);
+  });
+
+  it('resolves with null when the page is closed by the back gesture', async () => {
+    await renderApp();
+    await press('open plain');
+    expect(screen.getByText('plain page')).toBeTruthy();
+    await act(async () => navigatorKey.goBack());
+    expect(results).toEqual([null]);
+  });
+
+  it('keeps covered pages mounted, each page object answering its own opener', async () => {
+    await renderApp();
+    await press('open detail');
+    await press('open detail');
+    expect(pageStackNames()).toEqual(['HomePage', 'DetailPage', 'DetailPage']);
+    expect(screen.getAllByText('详情', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByText('首页', { includeHiddenElements: true })).toBeTruthy();
+    await press('done');
+    expect(results).toEqual(['done']);
+    expect(pageStackNames()).toEqual(['HomePage', 'DetailPage']);
+    await press('done');
+    expect(results).toEqual(['done', 'done']);
+  });
+
+  it('ignores a second pop of a page that already left, so the page below stays', async () => {
+    let detail: ReturnType<typeof usePageState> | null = null;
+    function SelfClosingPage(): React.JSX.Element {
+      const state = usePageState();
+      useEffect(() => {
+        detail = state;
+      });
+      return <Text>self closing</Text>;
+    }
+    await renderApp();
+    void act(() => {
+      void WidgetGenerator.push(<SelfClosingPage />).then((value) => results.push(value));
+    });
+    await flush();
+    await act(async () => {
+      detail?.pop(1);
+      detail?.pop(2);
+    });
+    expect(results).toEqual([1]);
+    expect(pageStackNames()).toEqual(['HomePage']);
+  });
+});
+
+describe('pushAndRemoveUntil', () => {
+  it('leaves one route named after the page and settles the removed pages with null', async () => {
+    await renderApp();
+    await press('open detail');
+    await press('replace');
+    expect(pageStackNames()).toEqual(['PlainPage']);
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+    expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({ name: 'PlainPage', anim: 'none' });
+    expect(results).toEqual([null]);
+    expect(screen.queryByText('首页', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('keeps the routes from the first one the predicate accepts', async () => {
+    await renderApp();
+    await press('open detail');
+    await press('open plain');
+    await act(async () => {
+      void WidgetGenerator.pushAndRemoveUntil(<MobilePhoneLoginPage />, (route) => route.name === 'HomePage');
+    });
+    expect(pageStackNames()).toEqual(['HomePage', 'MobilePhoneLoginPage']);
+  });
+});
+
+describe('tokenInvalid', () => {
+  it('clears the tokens and shows the login page alone', async () => {
+    const clearTokens = jest.fn();
+    setTokenInvalidHandlers({ clearTokens, loginPage: () => <MobilePhoneLoginPage /> });
+    await renderApp();
+    await press('open detail');
+    await press('sign out');
+    expect(clearTokens).toHaveBeenCalledTimes(1);
+    expect(pageStackNames()).toEqual(['MobilePhoneLoginPage']);
+    expect(screen.getByText('login page')).toBeTruthy();
+    expect(screen.queryByText('详情', { includeHiddenElements: true })).toBeNull();
+    expect(results).toEqual([null]);
+  });
+});
+
+describe('route-aware callbacks', () => {
+  it('reports push, cover, uncover and pop in order', async () => {
+    await renderApp();
+    expect(debugLines).toEqual(['push后,显示的页面 HomePage']);
+    await press('open detail');
+    expect(debugLines.slice(1)).toEqual(['push后，被遮挡的页面 HomePage', 'push后,显示的页面 DetailPage']);
+    await press('done');
+    await flush();
+    expect(debugLines.slice(3)).toEqual(['pop后，将要显示的页面 HomePage', '已经pop的页面 DetailPage']);
+  });
+
+  it('tells the old top that it was covered on a reset, and the removed pages nothing', async () => {
+    await renderApp();
+    await press('open detail');
+    debugLines = [];
+    await press('replace');
+    await flush();
+    expect(debugLines).toEqual(['push后，被遮挡的页面 DetailPage', 'push后,显示的页面 PlainPage']);
+  });
+
+  it("calls a page's own callbacks after the base's", async () => {
+    const seen: string[] = [];
+    function WatchingPage(): React.JSX.Element {
+      const state = usePageState({
+        didPush: () => seen.push('push'),
+        didPushNext: () => seen.push('pushNext'),
+        didPopNext: () => seen.push('popNext'),
+        didPop: () => seen.push('pop'),
+      });
+      return <Button label="watching open" onPress={() => state.push(<PlainPage />)} />;
+    }
+    render(<AppNavigator home={<WatchingPage />} />);
+    await flush();
+    await press('watching open');
+    await act(async () => navigatorKey.goBack());
+    expect(seen).toEqual(['push', 'pushNext', 'popNext']);
+  });
+});
+
+describe('back actions', () => {
+  it('closes the top page with null on the hardware back button', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await renderApp();
+    await press('open plain');
+    await act(async () => {
+      for (const handler of [...handlers].reverse()) if (handler()) break;
+    });
+    expect(results).toEqual([null]);
+    expect(pageStackNames()).toEqual(['HomePage']);
+  });
+});
+
+describe('web linking', () => {
+  it('keeps only open pages in an address, above the bottom page, whose address is "/"', async () => {
+    await renderApp();
+    await press('open detail');
+    const detailId = navigatorKey.getCurrentRoute()?.params?.pageId;
+    const linking = webLinking({ pageId: ROOT_PAGE_ID, name: 'HomePage' });
+    const options = linking.config as never;
+
+    const open = linking.getStateFromPath?.(`/p/DetailPage/${detailId}`, options);
+    expect(open?.routes.map((route) => (route.params as { pageId: string }).pageId)).toEqual([ROOT_PAGE_ID, detailId]);
+    const gone = linking.getStateFromPath?.('/p/DetailPage/999', options);
+    expect(gone?.routes.map((route) => (route.params as { pageId: string }).pageId)).toEqual([ROOT_PAGE_ID]);
+
+    const state = navigatorKey.getRootState() as never;
+    expect(linking.getPathFromState?.(state, options)).toBe(`/p/DetailPage/${detailId}`);
+    await act(async () => navigatorKey.goBack());
+    expect(linking.getPathFromState?.(navigatorKey.getRootState() as never, options)).toBe('/');
+  });
+});

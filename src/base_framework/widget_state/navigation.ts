@@ -1,0 +1,258 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { ComponentType, ReactElement } from 'react';
+
+import { closeDialogsNotOwnedBy, resetDialogsForTest } from './overlay';
+import { routeObserver } from './route_observer';
+
+/**
+ * The app's navigation: one stack navigator with one generic route, `Page`. A route's params are strings
+ * only; the page element itself lives in a table keyed by the route's `pageId`. Each opened page has a
+ * Promise that settles with the value the page is closed with, or null when its route leaves the stack any
+ * other way (back gesture, browser back, a reset).
+ */
+export type PageAnimation = 'slide' | 'none' | 'fade';
+
+export type PageRouteParams = {
+  pageId: string;
+  /** The page component's name, for example "UserDetailPage". */
+  name: string;
+  anim?: PageAnimation;
+};
+
+export type RootStackParamList = {
+  Page: PageRouteParams;
+};
+
+export const ROOT_PAGE_ID = 'root';
+
+/** The navigation container's ref: the app's one navigator. */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+interface PageEntry {
+  readonly element: ReactElement;
+  readonly name: string;
+  /** The route has been seen in the navigator's state. */
+  seen: boolean;
+  /** The value the page asked to be closed with. */
+  result: unknown;
+  hasResult: boolean;
+  readonly settle: (value: unknown) => void;
+}
+
+const table = new Map<string, PageEntry>();
+let nextPageId = 1;
+
+/** What a route looks like to a `pushAndRemoveUntil` predicate. */
+export interface PageRouteInfo {
+  readonly key: string;
+  readonly pageId: string;
+  readonly name: string;
+}
+
+/** A route ready to be pushed: the page element with the name and animation of its route. */
+export interface PageRoute {
+  readonly element: ReactElement;
+  readonly name: string;
+  readonly anim: PageAnimation;
+}
+
+type NamedComponent = ComponentType<never> & { displayName?: string };
+
+/** The name of a page element's component ("IndexPage"), or "Page" when it has none. */
+export function pageNameOf(element: ReactElement): string {
+  const type: unknown = element.type;
+  if (typeof type === 'string') return type;
+  if (typeof type === 'function') {
+    const component = type as NamedComponent;
+    return component.displayName || component.name || 'Page';
+  }
+  if (typeof type === 'object' && type !== null) {
+    // memo() and forwardRef() wrappers
+    const wrapper = type as { displayName?: string; type?: unknown; render?: unknown };
+    if (wrapper.displayName) return wrapper.displayName;
+    const inner = wrapper.type ?? wrapper.render;
+    if (typeof inner === 'function') {
+      const component = inner as NamedComponent;
+      return component.displayName || component.name || 'Page';
+    }
+  }
+  return 'Page';
+}
+
+function addEntry(element: ReactElement, name: string, pageId: string): Promise<unknown> {
+  return new Promise((resolve) => {
+    table.set(pageId, {
+      element,
+      name,
+      seen: false,
+      result: null,
+      hasResult: false,
+      settle: resolve,
+    });
+  });
+}
+
+/** Registers the root page (the home element of the app navigator) and returns its route params. */
+export function registerRootPage(element: ReactElement): PageRouteParams {
+  const name = pageNameOf(element);
+  if (!table.has(ROOT_PAGE_ID)) void addEntry(element, name, ROOT_PAGE_ID);
+  return { pageId: ROOT_PAGE_ID, name };
+}
+
+/** The element of a page route, or undefined when the page is no longer in the table. */
+export function pageElement(pageId: string): ReactElement | undefined {
+  return table.get(pageId)?.element;
+}
+
+export function hasPage(pageId: string): boolean {
+  return table.has(pageId);
+}
+
+/** Builds a route without transition that carries `name` (the route of `pushAndRemoveUntil`). */
+export function buildRoute(holder: ReactElement, name: string): PageRoute {
+  return { element: holder, name, anim: 'none' };
+}
+
+function navigatorReady(): boolean {
+  if (navigatorKey.isReady()) return true;
+  console.warn('navigation: the navigator is not ready, the page was not opened');
+  return false;
+}
+
+/**
+ * Opens `page` on a sliding route. Resolves with the value the page is closed with, or null when it is
+ * closed without one.
+ */
+export function push<T = unknown>(page: ReactElement, options: { anim?: PageAnimation } = {}): Promise<T | null> {
+  if (!navigatorReady()) return Promise.resolve(null);
+  const pageId = String(nextPageId++);
+  const name = pageNameOf(page);
+  const result = addEntry(page, name, pageId) as Promise<T | null>;
+  const params: PageRouteParams = { pageId, name };
+  if (options.anim && options.anim !== 'slide') params.anim = options.anim;
+  navigatorKey.dispatch(StackActions.push('Page', params));
+  return result;
+}
+
+function currentRoutes(): PageRouteInfo[] {
+  const state = navigatorKey.getRootState();
+  if (!state) return [];
+  return state.routes.map((route) => {
+    const params = route.params as PageRouteParams | undefined;
+    return { key: route.key, pageId: params?.pageId ?? '', name: params?.name ?? route.name };
+  });
+}
+
+/**
+ * Replaces the stack: pushes `page` on a route without transition named after the page and removes the
+ * routes below it until `predicate` answers true (every route when there is no predicate).
+ */
+export function pushAndRemoveUntil<T = unknown>(
+  page: ReactElement,
+  predicate?: (route: PageRouteInfo) => boolean,
+): Promise<T | null> {
+  if (!navigatorReady()) return Promise.resolve(null);
+  const route = buildRoute(page, pageNameOf(page));
+  const state = navigatorKey.getRootState();
+  const existing = currentRoutes();
+  let keep = 0;
+  if (predicate) {
+    // Walk down from the top; the first route the predicate accepts is kept with everything below it.
+    for (let i = existing.length - 1; i >= 0; i -= 1) {
+      if (predicate(existing[i])) {
+        keep = i + 1;
+        break;
+      }
+    }
+  }
+  const pageId = String(nextPageId++);
+  const result = addEntry(route.element, route.name, pageId) as Promise<T | null>;
+  const kept = (state?.routes ?? [])
+    .slice(0, keep)
+    .map((r) => ({ key: r.key, name: 'Page' as const, params: r.params }));
+  const routes = [...kept, { name: 'Page' as const, params: { pageId, name: route.name, anim: route.anim } }];
+  navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  return result;
+}
+
+/**
+ * Closes the route `routeKey` with `result`. Nothing happens when that route has already left the stack
+ * or is the only one.
+ */
+export function popRoute(routeKey: string, result?: unknown): boolean {
+  if (!navigatorKey.isReady()) return false;
+  const state = navigatorKey.getRootState();
+  if (!state) return false;
+  const index = state.routes.findIndex((route) => route.key === routeKey);
+  if (index <= 0) return false;
+  const params = state.routes[index].params as PageRouteParams | undefined;
+  const entry = params ? table.get(params.pageId) : undefined;
+  if (entry && result !== undefined) {
+    entry.result = result;
+    entry.hasResult = true;
+  }
+  navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+  return true;
+}
+
+/** Closes the top route with `result`. */
+export function pop(result?: unknown): boolean {
+  const key = topRouteKey();
+  return key === null ? false : popRoute(key, result);
+}
+
+/** The key of the route on top of the stack, or null before the navigator is ready. */
+export function topRouteKey(): string | null {
+  if (!navigatorKey.isReady()) return null;
+  const state = navigatorKey.getRootState();
+  const route = state?.routes[state.index];
+  return route?.key ?? null;
+}
+
+/** The page names of the stack, bottom first ("IndexPage", "UserDetailPage"). */
+export function pageStackNames(): string[] {
+  return currentRoutes().map((route) => route.name);
+}
+
+/**
+ * Called with each new state of the navigator: settles the Promises of the pages that left the stack,
+ * closes their dialogs and feeds the route observer.
+ */
+export function onNavigationState(state: NavigationState | PartialState<NavigationState> | undefined): void {
+  const routes = state?.routes ?? [];
+  const keys: string[] = [];
+  const present = new Set<string>();
+  for (const route of routes) {
+    if (route.key) keys.push(route.key);
+    const pageId = (route.params as PageRouteParams | undefined)?.pageId;
+    if (pageId) present.add(pageId);
+  }
+  for (const [pageId, entry] of [...table]) {
+    if (present.has(pageId)) {
+      entry.seen = true;
+    } else if (entry.seen) {
+      table.delete(pageId);
+      entry.settle(entry.hasResult ? entry.result : null);
+    }
+  }
+  closeDialogsNotOwnedBy(keys);
+  routeObserver.didChangeStack(keys);
+}
+
+/**
+ * Forgets every page (settling their Promises with null), closes every dialog and resets the route
+ * observer. Tests call it before each test that renders the app navigator.
+ */
+export function resetNavigationForTest(): void {
+  for (const entry of table.values()) entry.settle(null);
+  table.clear();
+  nextPageId = 1;
+  routeObserver.reset();
+  resetDialogsForTest();
+}

@@ -1,0 +1,68 @@
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { dialogEntries, handleDialogBack, subscribeDialogs, type DialogEntry } from './overlay';
+
+/**
+ * Draws the open dialogs in one modal layer above the navigator, newest on top. The back action (Android
+ * back, Escape on the web) closes the top dialog, a tap on the scrim closes a dialog that allows it.
+ */
+export function OverlayHost(): React.JSX.Element | null {
+  const dialogs = useSyncExternalStore(subscribeDialogs, dialogEntries, dialogEntries);
+  if (dialogs.length === 0) return null;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={() => {
+        handleDialogBack();
+      }}
+    >
+      {dialogs.map((entry) => (
+        <DialogLayer key={entry.id} entry={entry} />
+      ))}
+    </Modal>
+  );
+}
+
+function DialogLayer({ entry }: { entry: DialogEntry }): React.JSX.Element {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID="dialog_barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
+        onPress={() => {
+          if (entry.barrierDismissible) entry.close(null);
+        }}
+      />
+      <View pointerEvents="box-none" style={entry.placement === 'bottom' ? styles.bottom : styles.center}>
+        {entry.element}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottom: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'stretch',
+    justifyContent: 'flex-end',
+  },
+});

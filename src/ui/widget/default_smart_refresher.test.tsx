@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList, RefreshControl, ScrollView, Text } from 'react-native';
+
+import { RefreshController } from '../../base_framework/view_model/refresh_controller';
+import { S } from '../../generated/l10n';
+import { DefaultSmartRefresher, REFRESH_RESULT_MS } from './default_smart_refresher';
+
+const ITEMS = Array.from({ length: 20 }, (_, i) => `row ${i}`);
+
+interface Setup {
+  controller: RefreshController;
+  onRefresh: jest.Mock;
+  onLoading: jest.Mock;
+}
+
+function setup({ showNoData = false, enablePullUp = true } = {}): Setup {
+  const controller = new RefreshController();
+  const onRefresh = jest.fn();
+  const onLoading = jest.fn();
+  render(
+    <DefaultSmartRefresher
+      controller={controller}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      showNoData={showNoData}
+      enablePullUp={enablePullUp}
+    >
+      <FlatList testID="list" data={ITEMS} renderItem={({ item }) => <Text>{item}</Text>} />
+    </DefaultSmartRefresher>,
+  );
+  return { controller, onRefresh, onLoading };
+}
+
+/** Tells the list how tall it is and how tall its content is. */
+function measure(viewport: number, content: number): void {
+  const list = screen.getByTestId('list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: viewport } } });
+  fireEvent(list, 'contentSizeChange', 375, content);
+}
+
+function scrollTo(offset: number, viewport: number, content: number): void {
+  fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 375, height: content },
+      layoutMeasurement: { width: 375, height: viewport },
+    },
+  });
+}
+
+beforeAll(() => {
+  S.loadSync({ languageCode: 'zh' });
+});
+
+describe('footer', () => {
+  it.each([
+    ['idle', (c: RefreshController) => c.resetNoData(), '上拉加载'],
+    ['a loaded page', (c: RefreshController) => c.loadComplete(), '上拉加载'],
+    ['loading', (c: RefreshController) => c.requestLoading(), '加载中…'],
+    ['failed', (c: RefreshController) => c.loadFailed(), '加载失败'],
+  ])('shows the %s state', (_case, report, text) => {
+    const { controller } = setup();
+    measure(600, 1000);
+    act(() => report(controller));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    [false, ' '],
+    [true, '没有更多了'],
+  ])('with showNoData %s shows "%s" when no more data exists', (showNoData, text) => {
+    const { controller } = setup({ showNoData });
+    measure(600, 1000);
+    act(() => controller.loadNoData());
+    expect(screen.getByTestId('refresh_footer')).toHaveTextContent(text, { exact: true });
+    expect(screen.queryByText(showNoData ? ' ' : '没有更多了')).toBeNull();
+  });
+
+  it('is hidden while the content does not fill the list, and without pull-up', () => {
+    setup();
+    measure(600, 300);
+    expect(screen.queryByTestId('refresh_footer')).toBeNull();
+    screen.unmount();
+    setup({ enablePullUp: false });
+    measure(600, 1000);
+    expect(screen.queryByTestId('refresh_footer')).toBeNull();
+  });
+});
+
+describe('loading more', () => {
+  it('starts once when the list is scrolled to its end', () => {
+    const { controller, onLoading } = setup();
+    measure(600, 1060);
+    scrollTo(100, 600, 1060);
+    expect(onLoading).not.toHaveBeenCalled();
+    scrollTo(400, 600, 1060);
+    scrollTo(420, 600, 1060);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(controller.footerState).toBe('loading');
+    act(() => controller.loadComplete());
+    scrollTo(460, 600, 1060);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not start when no more data exists or the content does not fill the list', () => {
+    const { controller, onLoading } = setup();
+    measure(600, 1060);
+    act(() => controller.loadNoData());
+    scrollTo(460, 600, 1060);
+    expect(onLoading).not.toHaveBeenCalled();
+    screen.unmount();
+
+    const other = setup();
+    measure(600, 300);
+    scrollTo(0, 600, 300);
+    expect(other.onLoading).not.toHaveBeenCalled();
+  });
+
+  it('retries when the failed footer is tapped', () => {
+    const { controller, onLoading } = setup();
+    measure(600, 1000);
+    act(() => controller.loadFailed());
+    fireEvent.press(screen.getByText('加载失败'));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('加载中…')).toBeTruthy();
+  });
+});
+
+describe('refreshing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['completed', (c: RefreshController) => c.refreshCompleted(), '刷新成功'],
+    ['failed', (c: RefreshController) => c.refreshFailed(), '刷新失败'],
+  ])('shows the header while refreshing and the %s result for a moment', (_case, report, text) => {
+    const { controller, onRefresh } = setup();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.headerState).toBe('refreshing');
+    expect(screen.getByText('刷新中…')).toBeTruthy();
+    act(() => report(controller));
+    expect(screen.getByText(text)).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(REFRESH_RESULT_MS);
+    });
+    expect(screen.queryByTestId('refresh_header')).toBeNull();
+  });
+
+  it('wraps content that does not scroll and leaves pull-down off when asked', () => {
+    const controller = new RefreshController();
+    render(
+      <DefaultSmartRefresher controller={controller} enablePullDown={false}>
+        <Text>还没有消息哦~</Text>
+      </DefaultSmartRefresher>,
+    );
+    expect(screen.getByText('还没有消息哦~')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ScrollView)).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+});

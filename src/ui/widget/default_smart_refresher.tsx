@@ -1,0 +1,243 @@
+import React, { cloneElement, isValidElement, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
+
+import type { RefreshController } from '../../base_framework/view_model/refresh_controller';
+import { useModel } from '../../base_framework/view_model/use_model';
+import { usePullGesture } from './pull_to_refresh';
+import { PULL_TRIGGER_DISTANCE } from './pull_gesture';
+import { ClassicFooter, ClassicHeader, INDICATOR_EXTENT, type HeaderMode } from './refresh_indicators';
+
+/** How long the header shows the outcome of a refresh. */
+export const REFRESH_RESULT_MS = 600;
+
+/** Scrolling behaviour handed to the scroll view. */
+export type ScrollPhysics = Pick<
+  ScrollViewProps,
+  'scrollEnabled' | 'bounces' | 'alwaysBounceVertical' | 'alwaysBounceHorizontal' | 'overScrollMode'
+>;
+
+export interface DefaultSmartRefresherProps {
+  /** The scrolling content: a FlatList, SectionList, FlashList or ScrollView (anything else is wrapped). */
+  children: ReactElement;
+  controller: RefreshController;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  physics?: ScrollPhysics;
+  scrollDirection?: 'vertical' | 'horizontal';
+  /** The footer says "没有更多了" when no more data exists (else it shows a blank). */
+  showNoData?: boolean;
+}
+
+type ScrollChildProps = ScrollViewProps & {
+  data?: unknown;
+  sections?: unknown;
+  ListFooterComponent?: unknown;
+  children?: React.ReactNode;
+};
+
+type ExtentEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+function isListLike(props: ScrollChildProps): boolean {
+  return 'data' in props || 'sections' in props || 'renderItem' in props;
+}
+
+function isScrollable(element: ReactElement): boolean {
+  return element.type === ScrollView || isListLike(element.props as ScrollChildProps);
+}
+
+/** The last refresh event of the controller decides between "completed" and "failed". */
+function lastRefreshFailed(controller: RefreshController): boolean {
+  for (let i = controller.history.length - 1; i >= 0; i -= 1) {
+    const event = controller.history[i];
+    if (event === 'refreshFailed') return true;
+    if (event === 'refreshCompleted' || event === 'requestRefresh') return false;
+  }
+  return false;
+}
+
+/**
+ * Pull-to-refresh and load-more around a scrolling child, driven by a refresh controller: pulling the
+ * list down past its start refreshes, scrolling to its end loads more. The footer is hidden while the
+ * content does not fill the list.
+ */
+export function DefaultSmartRefresher({
+  children,
+  controller,
+  enablePullDown = true,
+  enablePullUp = true,
+  onRefresh,
+  onLoading,
+  physics,
+  scrollDirection = 'vertical',
+  showNoData = false,
+}: DefaultSmartRefresherProps): React.JSX.Element {
+  useModel(controller);
+  const horizontal = scrollDirection === 'horizontal';
+  const offset = useRef(0);
+  const viewport = useRef(0);
+  const content = useRef(0);
+  const footerShown = useRef(false);
+  const [full, setFull] = useState(false);
+  const [result, setResult] = useState<'completed' | 'failed' | null>(null);
+  const previousHeader = useRef(controller.headerState);
+  const refreshing = controller.headerState === 'refreshing';
+
+  // Show the outcome of a refresh for a moment once the controller reports it.
+  useEffect(() => {
+    const before = previousHeader.current;
+    previousHeader.current = controller.headerState;
+    if (before !== 'refreshing' || controller.headerState !== 'completed') return undefined;
+    setResult(lastRefreshFailed(controller) ? 'failed' : 'completed');
+    const timer = setTimeout(() => setResult(null), REFRESH_RESULT_MS);
+    return () => clearTimeout(timer);
+  }, [controller, controller.headerState, controller.version]);
+
+  const startRefresh = () => {
+    if (controller.isRefreshing) return;
+    controller.requestRefresh();
+    onRefresh?.();
+  };
+
+  const startLoading = () => {
+    if (controller.isRefreshing || controller.isLoading) return;
+    controller.requestLoading();
+    onLoading?.();
+  };
+
+  const gesture = usePullGesture({
+    enabled: enablePullDown,
+    horizontal,
+    refreshing,
+    atStart: () => offset.current <= 0,
+    onRefresh: startRefresh,
+  });
+
+  const measure = () => {
+    // The footer's own extent is part of the content while it is shown.
+    const items = content.current - (footerShown.current ? INDICATOR_EXTENT : 0);
+    setFull(viewport.current > 0 && items >= viewport.current);
+  };
+
+  const maybeLoad = () => {
+    const state = controller.footerState;
+    if (!enablePullUp || !full || (state !== 'idle' && state !== 'canLoading')) return;
+    if (offset.current + viewport.current >= content.current - INDICATOR_EXTENT) startLoading();
+  };
+
+  const child: ReactElement<ScrollChildProps> =
+    isValidElement(children) && isScrollable(children) ? (
+      (children as ReactElement<ScrollChildProps>)
+    ) : (
+      <ScrollView contentContainerStyle={{ flexGrow: 1 }}>{children}</ScrollView>
+    );
+  const own = child.props;
+
+  const showFooter = enablePullUp && full;
+  footerShown.current = showFooter;
+  const footer = showFooter ? (
+    <ClassicFooter
+      mode={controller.footerState}
+      showNoData={showNoData}
+      horizontal={horizontal}
+      onRetry={startLoading}
+    />
+  ) : null;
+
+  const injected: ScrollChildProps = {
+    ...physics,
+    horizontal: horizontal || own.horizontal,
+    scrollEventThrottle: own.scrollEventThrottle ?? 16,
+    onScroll: (event: ExtentEvent) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      offset.current = horizontal ? contentOffset.x : contentOffset.y;
+      content.current = horizontal ? contentSize.width : contentSize.height;
+      viewport.current = horizontal ? layoutMeasurement.width : layoutMeasurement.height;
+      own.onScroll?.(event);
+      maybeLoad();
+    },
+    onLayout: (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      viewport.current = horizontal ? width : height;
+      own.onLayout?.(event);
+      measure();
+    },
+    onContentSizeChange: (width: number, height: number) => {
+      content.current = horizontal ? width : height;
+      own.onContentSizeChange?.(width, height);
+      measure();
+    },
+  };
+  if (gesture.refreshControl) injected.refreshControl = gesture.refreshControl;
+
+  let list: ReactElement;
+  if (isListLike(own)) {
+    const theirs = own.ListFooterComponent;
+    injected.ListFooterComponent = (
+      <>
+        {isValidElement(theirs)
+          ? theirs
+          : typeof theirs === 'function'
+            ? React.createElement(theirs as React.ComponentType)
+            : null}
+        {footer}
+      </>
+    );
+    list = cloneElement(child, injected);
+  } else {
+    list = cloneElement(
+      child,
+      injected,
+      <>
+        {own.children}
+        {footer}
+      </>,
+    );
+  }
+
+  let headerMode: HeaderMode | null = null;
+  let extent = 0;
+  if (refreshing) {
+    headerMode = 'refreshing';
+    extent = INDICATOR_EXTENT;
+  } else if (result !== null) {
+    headerMode = result;
+    extent = INDICATOR_EXTENT;
+  } else if (gesture.pull > 0) {
+    headerMode = gesture.pull >= PULL_TRIGGER_DISTANCE ? 'canRefresh' : 'idle';
+    extent = gesture.pull;
+  }
+
+  return (
+    <View testID="smart_refresher" {...gesture.wrapperProps} style={[styles.wrapper, horizontal && styles.row]}>
+      {headerMode !== null && enablePullDown ? (
+        horizontal ? (
+          <View style={{ width: extent, overflow: 'hidden' }}>
+            <ClassicHeader mode={headerMode} extent={INDICATOR_EXTENT} />
+          </View>
+        ) : (
+          <ClassicHeader mode={headerMode} extent={extent} />
+        )
+      ) : null}
+      <View style={styles.wrapper}>{list}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: {
+    flex: 1,
+  },
+  row: {
+    flexDirection: 'row',
+  },
+});
