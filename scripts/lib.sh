@@ -35,10 +35,17 @@ ensure_chromium() {
   export CHROMIUM_PATH
 }
 
+# The vector-animation player's WASM is served by the app itself, never fetched from outside.
+copy_public_assets() {
+  mkdir -p public
+  cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/dotlottie-player.wasm
+}
+
 # Exports the web build into the given folder with the given API base address and platform.
 export_web() {
   local out="$1" api="$2" platform="${3:-android}"
   echo "==> web build ($platform, API $api) -> $out"
+  copy_public_assets
   EXPO_PUBLIC_API_BASE_URL="$api" EXPO_PUBLIC_APP_PLATFORM="$platform" CI=1 \
     npx expo export --platform web --clear --output-dir "$out" >"$ROOT/.expo-export-$platform.log" 2>&1 \
     || { tail -40 "$ROOT/.expo-export-$platform.log"; return 1; }
