@@ -12,6 +12,7 @@ import { setTokenInvalidHandlers } from './base_framework/widget_state/token_inv
 import { useAppLocale } from './generated/device_locale';
 import { nativeStore } from './platform/native_store';
 import { MobilePhoneLoginPage } from './ui/common/account/mobile_phone_login_page';
+import { installDialogPresenters } from './ui/dialog_presenters';
 import { IndexPage } from './ui/index_page';
 import { ToastHost } from './ui/widget/toast_host';
 
@@ -42,6 +43,7 @@ export function MyApp() {
   const [home, setHome] = useState<boolean | null>(null);
 
   useEffect(() => {
+    installDialogPresenters();
     setTokenInvalidHandlers({
       clearTokens: () => registry.get(TokenModel).clear(),
       loginPage: () => <MobilePhoneLoginPage />,

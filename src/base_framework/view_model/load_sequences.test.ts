@@ -121,14 +121,17 @@ describe('RefreshListViewStateModel', () => {
     expect(listener).toHaveBeenCalled();
   });
 
-  it('refresh that throws: handled, returns null, list emptied, state and controller kept', async () => {
+  it('refresh that throws: handled, returns null, list emptied, state kept, the header stops', async () => {
     const model = new Paged();
     model.list = [1];
+    model.setEmpty();
     model.answers = [new Error('bad json')];
     expect(await model.refresh()).toBeNull();
     expect(handled).toHaveLength(1);
     expect(model.list).toEqual([]);
-    expect(model.refreshController.history).toEqual([]);
+    expect(model.viewState).toBe(ViewState.empty);
+    expect(model.refreshController.history).toEqual(['refreshFailed']);
+    expect(model.refreshController.footerState).toBe('idle');
   });
 
   it.each<[string, Answer<number[]>, number, string, number[] | null, number[]]>([

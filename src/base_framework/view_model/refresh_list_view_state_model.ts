@@ -36,6 +36,8 @@ export abstract class RefreshListViewStateModel<T> extends ListViewStateModel<T>
       return page;
     } catch (error) {
       ExceptionHandler.getInstance().handleException(this, error, stackOf(error));
+      // The list's header must not keep spinning for a refresh that ended.
+      this.refreshController.refreshFailed();
       return null;
     }
   }
