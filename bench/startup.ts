@@ -59,7 +59,9 @@ async function main(): Promise<void> {
   const appOut = join(ROOT, 'bench/.out/app');
   const blankOut = join(ROOT, 'bench/.out/blank');
   process.stdout.write('exporting the app and the blank app…\n');
-  execSync('mkdir -p public && cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/', { cwd: ROOT });
+  execSync('mkdir -p public && cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/', {
+    cwd: ROOT,
+  });
   exportWeb(ROOT, appOut, { EXPO_PUBLIC_APP_PLATFORM: 'android' });
   exportWeb(join(ROOT, 'bench/blank_app'), blankOut);
 
