@@ -10,6 +10,8 @@ import type { ComponentType, ReactElement } from 'react';
 import { closeDialogsNotOwnedBy, resetDialogsForTest } from './overlay';
 import { routeObserver } from './route_observer';
 
+import { PageAnimationBuilder } from '../ui/anim/page_route_anim';
+
 /**
  * The app's navigation: one stack navigator with one generic route, `Page`. A route's params are strings
  * only; the page element itself lives in a table keyed by the route's `pageId`. Each opened page has a
@@ -116,7 +118,7 @@ export function hasPage(pageId: string): boolean {
 
 /** Builds a route without transition that carries `name` (the route of `pushAndRemoveUntil`). */
 export function buildRoute(holder: ReactElement, name: string): PageRoute {
-  return { element: holder, name, anim: 'none' };
+  return PageAnimationBuilder.getInstance().wrapWithNoAnim(holder, { name });
 }
 
 function navigatorReady(): boolean {
