@@ -1,14 +1,15 @@
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { loadDeviceLocaleSync } from './generated/device_locale';
-import { MyApp } from './my_app';
 import { OmbriApp } from './ombri_app';
-import { installDeviceServices } from './platform/install_device_services';
+import { installFileSystem } from './platform/install_file_system';
 import { startUp, type StartResult } from './start_up';
 
 let started: Promise<StartResult> | null = null;
+
+// The application is a bundle of its own, loaded only once the privacy gate has been passed.
+const MyApp = lazy(() => import('./my_app').then((module) => ({ default: module.MyApp })));
 
 /** The root view: empty until start-up has decided between the privacy gate and the app. */
 function AppRoot() {
@@ -22,16 +23,20 @@ function AppRoot() {
       alive = false;
     };
   }, []);
-  // With inline requires each application is evaluated only when it is chosen.
   if (result === 'gate') return <OmbriApp />;
-  if (result === 'app') return <MyApp />;
+  if (result === 'app') {
+    return (
+      <Suspense fallback={<View style={{ flex: 1 }} />}>
+        <MyApp />
+      </Suspense>
+    );
+  }
   return <View style={{ flex: 1 }} />;
 }
 
 /** The program entry: runs the start-up sequence and starts the gate or the application. */
 export function main(): void {
-  installDeviceServices();
-  loadDeviceLocaleSync();
+  installFileSystem();
   started = startUp();
   registerRootComponent(AppRoot);
 }

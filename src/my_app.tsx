@@ -9,12 +9,14 @@ import { TokenModel } from './base_framework/view_model/app_model/token_model';
 import { AppNavigator } from './base_framework/widget_state/app_navigator';
 import { ThemeContext, pageThemeOf } from './base_framework/widget_state/theme_context';
 import { setTokenInvalidHandlers } from './base_framework/widget_state/token_invalid';
-import { useAppLocale } from './generated/device_locale';
+import { loadDeviceLocaleSync, useAppLocale } from './generated/device_locale';
 import { nativeStore } from './platform/native_store';
 import { MobilePhoneLoginPage } from './ui/common/account/mobile_phone_login_page';
 import { installDialogPresenters } from './ui/dialog_presenters';
 import { IndexPage } from './ui/index_page';
 import { ToastHost } from './ui/widget/toast_host';
+
+export { startServices } from './start_services';
 
 /** True only for a stored, non-empty API token. */
 export async function hasToken(): Promise<boolean> {
@@ -23,6 +25,9 @@ export async function hasToken(): Promise<boolean> {
 }
 
 let homeDecision: Promise<boolean> | null = null;
+
+// The texts of the device's language are ready before the application's first screen.
+loadDeviceLocaleSync();
 
 function Themed({ home }: { home: boolean }) {
   const theme = useProvider(ThemeViewModel);

@@ -1,6 +1,4 @@
-import { BackHandler, DevSettings, Platform } from 'react-native';
-
-import { isAndroid } from './app_platform';
+import { platformExit, platformRestart } from './app_process_impl';
 
 export interface AppProcess {
   /** Starts the app again from its entry. */
@@ -10,22 +8,8 @@ export interface AppProcess {
 }
 
 const platformProcess: AppProcess = {
-  restart() {
-    if (Platform.OS === 'web') {
-      globalThis.location?.reload();
-      return;
-    }
-    DevSettings.reload();
-  },
-  exit(_code: number) {
-    if (!isAndroid()) return;
-    if (Platform.OS === 'web') {
-      // A browser tab cannot end itself; leave an empty page behind instead.
-      globalThis.location?.replace('about:blank');
-      return;
-    }
-    BackHandler.exitApp();
-  },
+  restart: platformRestart,
+  exit: (_code: number) => platformExit(),
 };
 
 let current: AppProcess = platformProcess;
