@@ -10,6 +10,11 @@ import { MemoryLocationClient, setLocationClient } from './platform/location';
 import { nativeStore } from './platform/native_store';
 import { outsideServiceCalls, resetOutsideServiceCallsForTest } from './platform/outside_services';
 import { openPreferences, resetPreferencesForTest } from './platform/preferences';
+import * as appConfig from './base_framework/config/app_config';
+import * as errorView from './base_framework/config/error_view_builder';
+import * as nativeStoreModule from './platform/native_store';
+import * as outside from './platform/outside_services';
+import * as systemChrome from './platform/system_chrome';
 import { startUp } from './start_up';
 
 let location: MemoryLocationClient;
@@ -52,6 +57,45 @@ describe('start-up', () => {
     expect(Constant.gps_int).toBe(started);
     expect(providersCreated()).toBe(false);
     expect(Constant.cachePath).toBe('/tmp');
+  });
+
+  it('runs its steps in order', async () => {
+    setAppPlatformForTest('ios');
+    const order: string[] = [];
+    const fs = new MemoryFileSystem();
+    setFileSystem(fs);
+    const track = <T extends object>(target: T, name: keyof T & string, label = name) => {
+      const original = (target[name] as unknown as (...args: unknown[]) => unknown).bind(target);
+      jest.spyOn(target, name as never).mockImplementation(((...args: unknown[]) => {
+        order.push(label);
+        return original(...args);
+      }) as never);
+    };
+    track(fs, 'temporaryDirectory');
+    track(nativeStoreModule, 'openNativeStore');
+    track(systemChrome, 'setPreferredOrientations');
+    track(appConfig.AppConfig, 'init', 'AppConfig.init');
+    track(localNotifications(), 'initialize', 'notifications');
+    track(errorView, 'installErrorViewBuilder');
+    track(systemChrome, 'setTransparentLightStatusBar');
+    track(outside.imClientSetup, 'init', 'im');
+    track(outside.wechatSetup, 'registerApp', 'wechat');
+    track(location, 'setApiKey', 'map key');
+    track(location, 'init', 'location');
+    await startUp();
+    expect(order).toEqual([
+      'temporaryDirectory',
+      'openNativeStore',
+      'setPreferredOrientations',
+      'AppConfig.init',
+      'notifications',
+      'installErrorViewBuilder',
+      'setTransparentLightStatusBar',
+      'im',
+      'wechat',
+      'map key',
+      'location',
+    ]);
   });
 
   it.each([
