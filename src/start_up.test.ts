@@ -64,7 +64,7 @@ describe('start-up', () => {
     const order: string[] = [];
     const fs = new MemoryFileSystem();
     setFileSystem(fs);
-    const track = <T extends object>(target: T, name: keyof T & string, label = name) => {
+    const track = <T extends object>(target: T, name: keyof T & string, label: string = name) => {
       const original = (target[name] as unknown as (...args: unknown[]) => unknown).bind(target);
       jest.spyOn(target, name as never).mockImplementation(((...args: unknown[]) => {
         order.push(label);

@@ -115,10 +115,13 @@ export function registerAccounts(ctx: RouteContext): void {
     return member ? session(ctx, member) : ok({ wx_open_id: openId });
   });
 
-  openApi(ctx, '/wxLoginTwo', (c) => {
-    const openId = filled(c.body.wx_open_id);
-    if (!openId) return fail(400, '微信授权失败');
-    const known = liveMember(c.world, (m) => m.wxOpenId === openId);
+  /** The second step of a third-party login: the known member, or a new one with the given profile. */
+  const secondStep = (
+    c: Parameters<Parameters<typeof openApi>[2]>[0],
+    isKnown: (m: (typeof c.world.members)[number]) => boolean,
+    link: (m: ReturnType<typeof register>) => void,
+  ) => {
+    const known = liveMember(c.world, isKnown);
     if (known) return session(ctx, known);
     const nickname = filled(c.body.nickname);
     if (!nickname) return fail(400, '请输入昵称');
@@ -129,8 +132,18 @@ export function registerAccounts(ctx: RouteContext): void {
       logos: c.body.logos,
       device: c.body.device,
     });
-    member.wxOpenId = openId;
+    link(member);
     return session(ctx, member);
+  };
+
+  openApi(ctx, '/wxLoginTwo', (c) => {
+    const openId = filled(c.body.wx_open_id);
+    if (!openId) return fail(400, '微信授权失败');
+    return secondStep(
+      c,
+      (m) => m.wxOpenId === openId,
+      (m) => (m.wxOpenId = openId),
+    );
   });
 
   openApi(ctx, '/appleLogin', (c) => {
@@ -144,19 +157,11 @@ export function registerAccounts(ctx: RouteContext): void {
   openApi(ctx, '/appleLoginTwo', (c) => {
     const appleId = filled(c.body.apple_id);
     if (!appleId) return fail(400, 'Apple 授权失败');
-    const known = liveMember(c.world, (m) => m.appleId === appleId);
-    if (known) return session(ctx, known);
-    const nickname = filled(c.body.nickname);
-    if (!nickname) return fail(400, '请输入昵称');
-    const member = register(c, {
-      nickname,
-      sex: c.body.sex,
-      birthday: c.body.birthday,
-      logos: c.body.logos,
-      device: c.body.device,
-    });
-    member.appleId = appleId;
-    return session(ctx, member);
+    return secondStep(
+      c,
+      (m) => m.appleId === appleId,
+      (m) => (m.appleId = appleId),
+    );
   });
 
   memberApi(ctx, '/memberCancel', (c) => {
