@@ -156,6 +156,21 @@ describe('RefreshListViewStateModel', () => {
     );
   });
 
+  it('overlapping refreshes keep only the newest list, and no further page is loaded meanwhile', async () => {
+    const model = new Paged();
+    let first: (value: number[]) => void = () => undefined;
+    model.answers = [() => new Promise((resolve) => (first = resolve)), page(3, 50)];
+    const older = model.refresh({ init: true });
+    const newer = model.refresh();
+    expect(await model.loadMore()).toBeNull();
+    expect(model.requested).toEqual([1, 1]);
+    await newer;
+    first(page(3, 90));
+    await older;
+    expect(model.list).toEqual(page(3, 50));
+    expect(model.refreshController.history.filter((e) => e === 'refreshCompleted')).toHaveLength(1);
+  });
+
   it('a further page of an older list does not land in a newer one', async () => {
     const model = new Paged();
     let releaseMore: (value: number[]) => void = () => undefined;

@@ -7,17 +7,23 @@ import type { LoadParams } from './single_view_state_model';
 export abstract class RefreshListViewStateModel<T> extends ListViewStateModel<T> {
   refreshController = new RefreshController();
   currentPageNum = 1;
-  /** Grows with every refresh, so that a further page of an older list is not mixed into a newer one. */
+  /** Grows with every refresh, so that the pages of an older list are not mixed into a newer one. */
   private generation = 0;
+  /** The generation of the refresh whose first page is still awaited, 0 when none is. */
+  private refreshing = 0;
 
   override async refresh({ init = false, params = null }: { init?: boolean; params?: LoadParams } = {}): Promise<
     T[] | null | undefined
   > {
-    this.generation += 1;
+    const generation = ++this.generation;
+    this.refreshing = generation;
     try {
       this.currentPageNum = 1;
       this.list = [];
       const page = await this.loadData(params, 1);
+      // A newer refresh started meanwhile: its answer owns the list, this one is dropped.
+      if (generation !== this.generation) return page;
+      this.refreshing = 0;
       if (page && page.length > 0) {
         this.onCompleted(page);
         this.list.push(...page);
@@ -36,6 +42,8 @@ export abstract class RefreshListViewStateModel<T> extends ListViewStateModel<T>
       return page;
     } catch (error) {
       ExceptionHandler.getInstance().handleException(this, error, stackOf(error));
+      if (generation !== this.generation) return null;
+      this.refreshing = 0;
       // The list's header must not keep spinning for a refresh that ended.
       this.refreshController.refreshFailed();
       return null;
@@ -43,6 +51,11 @@ export abstract class RefreshListViewStateModel<T> extends ListViewStateModel<T>
   }
 
   async loadMore({ params = null }: { params?: LoadParams } = {}): Promise<T[] | null> {
+    if (this.refreshing !== 0) {
+      // The list is being reloaded from page 1; a further page would land before it.
+      this.refreshController.loadComplete();
+      return null;
+    }
     const generation = this.generation;
     this.currentPageNum += 1;
     try {

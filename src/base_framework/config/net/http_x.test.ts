@@ -296,3 +296,65 @@ describe('HttpX.upload', () => {
     setConnectivityForTest(null);
   });
 });
+
+describe('HttpX keeps failures of its callers inside', () => {
+  let transport: { post: jest.Mock; getBytes: jest.Mock };
+  let client: HttpX;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setConnectivityForTest('wifi');
+    NotificationManager.resetForTest();
+    transport = { post: jest.fn(), getBytes: jest.fn() };
+    client = new HttpX(transport);
+    client.authorization = 'tk';
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    setConnectivityForTest(null);
+  });
+
+  const boom = () => {
+    throw new Error('boom');
+  };
+
+  it('drops an exception of the time-out, error or no-network callback', async () => {
+    transport.post.mockImplementation(() => new Promise(() => undefined));
+    await expect(client.post('/basic', null, null, boom)).resolves.toBeUndefined();
+    await jest.advanceTimersByTimeAsync(10000);
+
+    transport.post.mockResolvedValue({ status: 200, body: { code: 200, msg: 'ok', data: 1 } });
+    await client.post('/basic', boom, boom);
+    await jest.advanceTimersByTimeAsync(0);
+
+    setConnectivityForTest('none');
+    await expect(client.post('/basic', boom)).resolves.toBeUndefined();
+  });
+
+  it.each(['//evil.example/x', '/\\evil.example/x', 'http://evil.example/x', 'basic'])(
+    'never sends the token to %s',
+    async (path) => {
+      const onError = jest.fn();
+      await client.post(path, onError);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(transport.post).not.toHaveBeenCalled();
+      expect(onError).toHaveBeenCalledWith(-1, REQUEST_FAILED);
+    },
+  );
+
+  it('a lost-token answer to an older token fails its request but keeps the new session', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    transport.post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const invalid = jest.fn();
+    NotificationManager.instance.addObserver(AppEvents.tokenInvalid, invalid);
+    const onError = jest.fn();
+    await client.post('/user', onError);
+    client.authorization = 'tk-new';
+    answer({ status: 200, body: 'token失效' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(onError).toHaveBeenCalledWith(-2, TOKEN_LOST);
+    expect(client.authorization).toBe('tk-new');
+    expect(invalid).not.toHaveBeenCalled();
+  });
+});

@@ -24,6 +24,23 @@ export const TOKEN_LOST = 'Token已失效';
 export const ACCOUNT_BANNED = '该账号已被封停，请联系客服解封';
 export const POST_TIMEOUT_MS = 10000;
 
+/**
+ * Runs a caller's callback where nothing could report its exception any more (the time-out, the error
+ * report itself): the exception is printed and dropped, so it never escapes the client.
+ */
+function safely(run: () => unknown, what: string): void {
+  try {
+    run();
+  } catch (error) {
+    console.log(`${what} 回调异常 ${errorMessage(error)}`);
+  }
+}
+
+/** A path under the API base address: one leading slash, never an address of its own ("//host", "\\host"). */
+export function isApiPath(path: string): boolean {
+  return /^\/(?![/\\])/.test(path) && !path.includes('\\');
+}
+
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -60,59 +77,69 @@ export class HttpX {
   ): Promise<void> {
     const connectivity = await checkConnectivity();
     if (connectivity === 'none') {
-      onError?.(-2, S.current.no_network);
+      safely(() => onError?.(-2, S.current.no_network), path);
       return;
     }
     if (this.authorization === null) {
       this.authorization = nativeStore().getString('token');
     }
+    const sentToken = this.authorization;
     const headers: Record<string, string> = {};
-    if (this.authorization) headers.Authorization = this.authorization;
+    if (sentToken) headers.Authorization = sentToken;
 
     let timedOut = false;
     let settled = false;
     const timer = setTimeout(() => {
       if (settled) return;
       timedOut = true;
-      onTimeout?.();
+      safely(() => onTimeout?.(), path);
     }, POST_TIMEOUT_MS);
 
     const fail = (error: unknown): void => {
       if (timedOut) return;
       console.log(`请求失败 ${path} ${redactToString(formData ? formData.fields : params)} ${errorMessage(error)}`);
-      onError?.(-1, REQUEST_FAILED);
+      safely(() => onError?.(-1, REQUEST_FAILED), path);
     };
 
     let request: Promise<void>;
     try {
-      if (!path.startsWith('/')) throw new Error(`not a path under the API base address: ${path}`);
+      if (!isApiPath(path)) throw new Error(`not a path under the API base address: ${path}`);
       const body = formData ? toFormData(formData) : (params ?? undefined);
       request = this.client.post(path, body, headers).then((answer) => {
-        this._parse(answer.status, answer.body, onError, onSuccess);
+        this._parse(answer.status, answer.body, onError, onSuccess, sentToken);
       });
     } catch (error) {
       request = Promise.reject(error);
     }
-    void request.catch(fail).finally(() => {
-      settled = true;
-      clearTimeout(timer);
-    });
+    void request
+      .catch(fail)
+      .finally(() => {
+        settled = true;
+        clearTimeout(timer);
+      })
+      .catch(() => undefined);
   }
 
-  /** Reads one answer and calls the callbacks; throws for answers that are a failure on the device. */
-  _parse(status: number, body: unknown, onError?: OnError | null, onSuccess?: OnSuccess | null): void {
+  /**
+   * Reads one answer and calls the callbacks; throws for answers that are a failure on the device.
+   * `sentToken` is the token the request carried: a lost-token answer to an older token (the user has
+   * signed in again meanwhile) fails only its own request and leaves the new session alone.
+   */
+  _parse(
+    status: number,
+    body: unknown,
+    onError?: OnError | null,
+    onSuccess?: OnSuccess | null,
+    sentToken: string | null = this.authorization,
+  ): void {
     let json = body;
     if (typeof body === 'string') {
-      if (body.includes('token失效')) {
-        this.authorization = null;
-        onError?.(-2, TOKEN_LOST);
-        NotificationManager.instance.notifyListeners(AppEvents.tokenInvalid);
-        return;
-      }
-      if (body.includes('被封号')) {
-        this.authorization = null;
-        onError?.(-2, ACCOUNT_BANNED);
-        NotificationManager.instance.notifyListeners(AppEvents.tokenInvalid);
+      const lost = body.includes('token失效') ? TOKEN_LOST : body.includes('被封号') ? ACCOUNT_BANNED : null;
+      if (lost !== null) {
+        const current = this.authorization === null || this.authorization === sentToken;
+        if (current) this.authorization = null;
+        safely(() => onError?.(-2, lost), 'tokenInvalid');
+        if (current) NotificationManager.instance.notifyListeners(AppEvents.tokenInvalid);
         return;
       }
       json = JSON.parse(body);
