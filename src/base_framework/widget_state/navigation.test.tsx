@@ -162,6 +162,17 @@ describe('pushAndRemoveUntil', () => {
     expect(screen.queryByText('首页', { includeHiddenElements: true })).toBeNull();
   });
 
+  it('settles a page pushed and removed in the same tick', async () => {
+    await renderApp();
+    let opened: Promise<unknown> = Promise.resolve('pending');
+    await act(async () => {
+      opened = WidgetGenerator.push(<DetailPage />);
+      void WidgetGenerator.pushAndRemoveUntil(<MobilePhoneLoginPage />);
+    });
+    expect(pageStackNames()).toEqual(['MobilePhoneLoginPage']);
+    await expect(opened).resolves.toBeNull();
+  });
+
   it('keeps the routes from the first one the predicate accepts', async () => {
     await renderApp();
     await press('open detail');

@@ -100,6 +100,18 @@ function addEntry(element: ReactElement, name: string, pageId: string): Promise<
   });
 }
 
+/**
+ * Marks a page as seen once the navigator's state holds its route (the state is updated when the action
+ * is dispatched), so a route removed before any state was reported still settles its Promise.
+ */
+function markSeen(pageId: string): void {
+  const entry = table.get(pageId);
+  const routes = navigatorKey.getRootState()?.routes ?? [];
+  if (entry && routes.some((route) => (route.params as PageRouteParams | undefined)?.pageId === pageId)) {
+    entry.seen = true;
+  }
+}
+
 /** Registers the root page (the home element of the app navigator) and returns its route params. */
 export function registerRootPage(element: ReactElement): PageRouteParams {
   const name = pageNameOf(element);
@@ -139,6 +151,7 @@ export function push<T = unknown>(page: ReactElement, options: { anim?: PageAnim
   const params: PageRouteParams = { pageId, name };
   if (options.anim && options.anim !== 'slide') params.anim = options.anim;
   navigatorKey.dispatch(StackActions.push('Page', params));
+  markSeen(pageId);
   return result;
 }
 
@@ -180,6 +193,7 @@ export function pushAndRemoveUntil<T = unknown>(
     .map((r) => ({ key: r.key, name: 'Page' as const, params: r.params }));
   const routes = [...kept, { name: 'Page' as const, params: { pageId, name: route.name, anim: route.anim } }];
   navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  markSeen(pageId);
   return result;
 }
 
