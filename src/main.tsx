@@ -1,10 +1,13 @@
 import { registerRootComponent } from 'expo';
 import React, { Suspense, lazy, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { OmbriApp } from './ombri_app';
+import { appProcess } from './platform/app_process';
 import { installFileSystem } from './platform/install_file_system';
 import { startUp, type StartResult } from './start_up';
+
+type RootState = StartResult | 'failed';
 
 let started: Promise<StartResult> | null = null;
 
@@ -13,12 +16,16 @@ const MyApp = lazy(() => import('./my_app').then((module) => ({ default: module.
 
 /** The root view: empty until start-up has decided between the privacy gate and the app. */
 function AppRoot() {
-  const [result, setResult] = useState<StartResult | null>(null);
+  const [result, setResult] = useState<RootState | null>(null);
   useEffect(() => {
     let alive = true;
-    void (started ??= startUp()).then((value) => {
-      if (alive) setResult(value);
-    });
+    (started ??= startUp()).then(
+      (value) => alive && setResult(value),
+      (error: unknown) => {
+        console.log(`启动失败 ${error instanceof Error ? error.message : String(error)}`);
+        if (alive) setResult('failed');
+      },
+    );
     return () => {
       alive = false;
     };
@@ -31,7 +38,24 @@ function AppRoot() {
       </Suspense>
     );
   }
+  if (result === 'failed') return <StartFailedView />;
   return <View style={{ flex: 1 }} />;
+}
+
+/** Shown when a step of the start-up failed: the app can be started again. */
+function StartFailedView() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1B1F2A' }}>
+      <Text style={{ color: '#FFFFFF', fontSize: 16, marginBottom: 16 }}>启动失败</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => appProcess().restart()}
+        style={{ paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4, backgroundColor: '#FBDA2B' }}
+      >
+        <Text style={{ color: '#1B1F2A', fontSize: 14 }}>重试</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** The program entry: runs the start-up sequence and starts the gate or the application. */

@@ -9,6 +9,16 @@ import { imClientSetup, wechatSetup } from './platform/outside_services';
 import { preferences } from './platform/preferences';
 import { setTransparentLightStatusBar } from './platform/system_chrome';
 
+/** Runs one outside service's start-up step; a failure is printed and the app starts without it. */
+async function attempt<T>(what: string, step: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    console.log(`${what}失败 ${error instanceof Error ? error.message : String(error)}`);
+    return fallback;
+  }
+}
+
 /**
  * The start-up steps after the privacy gate: the device layers, local notifications, the error view,
  * the status bar, the IM and WeChat registrations (not awaited), the map client, and the last city.
@@ -16,29 +26,36 @@ import { setTransparentLightStatusBar } from './platform/system_chrome';
 export async function startServices(): Promise<void> {
   installDeviceServices();
 
-  await localNotifications().initialize(
-    {
-      androidIcon: 'ic_launcher',
-      iosRequestAlert: false,
-      iosRequestSound: false,
-      iosRequestBadge: false,
-      iosPresentAlert: true,
-      iosPresentSound: true,
-      iosPresentBadge: true,
-    },
-    (payload) => {
-      if (payload !== null) console.log(`notification payload: ${payload}`);
-    },
+  await attempt(
+    '通知初始化',
+    () =>
+      localNotifications().initialize(
+        {
+          androidIcon: 'ic_launcher',
+          iosRequestAlert: false,
+          iosRequestSound: false,
+          iosRequestBadge: false,
+          iosPresentAlert: true,
+          iosPresentSound: true,
+          iosPresentBadge: true,
+        },
+        (payload) => {
+          if (payload !== null) console.log(`notification payload: ${payload}`);
+        },
+      ),
+    false,
   );
   installErrorViewBuilder();
   setTransparentLightStatusBar();
-  void imClientSetup.init(EnvConfig.imAppKey);
-  void wechatSetup.registerApp(EnvConfig.wechatAppId, EnvConfig.wechatUniversalLink);
+  void attempt('IM初始化', () => imClientSetup.init(EnvConfig.imAppKey), undefined);
+  void attempt('微信注册', () => wechatSetup.registerApp(EnvConfig.wechatAppId, EnvConfig.wechatUniversalLink), false);
 
-  if (await setMapApiKey(isIOS() ? EnvConfig.amapIosKey : EnvConfig.amapAndroidKey)) {
+  if (
+    await attempt('地图Key设置', () => setMapApiKey(isIOS() ? EnvConfig.amapIosKey : EnvConfig.amapAndroidKey), false)
+  ) {
     console.log('高德地图ApiKey设置成功');
   }
-  if (await initLocationClient()) {
+  if (await attempt('定位初始化', () => initLocationClient(), false)) {
     console.log('初始化成功');
     Constant.gps_int = true;
   }

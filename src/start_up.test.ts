@@ -121,6 +121,14 @@ describe('start-up', () => {
     expect(location.options).not.toBeNull();
   });
 
+  it('starts the app when an outside service fails to start', async () => {
+    setAppPlatformForTest('ios');
+    jest.spyOn(location, 'setApiKey').mockRejectedValue(new Error('no key'));
+    jest.spyOn(localNotifications(), 'initialize').mockRejectedValue(new Error('denied'));
+    await expect(startUp()).resolves.toBe('app');
+    expect(Constant.gps_int).toBe(true);
+  });
+
   it('leaves gps_int off when the location client does not start', async () => {
     setAppPlatformForTest('ios');
     jest.spyOn(location, 'init').mockResolvedValue(false);

@@ -31,23 +31,22 @@ export function IndexPage() {
   const indexRef = useRef(0);
   const insets = useSafeAreaInsets();
 
-  const controller = useMemo(
-    () =>
-      new IndexPageController(providers(), {
-        currentPage: () => indexRef.current,
-        jumpToPage: (index) => {
-          indexRef.current = index;
-          setCurrentIndex(index);
-        },
-        setRefreshingHome,
-        rebuild: () => setVersion((v) => v + 1),
-        tokenInvalid: () => page.tokenInvalid(),
-        connectIM: () => undefined,
-      }),
-    [page],
-  );
+  const controllerRef = useRef<IndexPageController | null>(null);
 
+  // The controller lives as long as the page is mounted; a remount (Fast Refresh) starts a new one.
   useEffect(() => {
+    const controller = new IndexPageController(providers(), {
+      currentPage: () => indexRef.current,
+      jumpToPage: (index) => {
+        indexRef.current = index;
+        setCurrentIndex(index);
+      },
+      setRefreshingHome,
+      rebuild: () => setVersion((v) => v + 1),
+      tokenInvalid: () => page.tokenInvalid(),
+      connectIM: () => undefined,
+    });
+    controllerRef.current = controller;
     controller.initState();
     const subscription = AppState.addEventListener('change', (state) =>
       controller.didChangeAppLifecycleState(lifecycleOf(state)),
@@ -55,8 +54,10 @@ export function IndexPage() {
     return () => {
       subscription.remove();
       controller.dispose();
+      if (controllerRef.current === controller) controllerRef.current = null;
     };
-  }, [controller]);
+  }, [page]);
+  const onTap = (index: number) => controllerRef.current?.onTap(index);
 
   // Each tab page is made once and stays mounted; the inactive ones are hidden.
   const tabs = useMemo(
@@ -100,7 +101,7 @@ export function IndexPage() {
                 key={index}
                 label={item.label}
                 selected={currentIndex === 2}
-                onPress={() => controller.onTap(2)}
+                onPress={() => onTap(2)}
                 buildRedTip={(count) => page.buildRedTip(count)}
               />
             ) : (
@@ -110,7 +111,7 @@ export function IndexPage() {
                 icon={item.icon}
                 selected={currentIndex === index}
                 spinning={index === 0 && refreshingHome}
-                onPress={() => controller.onTap(index)}
+                onPress={() => onTap(index)}
               />
             ),
           )}

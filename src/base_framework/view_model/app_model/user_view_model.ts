@@ -17,6 +17,8 @@ function readUser(json: unknown): UserEntity | null {
 export class UserViewModel extends SingleViewStateModel<UserEntity> {
   user: UserEntity | null = null;
   readonly users = new Map<number, UserEntity>();
+  /** Member ids being fetched, so that a screen asking on every build sends one request. */
+  private readonly pending = new Set<number>();
 
   constructor() {
     super();
@@ -61,19 +63,27 @@ export class UserViewModel extends SingleViewStateModel<UserEntity> {
     if (memberId === null || memberId === undefined) return null;
     const cached = this.users.get(memberId);
     if (cached) return cached;
+    if (this.pending.has(memberId)) return null;
+    this.pending.add(memberId);
     void UserModel.Instance.checkUser(
       memberId,
       (data) => {
+        this.pending.delete(memberId);
         const info = (data as { info?: unknown } | null)?.info;
         const user = readUser(info);
         if (user) {
-          this.cacheUser(user);
+          // Kept under the id that was asked for, so the next build finds it.
+          this.users.set(memberId, user);
           onFetched?.();
         }
       },
       {
-        error: (_code, msg) => this.showShortToast(msg),
+        error: (_code, msg) => {
+          this.pending.delete(memberId);
+          this.showShortToast(msg);
+        },
         onTimeOut: () => {
+          this.pending.delete(memberId);
           this.setBusy(true);
           this.showShortToast('请求用户信息超时');
         },
