@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import type { ApiHandler, ApiOptions, ApiRequest, RouteContext } from './context';
 import { Control, type FaultRule } from './control';
-import { TOKEN_INVALID_TEXT } from './envelope';
+import { fail, TOKEN_INVALID_TEXT } from './envelope';
 import { registerRoutes } from './routes';
 import { registerPages } from './routes/pages';
 import { MockStore } from './store';
@@ -17,6 +17,9 @@ export interface MockServer {
   listen(port?: number): Promise<string>;
   close(): Promise<void>;
 }
+
+/** The body of a request whose JSON does not decode. */
+const MALFORMED = Object.freeze({});
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -59,8 +62,9 @@ export function buildServer({ logger = false }: { logger?: boolean } = {}): Mock
     if (text.trim() === '') return done(null, {});
     try {
       done(null, JSON.parse(text));
-    } catch (error) {
-      done(error as Error, undefined);
+    } catch {
+      // Answered by the route with an error envelope, as the service does for bad parameters.
+      done(null, MALFORMED);
     }
   });
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
@@ -69,7 +73,14 @@ export function buildServer({ logger = false }: { logger?: boolean } = {}): Mock
   const api = (path: string, handler: ApiHandler, options: ApiOptions = {}): void => {
     app.post(path, async (req: FastifyRequest, reply: FastifyReply) => {
       const authorization = typeof req.headers.authorization === 'string' ? req.headers.authorization : null;
-      const { body, files } = await readBody(req);
+      let read: Awaited<ReturnType<typeof readBody>>;
+      try {
+        if (req.body === MALFORMED) throw new Error('malformed JSON');
+        read = await readBody(req);
+      } catch {
+        return reply.type('application/json; charset=utf-8').send(JSON.stringify(fail(400, '参数错误')));
+      }
+      const { body, files } = read;
       control.record({ path, method: 'POST', authorization, body, at: Date.now() });
       const rule = control.take(path);
       if (rule) {
@@ -95,8 +106,11 @@ export function buildServer({ logger = false }: { logger?: boolean } = {}): Mock
   registerRoutes(context, app);
 
   // Test control: faults per path, the request log, and a ready login for end-to-end tests.
-  app.post('/__control/fault', async (req) => {
-    control.setFault(req.body as FaultRule);
+  app.post('/__control/fault', async (req, reply) => {
+    const rule = req.body as Partial<FaultRule> | null;
+    if (!rule || typeof rule.path !== 'string')
+      return reply.code(400).send({ ok: false, error: 'a rule needs a path' });
+    control.setFault(rule as FaultRule);
     return { ok: true };
   });
   app.post('/__control/reset', async () => {

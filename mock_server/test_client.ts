@@ -47,6 +47,11 @@ export class TestClient {
     return send(`${this.base}${path}`, 'POST', { 'Content-Type': 'application/json', ...this.auth() }, data);
   }
 
+  /** A body sent exactly as given. */
+  postRaw(path: string, body: string, type = 'application/json'): Promise<Answer> {
+    return send(`${this.base}${path}`, 'POST', { 'Content-Type': type, ...this.auth() }, Buffer.from(body, 'utf8'));
+  }
+
   /** A multipart form with one file. */
   upload(path: string, field: string, filename: string, type: string, data: Buffer): Promise<Answer> {
     const boundary = `----mock${Date.now().toString(16)}`;

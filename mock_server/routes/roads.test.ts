@@ -307,3 +307,16 @@ describe('posts', () => {
     expect(envelope((await c.post('/dynamicDetail', { id })).json).code).toBe(400);
   });
 });
+
+describe('bad requests', () => {
+  it('answers an error envelope for malformed JSON and changes nothing on a refused profile update', async () => {
+    const client = new TestClient(base);
+    expect((await client.postRaw('/basic', '{"version_id":')).json).toMatchObject({ code: 400 });
+
+    client.token = server.store.issueToken(1);
+    const refused = await client.post('/updateUser', { nickname: 'NEW', birthday: 'garbage' });
+    expect(refused.json).toMatchObject({ code: 400 });
+    const me = (await client.data('/user')) as { info: { nickname: string } };
+    expect(me.info.nickname).toBe('林小鹿');
+  });
+});

@@ -153,19 +153,17 @@ export function registerUsers(ctx: RouteContext): void {
   memberApi(ctx, '/updateUser', (c) => {
     const m = c.me;
     const b = c.body;
-    if (b.nickname !== undefined && b.nickname !== null) {
-      const nickname = filled(b.nickname);
-      if (!nickname) return fail(400, '昵称不能为空');
-      m.nickname = nickname.slice(0, 20);
-    }
+    // Every field is checked before any is changed: a refused update changes nothing.
+    const nickname = b.nickname !== undefined && b.nickname !== null ? filled(b.nickname) : undefined;
+    if (nickname === null) return fail(400, '昵称不能为空');
+    const birthday = b.birthday !== undefined && b.birthday !== null ? (filled(b.birthday) ?? '') : undefined;
+    if (birthday && !parseLocal(birthday)) return fail(400, '生日格式错误');
+
+    if (nickname !== undefined) m.nickname = nickname.slice(0, 20);
     const sex = text(b.sex);
     if (sex === '男' || sex === '女') m.sex = sex;
     else if (sex === 'man' || sex === 'woman') m.sex = sex === 'man' ? '男' : '女';
-    if (b.birthday !== undefined && b.birthday !== null) {
-      const birthday = filled(b.birthday);
-      if (birthday && !parseLocal(birthday)) return fail(400, '生日格式错误');
-      m.birthday = birthday ?? '';
-    }
+    if (birthday !== undefined) m.birthday = birthday;
     for (const [key, field] of [
       ['signature', 'signature'],
       ['hometown', 'hometown'],
