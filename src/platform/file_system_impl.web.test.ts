@@ -79,4 +79,22 @@ describe('WebFileSystem', () => {
     create.mockRestore();
     revoke.mockRestore();
   });
+
+  it('shares one address between concurrent callers, and keeps none made from bytes being replaced', async () => {
+    let counter = 0;
+    const create = jest.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:${++counter}`);
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    await fs.writeBytes('/tmp/v.aac', bytes(1));
+    const [a, b] = await Promise.all([fs.displayUri('/tmp/v.aac'), fs.displayUri('/tmp/v.aac')]);
+    expect(a).toBe(b);
+    expect(create).toHaveBeenCalledTimes(1);
+
+    await fs.writeBytes('/tmp/w.aac', bytes(1));
+    const stale = fs.displayUri('/tmp/w.aac');
+    await fs.writeBytes('/tmp/w.aac', bytes(2));
+    const old = await stale;
+    expect(await fs.displayUri('/tmp/w.aac')).not.toBe(old);
+    create.mockRestore();
+    revoke.mockRestore();
+  });
 });

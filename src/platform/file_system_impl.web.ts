@@ -65,6 +65,10 @@ function toBytes(value: unknown): Uint8Array | null {
  */
 export class WebFileSystem implements FileSystem {
   private readonly objectUrls = new Map<string, string>();
+  /** Addresses being made, so that two callers of one file share one address. */
+  private readonly pendingUrls = new Map<string, Promise<string>>();
+  /** Grows with every change of a file, so an address made from older bytes is not kept. */
+  private readonly versions = new Map<string, number>();
 
   constructor(private readonly store: ByteStore = new IndexedDbByteStore()) {}
 
@@ -92,6 +96,8 @@ export class WebFileSystem implements FileSystem {
     const p = normalise(path);
     this.forgetUrl(p);
     await this.store.set(FILE + p, new Uint8Array(bytes));
+    // An address made while the bytes were being written is of the old bytes.
+    this.forgetUrl(p);
     for (const dir of ancestorsOf(p)) await this.store.set(DIR + dir, true);
   }
 
@@ -151,13 +157,25 @@ export class WebFileSystem implements FileSystem {
     const p = normalise(path);
     const known = this.objectUrls.get(p);
     if (known) return known;
-    const bytes = await this.readBytes(p);
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    this.objectUrls.set(p, url);
-    return url;
+    const pending = this.pendingUrls.get(p);
+    if (pending) return pending;
+    const version = this.versions.get(p) ?? 0;
+    const making = this.readBytes(p).then((bytes) => {
+      const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      // Kept only when the file did not change while it was read.
+      if ((this.versions.get(p) ?? 0) === version) this.objectUrls.set(p, url);
+      return url;
+    });
+    this.pendingUrls.set(p, making);
+    try {
+      return await making;
+    } finally {
+      this.pendingUrls.delete(p);
+    }
   }
 
   private forgetUrl(path: string): void {
+    this.versions.set(path, (this.versions.get(path) ?? 0) + 1);
     const url = this.objectUrls.get(path);
     if (!url) return;
     this.objectUrls.delete(path);

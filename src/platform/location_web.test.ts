@@ -1,6 +1,6 @@
 import { EnvConfig } from '../base_framework/config/env_config';
 import { oneShotLocationOptions } from './location';
-import { WebLocationClient } from './location_web';
+import { PROMPT_GRACE_MS, WebLocationClient } from './location_web';
 
 type Success = (position: { coords: { latitude: number; longitude: number } }) => void;
 type Failure = (error: { code: number; message: string; PERMISSION_DENIED: number }) => void;
@@ -54,6 +54,17 @@ describe('WebLocationClient', () => {
     expect(fetched).toEqual([
       { url: `${EnvConfig.apiBaseUrl}/__geo/reverse`, body: { latitude: 30.25, longitude: 120.16 } },
     ]);
+  });
+
+  it('answers a failure when the browser never calls back (a prompt left unanswered)', async () => {
+    jest.useFakeTimers();
+    outcome = () => undefined;
+    const client = new WebLocationClient();
+    await client.init(oneShotLocationOptions);
+    const answer = client.getLocation(true);
+    await jest.advanceTimersByTimeAsync(oneShotLocationOptions.android.httpTimeOutMs + PROMPT_GRACE_MS);
+    await expect(answer).resolves.toMatchObject({ success: false, errorCode: 3 });
+    jest.useRealTimers();
   });
 
   it('without address it only locates', async () => {

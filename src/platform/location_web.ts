@@ -37,6 +37,9 @@ async function reverseGeocode(latitude: number, longitude: number): Promise<Plac
   }
 }
 
+/** How long a pending permission prompt may hold a location request beyond its own time-out. */
+export const PROMPT_GRACE_MS = 30000;
+
 function currentPosition(timeoutMs: number): Promise<GeolocationPosition | GeolocationPositionError> {
   return new Promise((resolve) => {
     navigator.geolocation.getCurrentPosition(resolve, resolve, {
@@ -65,7 +68,12 @@ export class WebLocationClient implements LocationClient {
     const options = this.options;
     if (!options) return { success: false, errorCode: 1, errorInfo: 'the client is not initialised' };
     const timeoutMs = options.android.httpTimeOutMs;
-    const result = await currentPosition(timeoutMs);
+    // The browser's own limit does not count the time its permission prompt waits for the user.
+    const result = await withTimeout<GeolocationPosition | { code: number; message: string }>(
+      currentPosition(timeoutMs),
+      timeoutMs + PROMPT_GRACE_MS,
+      { code: 3, message: 'location timed out' },
+    );
     if (!('coords' in result)) return { success: false, errorCode: result.code, errorInfo: result.message };
     const { latitude, longitude } = result.coords;
     const answer: LocationAnswer = { success: true, latitude, longitude };

@@ -38,15 +38,24 @@ async function query(name: QueryName): Promise<PermissionStatus | null> {
   }
 }
 
+/** A prompt the user leaves unanswered counts as a refusal after this long. */
+export const PROMPT_TIMEOUT_MS = 40000;
+
 function askForPosition(): Promise<PermissionStatus> {
   return new Promise((resolve) => {
+    // Some browsers call neither callback while their prompt is ignored or after it is dismissed.
+    const timer = setTimeout(() => resolve('denied'), PROMPT_TIMEOUT_MS);
+    const done = (status: PermissionStatus) => {
+      clearTimeout(timer);
+      resolve(status);
+    };
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
-      resolve('permanentlyDenied');
+      done('permanentlyDenied');
       return;
     }
     navigator.geolocation.getCurrentPosition(
-      () => resolve('granted'),
-      (error) => resolve(error.code === error.PERMISSION_DENIED ? 'permanentlyDenied' : 'granted'),
+      () => done('granted'),
+      (error) => done(error.code === error.PERMISSION_DENIED ? 'permanentlyDenied' : 'granted'),
       { timeout: 10000, maximumAge: 60000 },
     );
   });
