@@ -42,12 +42,14 @@ export class MemoryFileSystem implements FileSystem {
   async readBytes(path: string): Promise<Uint8Array> {
     const bytes = this.files.get(normalise(path));
     if (!bytes) throw new Error(`no such file: ${path}`);
-    return bytes;
+    return new Uint8Array(bytes);
   }
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const p = normalise(path);
     this.files.set(p, new Uint8Array(bytes));
-    this.directories.add(p.slice(0, p.lastIndexOf('/')) || '/');
+    for (let dir = p.slice(0, p.lastIndexOf('/')); dir.length > 0; dir = dir.slice(0, dir.lastIndexOf('/'))) {
+      this.directories.add(dir);
+    }
   }
   async delete(path: string): Promise<void> {
     const p = normalise(path);
