@@ -7,8 +7,12 @@ export type ToastListener = (text: string) => void;
 const listeners = new Set<ToastListener>();
 const history: string[] = [];
 
+/** Only the latest texts are kept; the history is for tests and diagnostics. */
+const HISTORY_LIMIT = 200;
+
 export function showToast(text: string): void {
   history.push(text);
+  if (history.length > HISTORY_LIMIT) history.splice(0, history.length - HISTORY_LIMIT);
   for (const listener of [...listeners]) listener(text);
 }
 

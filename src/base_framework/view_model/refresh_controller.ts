@@ -15,6 +15,8 @@ export class RefreshController extends ChangeNotifier {
 
   private record(event: string): void {
     this.history.push(event);
+    // The list reads only the latest events; a long-lived model keeps a bounded history.
+    if (this.history.length > 100) this.history.splice(0, this.history.length - 100);
     this.notifyListeners();
   }
 
