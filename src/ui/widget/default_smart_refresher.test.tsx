@@ -117,6 +117,52 @@ describe('loading more', () => {
     expect(other.onLoading).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['measured before the page is reported', true],
+    ['measured after the page is reported', false],
+  ])('loads the next page by itself while a short list does not fill a tall window (%s)', (_case, first) => {
+    const { controller, onLoading } = setup();
+    if (first) measure(900, 300);
+    act(() => controller.loadComplete());
+    if (!first) measure(900, 300);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(controller.footerState).toBe('loading');
+    expect(screen.queryByTestId('refresh_footer')).toBeNull();
+
+    // A load that brought no rows does not start another one.
+    act(() => controller.loadComplete());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    // A further full page that still leaves room loads the next one.
+    measure(900, 600);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    // A refreshed full first page of the same extent starts over.
+    act(() => {
+      controller.refreshCompleted();
+      controller.loadComplete();
+    });
+    expect(onLoading).toHaveBeenCalledTimes(3);
+    act(() => controller.loadComplete());
+    measure(900, 1200);
+    expect(onLoading).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['no more data exists', (c: RefreshController) => c.loadNoData()],
+    ['the load failed', (c: RefreshController) => c.loadFailed()],
+    ['a load is running', (c: RefreshController) => c.requestLoading()],
+    ['the list was reset', (c: RefreshController) => c.resetNoData()],
+    ['a refresh emptied the list', (c: RefreshController) => c.refreshCompleted()],
+  ])('does not load by itself when %s', (_case, report) => {
+    const { controller, onLoading } = setup();
+    measure(900, 300);
+    act(() => controller.loadComplete());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => report(controller));
+    measure(900, 330);
+    measure(900, 360);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
   it('retries when the failed footer is tapped', () => {
     const { controller, onLoading } = setup();
     measure(600, 1000);
@@ -144,6 +190,24 @@ describe('refreshing', () => {
     expect(screen.getByText(text)).toBeTruthy();
     act(() => {
       jest.advanceTimersByTime(REFRESH_RESULT_MS);
+    });
+    expect(screen.queryByTestId('refresh_header')).toBeNull();
+  });
+
+  it.each([
+    ['no more data is reported', (c: RefreshController) => c.loadNoData()],
+    ['a load starts', (c: RefreshController) => c.requestLoading()],
+  ])('hides the result after its time even when %s meanwhile', (_case, report) => {
+    const { controller } = setup();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => controller.refreshCompleted());
+    act(() => {
+      jest.advanceTimersByTime(REFRESH_RESULT_MS / 2);
+    });
+    act(() => report(controller));
+    expect(screen.getByText('刷新成功')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(REFRESH_RESULT_MS / 2);
     });
     expect(screen.queryByTestId('refresh_header')).toBeNull();
   });

@@ -68,7 +68,7 @@ function lastRefreshFailed(controller: RefreshController): boolean {
 /**
  * Pull-to-refresh and load-more around a scrolling child, driven by a refresh controller: pulling the
  * list down past its start refreshes, scrolling to its end loads more. The footer is hidden while the
- * content does not fill the list.
+ * content does not fill the list; such a list loads the next page by itself while more pages exist.
  */
 export function DefaultSmartRefresher({
   children,
@@ -88,19 +88,27 @@ export function DefaultSmartRefresher({
   const content = useRef(0);
   const footerShown = useRef(false);
   const [full, setFull] = useState(false);
-  const [result, setResult] = useState<'completed' | 'failed' | null>(null);
+  // A new object for every refresh that ends, so that each outcome is shown for the full time.
+  const [result, setResult] = useState<{ mode: 'completed' | 'failed' } | null>(null);
   const previousHeader = useRef(controller.headerState);
+  /** Where the list last loaded more by itself: the last refresh and the extent of the rows then. */
+  const autoLoadedAt = useRef<string | null>(null);
   const refreshing = controller.headerState === 'refreshing';
 
-  // Show the outcome of a refresh for a moment once the controller reports it.
+  // Notice the end of a refresh. Other notifications of the controller leave a shown outcome alone.
   useEffect(() => {
     const before = previousHeader.current;
     previousHeader.current = controller.headerState;
-    if (before !== 'refreshing' || controller.headerState !== 'completed') return undefined;
-    setResult(lastRefreshFailed(controller) ? 'failed' : 'completed');
+    if (before !== 'refreshing' || controller.headerState !== 'completed') return;
+    setResult({ mode: lastRefreshFailed(controller) ? 'failed' : 'completed' });
+  }, [controller, controller.headerState, controller.version]);
+
+  // Hide the outcome after a moment; only a newer outcome restarts the clock.
+  useEffect(() => {
+    if (result === null) return undefined;
     const timer = setTimeout(() => setResult(null), REFRESH_RESULT_MS);
     return () => clearTimeout(timer);
-  }, [controller, controller.headerState, controller.version]);
+  }, [result]);
 
   const startRefresh = () => {
     if (controller.isRefreshing) return;
@@ -122,11 +130,37 @@ export function DefaultSmartRefresher({
     onRefresh: startRefresh,
   });
 
-  const measure = () => {
-    // The footer's own extent is part of the content while it is shown.
-    const items = content.current - (footerShown.current ? INDICATOR_EXTENT : 0);
-    setFull(viewport.current > 0 && items >= viewport.current);
+  // The footer's own extent is part of the content while it is shown.
+  const rowsExtent = () => content.current - (footerShown.current ? INDICATOR_EXTENT : 0);
+
+  /**
+   * A list whose rows do not fill it cannot be scrolled to its end, and its footer is hidden: after a
+   * full page it loads the next one by itself, once for each refresh and extent of its rows, so that a
+   * load that brings nothing new does not start another.
+   */
+  const maybeFill = (isFull: boolean) => {
+    const { history } = controller;
+    if (!enablePullUp || isFull || controller.footerState !== 'canLoading') return;
+    // Only the answer of a load; a refresh that emptied the list leaves a stale 'canLoading' behind.
+    if (history[history.length - 1] !== 'loadComplete') return;
+    const rows = rowsExtent();
+    if (viewport.current <= 0 || rows <= 0) return;
+    const key = `${history.lastIndexOf('refreshCompleted')}:${rows}`;
+    if (autoLoadedAt.current === key) return;
+    autoLoadedAt.current = key;
+    startLoading();
   };
+
+  const measure = () => {
+    const isFull = viewport.current > 0 && rowsExtent() >= viewport.current;
+    setFull(isFull);
+    maybeFill(isFull);
+  };
+
+  // The controller reports a loaded page (the rows may already be measured).
+  useEffect(() => {
+    maybeFill(full);
+  });
 
   const maybeLoad = () => {
     const state = controller.footerState;
@@ -210,7 +244,7 @@ export function DefaultSmartRefresher({
     headerMode = 'refreshing';
     extent = INDICATOR_EXTENT;
   } else if (result !== null) {
-    headerMode = result;
+    headerMode = result.mode;
     extent = INDICATOR_EXTENT;
   } else if (gesture.pull > 0) {
     headerMode = gesture.pull >= PULL_TRIGGER_DISTANCE ? 'canRefresh' : 'idle';

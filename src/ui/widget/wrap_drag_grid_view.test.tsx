@@ -21,13 +21,13 @@ function layOut(count: number): void {
   }
 }
 
-function drag(index: number, dx: number, dy: number): void {
+function drag(index: number, dx: number, dy: number, last: State = State.END): void {
   act(() => {
     fireGestureHandler(getByGestureTestId(`wrap_drag_${index}`), [
       { state: State.BEGAN, translationX: 0, translationY: 0 },
       { state: State.ACTIVE, translationX: 0, translationY: 0 },
       { translationX: dx / 2, translationY: dy / 2 },
-      { state: State.END, translationX: dx, translationY: dy },
+      { state: last, translationX: dx, translationY: dy },
     ]);
   });
 }
@@ -81,6 +81,19 @@ describe('WrapDragGridView', () => {
     expect(onReorder).not.toHaveBeenCalled();
     expect(lines[1]).toMatch(/ reorder cancelled\. index:1$/);
     expect(shownOrder()).toEqual(['avatar', 'p1', 'p2', 'add']);
+  });
+
+  it.each([
+    ['cancelled', State.CANCELLED],
+    ['failed', State.FAILED],
+  ])('puts the tile back when the system %s the drag', (_case, last) => {
+    const onReorder = jest.fn();
+    render(<Grid photos={['p1', 'p2', 'p3', 'p4']} onReorder={onReorder} />);
+    layOut(4);
+    drag(0, -108, 108, last);
+    expect(onReorder).not.toHaveBeenCalled();
+    expect(shownOrder()).toEqual(['avatar', 'p1', 'p2', 'p3', 'p4', 'add']);
+    expect(lines.filter((line) => / reorder cancelled\. index:0$/.test(line))).toHaveLength(1);
   });
 
   it('keeps the first and the add tile in place, and takes the order of the parent again', () => {

@@ -137,9 +137,11 @@ export function WrapDragGridView({
             start(index);
           })
           .onUpdate((event) => translate.setValue({ x: event.translationX, y: event.translationY }))
-          .onEnd((event) => {
+          .onEnd((event, success) => {
             active = false;
-            finish(index, event.translationX, event.translationY);
+            // A drag the system took away (another gesture, an interruption) puts the tile back.
+            if (success) finish(index, event.translationX, event.translationY);
+            else cancel(index);
           })
           .onFinalize(() => {
             if (active) cancel(index);
