@@ -38,38 +38,61 @@ function toUri(path: string): string {
   return path.startsWith('/') ? `file://${path}` : path;
 }
 
+/**
+ * Starts, stops and closes run one after another: preparing the recorder takes a while, and a stop asked for
+ * meanwhile waits for the start and then stops the recording it began, so the microphone is never left on.
+ */
 class ExpoVoiceRecorder implements VoiceRecorder {
   private recorder: AudioRecorder | null = null;
+  /** The asked path of the recording under way; null when not recording. */
   private target: string | null = null;
+  /** The last start, stop or close asked for, settled (its failure is reported to its own caller). */
+  private pending: Promise<void> = Promise.resolve();
 
   async open(): Promise<void> {
     await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
   }
 
-  async start(path: string): Promise<void> {
-    if (this.recorder?.isRecording) await this.stop();
+  start(path: string): Promise<void> {
+    return this.enqueue(() => this.begin(path));
+  }
+
+  stop(): Promise<void> {
+    return this.enqueue(() => this.end());
+  }
+
+  close(): Promise<void> {
+    return this.enqueue(async () => {
+      await this.end();
+      this.recorder?.release();
+      this.recorder = null;
+      await setAudioModeAsync({ allowsRecording: false });
+    });
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    const run = this.pending.then(step);
+    this.pending = run.catch(() => undefined);
+    return run;
+  }
+
+  private async begin(path: string): Promise<void> {
+    if (this.target !== null) await this.end();
     if (!this.recorder) this.recorder = new nativeAudio.AudioRecorder(platformOptions(VOICE_OPTIONS));
     await this.recorder.prepareToRecordAsync(VOICE_OPTIONS);
-    this.target = path;
     this.recorder.record();
+    this.target = path;
   }
 
-  async stop(): Promise<void> {
+  private async end(): Promise<void> {
     const recorder = this.recorder;
-    if (!recorder) return;
+    const target = this.target;
+    if (!recorder || target === null) return;
+    this.target = null;
     await recorder.stop();
     const written = recorder.uri;
-    const target = this.target;
-    this.target = null;
     // The recorder writes to a file of its own choosing; the recording is moved to the asked path.
-    if (written && target && toUri(written) !== toUri(target)) await fileSystem().rename(written, target);
-  }
-
-  async close(): Promise<void> {
-    if (this.recorder?.isRecording) await this.stop();
-    this.recorder?.release();
-    this.recorder = null;
-    await setAudioModeAsync({ allowsRecording: false });
+    if (written && toUri(written) !== toUri(target)) await fileSystem().rename(written, target);
   }
 }
 

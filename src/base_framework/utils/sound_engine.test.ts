@@ -53,6 +53,20 @@ describe('play', () => {
     expect(device.fs.files.has('/tmp/voice/1.aac')).toBe(true);
   });
 
+  it('a play waiting for the running voice to stop is overtaken by a later play or a dispose', async () => {
+    await play('/tmp/file/x.aac');
+    const first = play('/tmp/file/a.aac');
+    const second = play('/tmp/file/b.aac');
+    await Promise.all([first, second]);
+    expect(actions()).toEqual(['player0.start /tmp/file/x.aac', 'player0.stop', 'player0.start /tmp/file/b.aac']);
+
+    const third = play('/tmp/file/c.aac');
+    await soundDispose();
+    await third;
+    expect(actions().filter((line) => line.includes('start /tmp/file/c.aac'))).toEqual([]);
+    expect(device.audio.players).toHaveLength(1);
+  });
+
   it.each([undefined, '', '../../x.aac', '/etc/x.aac'])('refuses to download to the path %p', async (savePath) => {
     await play(REMOTE, { savePath });
     expect(device.http.downloads).toEqual([]);

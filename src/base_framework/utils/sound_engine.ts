@@ -3,7 +3,7 @@ import { cacheVoiceDir, downloadToFile, isSafeRelativePath } from './file_manage
 
 let player: VoicePlayer | null = null;
 let recorder: VoiceRecorder | null = null;
-/** Counts `play` calls; a play whose download finishes after a later play (or a dispose) stays silent. */
+/** Counts `play` calls; a play that waits (on a stop or a download) past a later play or a dispose stays silent. */
 let playGeneration = 0;
 
 function logFailure(what: string, error: unknown): void {
@@ -51,8 +51,9 @@ async function startPlayer(source: string): Promise<void> {
 /**
  * Plays a voice file. A sound that is playing stops first. An "http" address is downloaded into the voice
  * folder under `savePath` (a path relative to that folder) and played once the download has succeeded; a
- * failed download plays nothing. Any other value is played at once as a local file. Resolves when the
- * playback has started, or when there is nothing to play.
+ * failed download plays nothing. Any other value is played at once as a local file. A play overtaken by a
+ * later play or by `soundDispose` while it waits plays nothing. Resolves when the playback has started, or
+ * when there is nothing to play.
  */
 export async function play(source: string, { savePath }: { savePath?: string | null } = {}): Promise<void> {
   playGeneration += 1;
@@ -64,6 +65,7 @@ export async function play(source: string, { savePath }: { savePath?: string | n
     } catch (error) {
       logFailure('停止播放失败', error);
     }
+    if (generation !== playGeneration) return;
   }
   if (!source.startsWith('http')) {
     await startPlayer(source);
