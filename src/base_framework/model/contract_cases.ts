@@ -19,14 +19,15 @@ import { DynamicModel } from './dynamic_model';
 import { FileModel } from './file_model';
 import { GroupModel } from './group_model';
 import { ManageModel } from './manage_model';
-import type { OnError, OnSuccess, OnTimeout, Params } from './model_support';
+import type { OnError, OnTimeout, Params } from './model_support';
 import { PartyModel } from './party_model';
 import { PlanModel } from './plan_model';
 import { UserModel } from './user_model';
 
 export interface Triple {
   e: OnError;
-  s: OnSuccess;
+  /** Takes whatever a method's success callback receives. */
+  s: (data: unknown) => unknown;
   t: OnTimeout;
 }
 
