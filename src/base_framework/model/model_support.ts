@@ -123,11 +123,25 @@ export function withToasts<T>(start: StartRequest, spec: OwnToasts<T>): Promise<
       completer.complete(spec.failed);
     }
   };
-  start(onError, onSuccess, onTimeout).catch((error: unknown) => {
+  startOrFail(() => start(onError, onSuccess, onTimeout), onError);
+  return completer.future;
+}
+
+/**
+ * Starts a request; one that cannot even start (it throws, or its promise rejects: an unreadable local
+ * file) is printed and reported to `onError` as a device failure.
+ */
+export function startOrFail(start: () => unknown, onError: OnError): void {
+  const report = (error: unknown): void => {
     console.log(`请求未能开始 ${error instanceof Error ? error.message : String(error)}`);
     onError(RequestCode.deviceFailure, REQUEST_FAILED);
-  });
-  return completer.future;
+  };
+  try {
+    const started = start();
+    if (started instanceof Promise) started.catch(report);
+  } catch (error) {
+    report(error);
+  }
 }
 
 /** Posts a map with the model's own callbacks; see `withToasts`. */
