@@ -251,7 +251,15 @@ describe('own handling of outcomes', () => {
 });
 
 describe('console lines', () => {
-  const SECRETS = ['s3cret-pass', 'wx-auth-code', 'apple-identity-token', '13812345678', '13800000000', '张三'];
+  const SECRETS = [
+    's3cret-pass',
+    'wx-auth-code',
+    'apple-identity-token',
+    '13812345678',
+    '13800000000',
+    '13800000001',
+    '张三',
+  ];
 
   it('joinPlan prints its map with the applicant masked', async () => {
     PlanModel.Instance.joinPlan(3, '张三丰', '13812345678', '带帐篷', 'wechat');
