@@ -22,8 +22,11 @@ async function seedStore(page: Page, values: Record<string, string>): Promise<vo
   }, values);
 }
 
-async function apiRequests(): Promise<{ path: string }[]> {
-  return (await (await fetch(`${MOCK_URL}/__control/requests`)).json()) as { path: string }[];
+async function apiRequests(): Promise<{ path: string; authorization: string | null }[]> {
+  return (await (await fetch(`${MOCK_URL}/__control/requests`)).json()) as {
+    path: string;
+    authorization: string | null;
+  }[];
 }
 
 test('first launch shows only the agreement; agreeing opens the login page, and the gate stays passed', async ({
@@ -50,9 +53,17 @@ test('first launch shows only the agreement; agreeing opens the login page, and 
 });
 
 test('with a stored token the root page shows five tabs, each keeping its page', async ({ page }) => {
-  await seedStore(page, { agreement: '1', token: await tokenFor(1) });
+  const token = await tokenFor(1);
+  await seedStore(page, { agreement: '1', token });
   await page.goto('/');
   await expect(page.getByTestId('index-page')).toBeVisible();
+  // The start-up loads went out before any tap: the own profile with the stored token, the server
+  // configuration and the version check.
+  await expect
+    .poll(async () => (await apiRequests()).map((r) => r.path))
+    .toEqual(expect.arrayContaining(['/user', '/basic', '/basicType']));
+  const profile = (await apiRequests()).find((r) => r.path === '/user');
+  expect(profile?.authorization).toBe(token);
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveCount(5);
   for (const [index, id] of [
@@ -68,9 +79,6 @@ test('with a stored token the root page shows five tabs, each keeping its page',
   }
   // No unread messages yet: no badge on the messages tab.
   await expect(page.getByTestId('messages-badge')).toHaveCount(0);
-  // The start-up loads went out: own profile and server configuration.
-  const paths = (await apiRequests()).map((r) => r.path);
-  expect(paths).toContain('/basic');
 });
 
 test('a lost token on the profile load signs the user out to the login page alone', async ({ page }) => {

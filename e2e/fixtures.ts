@@ -20,7 +20,7 @@ export function watch(page: Page): Watch {
   return w;
 }
 
-/** Resets the mock server's faults and request log. */
+/** Resets the mock server: its faults, its request log and the seeded world. */
 export async function resetMock(): Promise<void> {
   await fetch(`${MOCK_URL}/__control/reset`, { method: 'POST' });
 }

@@ -1,12 +1,14 @@
+import { allowedOriginsFromEnv } from './origins';
 import { buildServer } from './server';
 
 const port = Number(process.env.MOCK_PORT ?? 8787);
-const server = buildServer({ logger: false });
+const allowedOrigins = allowedOriginsFromEnv();
+const server = buildServer({ logger: false, allowedOrigins });
 
 server
   .listen(port)
   .then((address) => {
-    console.log(`mock server listening on ${address}`);
+    console.log(`mock server listening on ${address} (web origins: ${allowedOrigins.join(', ')})`);
   })
   .catch((error: unknown) => {
     console.error(error);

@@ -4,8 +4,10 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { ApiHandler, ApiOptions, ApiRequest, RouteContext } from './context';
 import { Control, type FaultRule } from './control';
 import { fail, TOKEN_INVALID_TEXT } from './envelope';
+import { allowedOriginsFromEnv } from './origins';
 import { registerRoutes } from './routes';
 import { registerPages } from './routes/pages';
+import { resetWorld } from './seed';
 import { MockStore } from './store';
 
 export interface MockServer {
@@ -14,6 +16,8 @@ export interface MockServer {
   store: MockStore;
   /** The address the server listens on, once started. */
   baseUrl(): string;
+  /** Clears the faults and the request log and rebuilds the seeded world (sessions stay valid). */
+  reset(anchor?: string): void;
   listen(port?: number): Promise<string>;
   close(): Promise<void>;
 }
@@ -42,18 +46,37 @@ async function readBody(req: FastifyRequest): Promise<Pick<ApiRequest, 'body' | 
   return { body, files };
 }
 
-export function buildServer({ logger = false }: { logger?: boolean } = {}): MockServer {
+export interface ServerOptions {
+  logger?: boolean;
+  /** The web origins allowed cross-origin (default: `allowedOriginsFromEnv()`). */
+  allowedOrigins?: readonly string[];
+}
+
+export function buildServer({ logger = false, allowedOrigins }: ServerOptions = {}): MockServer {
   const app = Fastify({ logger, bodyLimit: 50 * 1024 * 1024 });
   const control = new Control();
   const store = new MockStore();
+  const origins = new Set(allowedOrigins ?? allowedOriginsFromEnv());
   let address = '';
 
-  // The app is served from another port of 127.0.0.1, so answer the browser's cross-origin checks.
+  // The web app is served from another port of 127.0.0.1: its origin gets the browser's cross-origin
+  // allowance. Any other web origin gets none, and the test controls refuse it (they mint tokens and
+  // hand out request bodies). Requests without an origin (tests, curl, the native app) are served.
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    const origin = req.headers.origin;
     reply.header('Vary', 'Origin');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    if (origin !== undefined && !origins.has(origin)) {
+      if (req.url.startsWith('/__control')) {
+        return reply.code(403).send({ ok: false, error: 'origin not allowed' });
+      }
+      if (req.method === 'OPTIONS') return reply.code(204).send();
+      return;
+    }
+    if (origin !== undefined) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    }
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
   app.removeContentTypeParser('application/json');
@@ -105,7 +128,7 @@ export function buildServer({ logger = false }: { logger?: boolean } = {}): Mock
   registerPages(app);
   registerRoutes(context, app);
 
-  // Test control: faults per path, the request log, and a ready login for end-to-end tests.
+  // Test control: faults per path, the reset, the request log, and a ready login for end-to-end tests.
   app.post('/__control/fault', async (req, reply) => {
     const rule = req.body as Partial<FaultRule> | null;
     if (!rule || typeof rule.path !== 'string')
@@ -113,10 +136,18 @@ export function buildServer({ logger = false }: { logger?: boolean } = {}): Mock
     control.setFault(rule as FaultRule);
     return { ok: true };
   });
-  app.post('/__control/reset', async () => {
+  const reset = (anchor?: string): void => {
     control.reset();
-    return { ok: true };
-  });
+    resetWorld(store, anchor);
+  };
+  // {anchor?: "yyyy-MM-dd"} places the rebuilt world's dates around that day; "/world/reset" is an alias.
+  for (const path of ['/__control/reset', '/__control/world/reset']) {
+    app.post(path, async (req) => {
+      const anchor = (req.body as { anchor?: unknown } | null)?.anchor;
+      reset(typeof anchor === 'string' ? anchor : undefined);
+      return { ok: true };
+    });
+  }
   app.get('/__control/requests', async () => control.requests);
   app.post('/__control/token', async (req) => {
     const memberId = Number((req.body as { memberId?: number } | undefined)?.memberId ?? 1);
@@ -129,6 +160,7 @@ export function buildServer({ logger = false }: { logger?: boolean } = {}): Mock
     control,
     store,
     baseUrl: () => address,
+    reset,
     async listen(port = 0) {
       await app.listen({ port, host: '127.0.0.1' });
       const info = app.server.address();

@@ -6,6 +6,7 @@ import { request } from 'node:http';
  */
 export interface Answer {
   status: number;
+  headers: Record<string, string | string[] | undefined>;
   type: string;
   text: string;
   bytes: Buffer;
@@ -24,7 +25,7 @@ function send(url: string, method: string, headers: Record<string, string>, body
         const text = bytes.toString('utf8');
         let json: unknown;
         if (type.includes('json')) json = JSON.parse(text);
-        resolve({ status: res.statusCode ?? 0, type, text, bytes, json });
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, type, text, bytes, json });
       });
     });
     req.on('error', reject);
@@ -35,11 +36,13 @@ function send(url: string, method: string, headers: Record<string, string>, body
 
 export class TestClient {
   token: string | null = null;
+  /** Headers sent with every request, such as a browser's "Origin". */
+  headers: Record<string, string> = {};
 
   constructor(readonly base: string) {}
 
   private auth(): Record<string, string> {
-    return this.token ? { Authorization: this.token } : {};
+    return { ...this.headers, ...(this.token ? { Authorization: this.token } : {}) };
   }
 
   post(path: string, body: unknown = {}): Promise<Answer> {
@@ -70,7 +73,16 @@ export class TestClient {
   }
 
   get(url: string, headers: Record<string, string> = {}): Promise<Answer> {
-    return send(url.startsWith('http') ? url : `${this.base}${url}`, 'GET', headers);
+    return send(url.startsWith('http') ? url : `${this.base}${url}`, 'GET', { ...this.headers, ...headers });
+  }
+
+  /** A browser's cross-origin check before a POST with these request headers. */
+  preflight(path: string, requestHeaders = 'authorization,content-type'): Promise<Answer> {
+    return send(`${this.base}${path}`, 'OPTIONS', {
+      ...this.headers,
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': requestHeaders,
+    });
   }
 
   /** The envelope's "data" of a successful JSON answer; throws with the answer otherwise. */

@@ -25,7 +25,7 @@ afterAll(() => server.close());
 let printed: string[];
 
 beforeEach(async () => {
-  await new TestClient(base).post('/__control/world/reset');
+  await new TestClient(base).post('/__control/reset');
   printed = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     printed.push(args.map(String).join(' '));

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
-import { resetWorld, worldOf } from '../seed';
+import { worldOf } from '../seed';
 import { defaultVersion } from '../seed/config';
 import type { Member, VersionRecord } from '../seed/types';
 import { filled, int, text } from './common';
@@ -16,7 +16,7 @@ const bodyOf = (raw: unknown): Body => (raw && typeof raw === 'object' && !Array
  *   sets the version answer of "/basicType"; {reset: true} restores the default (the app's own version).
  * - POST /__control/member   {member_id, member_type, member_travel_type, if_admin, if_hide} changes a member.
  * - POST /__control/pay      {tm_id} marks an unpaid application paid (it then waits for review).
- * - POST /__control/world/reset {anchor?: "yyyy-MM-dd"} rebuilds the seeded world.
+ * The world is rebuilt by the server's own POST /__control/reset.
  */
 export function registerWorldControl(ctx: RouteContext, app: FastifyInstance): void {
   app.post('/__control/version', async (req) => {
@@ -66,12 +66,6 @@ export function registerWorldControl(ctx: RouteContext, app: FastifyInstance): v
     if (!application || application.status !== 1)
       return reply.code(404).send({ ok: false, error: 'no unpaid application' });
     application.status = 0;
-    return { ok: true };
-  });
-
-  app.post('/__control/world/reset', async (req) => {
-    const anchor = text(bodyOf(req.body).anchor) ?? undefined;
-    resetWorld(ctx.store, anchor);
     return { ok: true };
   });
 }

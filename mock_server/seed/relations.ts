@@ -32,15 +32,15 @@ const FOLLOWS: readonly [number, number][] = [
   [22, 5],
 ];
 
-/** Visitors of member 1 (profile 1, plan 2, post 4), newest last. */
-const VISITS: readonly [number, number, number][] = [
-  [13, 1, 1],
-  [6, 2, 2],
-  [14, 1, 1],
-  [20, 4, 4],
-  [9, 2, 2],
-  [18, 1, 1],
-  [2, 1, 1],
+/** Visitors of member 1, newest last: [visitor, what they saw: 1 the profile, 2 plan 101, 4 post 2001]. */
+const VISITS: readonly [number, number][] = [
+  [13, 1],
+  [6, 2],
+  [14, 1],
+  [20, 4],
+  [9, 2],
+  [18, 1],
+  [2, 1],
 ];
 
 export function seedFollows(rng: Rng, clock: SeedClock): Follow[] {
@@ -53,12 +53,12 @@ export function seedFollows(rng: Rng, clock: SeedClock): Follow[] {
 }
 
 export function seedVisits(rng: Rng, clock: SeedClock): Visit[] {
-  return VISITS.map(([visitor, target, types], index) => ({
+  return VISITS.map(([visitor, types], index) => ({
     id: index + 1,
     visitor,
-    target,
+    target: 1,
     types,
-    lookId: types === 1 ? String(target) : types === 2 ? '101' : '2001',
+    lookId: types === 1 ? '1' : types === 2 ? '101' : '2001',
     addTime: clock.time(index - VISITS.length, rng.int(8, 22), rng.int(0, 59)),
   }));
 }

@@ -16,6 +16,7 @@ import { flush, installFakeTransport, recorder, type FakeTransport } from './mod
 import { PartyModel } from './party_model';
 import { PlanModel } from './plan_model';
 import { UserModel } from './user_model';
+import { RequestCode } from '../config/net/request_code';
 
 const MODELS: Record<ApiModelName, () => object> = {
   AccountModel: () => AccountModel.Instance,
@@ -171,7 +172,7 @@ describe('results read from the answer', () => {
     call(cb);
     await flush(50);
     expect(got.successes).toEqual([]);
-    expect(got.errors).toEqual([{ code: -1, msg: '系统错误,请求失败' }]);
+    expect(got.errors).toEqual([{ code: RequestCode.deviceFailure, msg: '系统错误,请求失败' }]);
   });
 
   it('quizzes without a success callback sends and ignores the answer', async () => {

@@ -1,11 +1,12 @@
 import { DynamicCommentEntity, DynamicEntity } from '../../entity/dynamic_entity';
 import { S } from '../../generated/l10n';
+import type { JsonValue } from '../config/net/http_x';
+import { RequestCode } from '../config/net/request_code';
 import { ApiPaths } from './api_paths';
 import {
   infoOf,
   likeAllowed,
   listOf,
-  LOCAL_REFUSAL,
   noteLikeSent,
   orNull,
   putIfSet,
@@ -20,16 +21,22 @@ import {
 
 const P = ApiPaths.DynamicModel;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** An answer that is not a JSON object: handed on by the feeds as it came. */
+export type NotAnObject = Exclude<JsonValue, { [key: string]: JsonValue }>;
+
+/** What a feed's success receives: the posts (null for a null item), or an answer that holds no list. */
+export type PostFeed = (DynamicEntity | null)[] | NotAnObject;
+
+function isNotAnObject(value: JsonValue): value is NotAnObject {
+  return typeof value !== 'object' || value === null || Array.isArray(value);
 }
 
 /**
  * A feed answer: when the data is an object, its "list" as posts in order (a null item stays null);
  * any other data is handed on unchanged.
  */
-function feedOf(data: unknown): unknown {
-  if (!isObject(data)) return data;
+function feedOf(data: JsonValue): PostFeed {
+  if (isNotAnObject(data)) return data;
   return listOf(data).map((item) => (item === null || item === undefined ? null : DynamicEntity.fromJson(item)));
 }
 
@@ -58,7 +65,7 @@ export class DynamicModel implements LikeClock {
    */
   queryDynamicList(
     onError: OnError | null | undefined,
-    onSuccess: OnSuccess | null | undefined,
+    onSuccess: ((feed: PostFeed) => unknown) | null | undefined,
     onTimeout: OnTimeout | null | undefined,
     page: number,
     types?: unknown,
@@ -68,11 +75,11 @@ export class DynamicModel implements LikeClock {
     void send(P.queryDynamicList, params, onError, (data) => onSuccess?.(feedOf(data)), onTimeout);
   }
 
-  /** A user's posts (mine without a member id), with the caller's page and page size. */
+  /** A user's posts (mine without a member id), with the caller's page and page size; read as the feed. */
   queryDynamic(
     onError: OnError | null | undefined,
     memberId: Id,
-    onSuccess: OnSuccess | null | undefined,
+    onSuccess: ((feed: PostFeed) => unknown) | null | undefined,
     onTimeout: OnTimeout | null | undefined,
     { page, pageSize }: { page?: number | null; pageSize?: number | null } = {},
   ): void {
@@ -132,7 +139,7 @@ export class DynamicModel implements LikeClock {
   /** Likes a post or takes the like back; refused with −3 within 1000 ms of the last one sent. */
   praisedDynamic(id: Id, onError?: OnError | null, onSuccess?: OnSuccess | null, onTimeout?: OnTimeout | null): void {
     if (!likeAllowed(this)) {
-      onError?.(LOCAL_REFUSAL, S.current.zan_tip);
+      onError?.(RequestCode.refusedOnDevice, S.current.zan_tip);
       return;
     }
     noteLikeSent(this);

@@ -18,6 +18,7 @@ import { installFakeTransport, type FakeReply, type FakeTransport } from './mode
 import { PartyModel } from './party_model';
 import { PlanModel } from './plan_model';
 import { UserModel } from './user_model';
+import { RequestCode } from '../config/net/request_code';
 
 /** A representative method of each model, with the data of a good answer. */
 interface Subject {
@@ -120,37 +121,37 @@ const CELLS: Cell[] = [
   {
     label: 'HTTP 404',
     reply: () => new TransportError('Request failed with status code 404', 404),
-    calls: [`error -1 ${REQUEST_FAILED}`],
+    calls: [`error ${RequestCode.deviceFailure} ${REQUEST_FAILED}`],
     toasts: () => [REQUEST_FAILED],
   },
   {
     label: 'HTTP 500',
     reply: () => new TransportError('Request failed with status code 500', 500),
-    calls: [`error -1 ${REQUEST_FAILED}`],
+    calls: [`error ${RequestCode.deviceFailure} ${REQUEST_FAILED}`],
     toasts: () => [REQUEST_FAILED],
   },
   {
     label: 'non-JSON text',
     reply: () => json('<html>bad gateway</html>'),
-    calls: [`error -1 ${REQUEST_FAILED}`],
+    calls: [`error ${RequestCode.deviceFailure} ${REQUEST_FAILED}`],
     toasts: () => [REQUEST_FAILED],
   },
   {
     label: 'JSON that is not an object',
     reply: () => json([1, 2]),
-    calls: [`error -1 ${REQUEST_FAILED}`],
+    calls: [`error ${RequestCode.deviceFailure} ${REQUEST_FAILED}`],
     toasts: () => [REQUEST_FAILED],
   },
   {
     label: 'envelope code of the wrong type',
     reply: (data) => json({ code: '200', msg: 'ok', data }),
-    calls: [`error -1 ${REQUEST_FAILED}`],
+    calls: [`error ${RequestCode.deviceFailure} ${REQUEST_FAILED}`],
     toasts: () => [REQUEST_FAILED],
   },
   {
     label: 'envelope list of the wrong type',
     reply: () => json({ code: 200, msg: 'ok', data: null, list: 'x' }),
-    calls: [`error -1 ${REQUEST_FAILED}`],
+    calls: [`error ${RequestCode.deviceFailure} ${REQUEST_FAILED}`],
     toasts: () => [REQUEST_FAILED],
   },
   {
@@ -175,20 +176,20 @@ const CELLS: Cell[] = [
     label: 'no network',
     reply: (data) => json({ code: 200, msg: 'ok', data }),
     offline: true,
-    calls: [`error -2 ${S.current.no_network}`],
+    calls: [`error ${RequestCode.noNetwork} ${S.current.no_network}`],
     toasts: () => [S.current.no_network],
   },
   {
     label: 'text "token失效"',
     reply: () => json('{"error":"token失效"}'),
-    calls: [`error -2 ${TOKEN_LOST}`],
+    calls: [`error ${RequestCode.lostToken} ${TOKEN_LOST}`],
     toasts: () => [TOKEN_LOST],
     tokenInvalid: true,
   },
   {
     label: 'text "被封号"',
     reply: () => json('该用户被封号'),
-    calls: [`error -2 ${ACCOUNT_BANNED}`],
+    calls: [`error ${RequestCode.lostToken} ${ACCOUNT_BANNED}`],
     toasts: () => [ACCOUNT_BANNED],
     tokenInvalid: true,
   },

@@ -4,6 +4,7 @@ import { setConnectivityForTest } from '../../platform/connectivity';
 import { setDeviceLocalesForTest } from '../../platform/locales';
 import { Constant } from '../config/constant';
 import { HttpX } from '../config/net/http_x';
+import { RequestCode } from '../config/net/request_code';
 import { TransportError } from '../config/net/transport';
 import { resetToastsForTest, toastHistory } from '../utils/toast';
 import { AccountModel } from './account_model';
@@ -13,7 +14,7 @@ import { CASE_DEVICE, CONTRACT_CASES } from './contract_cases';
 import { DynamicModel } from './dynamic_model';
 import { FileModel, UPLOAD_FAILED_TOAST } from './file_model';
 import { GroupModel } from './group_model';
-import { LOCAL_REFUSAL, NO_CURRENT_CITY } from './model_support';
+import { NO_CURRENT_CITY } from './model_support';
 import { flush, installFakeTransport, recorder, type FakeTransport } from './model_test_kit';
 import { PlanModel } from './plan_model';
 import { UserModel } from './user_model';
@@ -59,7 +60,7 @@ async function at(ms: number): Promise<void> {
   await flush();
 }
 
-const zanRefusal = { code: LOCAL_REFUSAL, msg: S.current.zan_tip };
+const zanRefusal = { code: RequestCode.refusedOnDevice, msg: S.current.zan_tip };
 
 describe('the like throttle', () => {
   type Step = [atMs: number, action: 'like' | 'unlike' | 'comment' | 'delete' | 'post like', sent: boolean];
@@ -145,7 +146,11 @@ describe('the same-city plan list', () => {
     PlanModel.Instance.queryTravel(2, cb.e, cb.s, cb.t, 1, '拉萨');
     await jest.advanceTimersByTimeAsync(11000);
     expect(transport.requests).toHaveLength(0);
-    expect(got).toEqual({ errors: [{ code: LOCAL_REFUSAL, msg: NO_CURRENT_CITY }], successes: [], timeouts: 0 });
+    expect(got).toEqual({
+      errors: [{ code: RequestCode.refusedOnDevice, msg: NO_CURRENT_CITY }],
+      successes: [],
+      timeouts: 0,
+    });
   });
 
   it('other list types go without a city', async () => {
@@ -246,7 +251,15 @@ describe('own handling of outcomes', () => {
 });
 
 describe('console lines', () => {
-  const SECRETS = ['s3cret-pass', 'wx-auth-code', 'apple-identity-token', '13812345678', '13800000000', '张三'];
+  const SECRETS = [
+    's3cret-pass',
+    'wx-auth-code',
+    'apple-identity-token',
+    '13812345678',
+    '13800000000',
+    '13800000001',
+    '张三',
+  ];
 
   it('joinPlan prints its map with the applicant masked', async () => {
     PlanModel.Instance.joinPlan(3, '张三丰', '13812345678', '带帐篷', 'wechat');

@@ -1,13 +1,18 @@
-import { HttpX, REQUEST_FAILED, type OnError, type OnSuccess, type OnTimeout } from '../config/net/http_x';
+import {
+  HttpX,
+  REQUEST_FAILED,
+  type JsonValue,
+  type OnError,
+  type OnSuccess,
+  type OnTimeout,
+} from '../config/net/http_x';
+import { RequestCode } from '../config/net/request_code';
 import { showToast } from '../utils/toast';
 
-export type { OnError, OnSuccess, OnTimeout } from '../config/net/http_x';
+export type { JsonValue, OnError, OnSuccess, OnTimeout } from '../config/net/http_x';
 
 /** The parameter map of one request; insertion order is the key order of the JSON body. */
 export type Params = Record<string, unknown>;
-
-/** Code of a request that an API model refused locally, without sending anything. */
-export const LOCAL_REFUSAL = -3;
 
 /** Text of the same-city plan list while no current city is known. */
 export const NO_CURRENT_CITY = '未开启定位或没有允许定位权限';
@@ -78,7 +83,7 @@ export function errorText(msg: string | null | undefined): string {
 
 export interface OwnToasts<T> {
   /** Value of the future on success, from the data. */
-  onData: (data: unknown) => T;
+  onData: (data: JsonValue) => T;
   /** Value on error and on time-out. */
   failed: T;
   /** Toast of a time-out. */
@@ -118,11 +123,25 @@ export function withToasts<T>(start: StartRequest, spec: OwnToasts<T>): Promise<
       completer.complete(spec.failed);
     }
   };
-  start(onError, onSuccess, onTimeout).catch((error: unknown) => {
-    console.log(`请求未能开始 ${error instanceof Error ? error.message : String(error)}`);
-    onError(-1, REQUEST_FAILED);
-  });
+  startOrFail(() => start(onError, onSuccess, onTimeout), onError);
   return completer.future;
+}
+
+/**
+ * Starts a request; one that cannot even start (it throws, or its promise rejects: an unreadable local
+ * file) is printed and reported to `onError` as a device failure.
+ */
+export function startOrFail(start: () => unknown, onError: OnError): void {
+  const report = (error: unknown): void => {
+    console.log(`请求未能开始 ${error instanceof Error ? error.message : String(error)}`);
+    onError(RequestCode.deviceFailure, REQUEST_FAILED);
+  };
+  try {
+    const started = start();
+    if (started instanceof Promise) started.catch(report);
+  } catch (error) {
+    report(error);
+  }
 }
 
 /** Posts a map with the model's own callbacks; see `withToasts`. */

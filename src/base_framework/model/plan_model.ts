@@ -1,13 +1,13 @@
 import { PlanDetailEntity, type AddPlanEntity } from '../../entity/plan_entity';
 import { S } from '../../generated/l10n';
 import { Constant } from '../config/constant';
+import { RequestCode } from '../config/net/request_code';
 import { redactToString } from '../utils/redact';
 import { ApiPaths } from './api_paths';
 import { BaseModel } from './base_model';
 import {
   infoOf,
   likeAllowed,
-  LOCAL_REFUSAL,
   NO_CURRENT_CITY,
   noteLikeSent,
   orNull,
@@ -63,7 +63,7 @@ export class PlanModel extends BaseModel implements LikeClock {
     if (type === 2) {
       const city = Constant.currentCity;
       if (city === null || city === undefined || city === '') {
-        onError?.(LOCAL_REFUSAL, NO_CURRENT_CITY);
+        onError?.(RequestCode.refusedOnDevice, NO_CURRENT_CITY);
         return;
       }
       otherParams.city = city;
@@ -279,7 +279,7 @@ export class PlanModel extends BaseModel implements LikeClock {
     { commentsContents, replyId }: { commentsContents?: string | null; replyId?: Id } = {},
   ): void {
     if (kind === KIND_LIKE && !likeAllowed(this)) {
-      onError?.(LOCAL_REFUSAL, S.current.zan_tip);
+      onError?.(RequestCode.refusedOnDevice, S.current.zan_tip);
       return;
     }
     const params: Params =
@@ -306,7 +306,7 @@ export class PlanModel extends BaseModel implements LikeClock {
     onTimeout?: OnTimeout | null,
   ): void {
     if (kind === KIND_LIKE && !likeAllowed(this)) {
-      onError?.(LOCAL_REFUSAL, S.current.zan_tip);
+      onError?.(RequestCode.refusedOnDevice, S.current.zan_tip);
       return;
     }
     noteLikeSent(this);

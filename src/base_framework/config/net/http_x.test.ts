@@ -1,9 +1,11 @@
 import { buildServer, type MockServer } from '../../../../mock_server/server';
+import { S } from '../../../generated/l10n';
 import { setConnectivityForTest } from '../../../platform/connectivity';
 import { nativeStore } from '../../../platform/native_store';
 import { AppEvents, NotificationManager } from '../../observe/notification_manager';
 import { ACCOUNT_BANNED, HttpX, REQUEST_FAILED, TOKEN_LOST } from './http_x';
 import { AxiosTransport, type HttpAnswer, type HttpTransport } from './transport';
+import { RequestCode } from './request_code';
 
 interface Outcome {
   error?: { code: number; msg?: string | null };
@@ -87,40 +89,56 @@ describe('HttpX against the mock server', () => {
     [
       'the code as a text',
       { body: '{"code":"200","msg":"ok"}', contentType: json },
-      { error: { code: -1, msg: REQUEST_FAILED } },
+      { error: { code: RequestCode.deviceFailure, msg: REQUEST_FAILED } },
     ],
     [
       '"list" of the wrong type',
       { body: '{"code":200,"msg":"ok","list":5}', contentType: json },
-      { error: { code: -1, msg: REQUEST_FAILED } },
+      { error: { code: RequestCode.deviceFailure, msg: REQUEST_FAILED } },
     ],
     [
       'status 201 with a valid envelope',
       { status: 201, body: '{"code":200,"msg":"ok"}', contentType: json },
       { error: { code: 201, msg: undefined } },
     ],
-    ['status 404', { status: 404, body: 'not found' }, { error: { code: -1, msg: REQUEST_FAILED } }],
+    [
+      'status 404',
+      { status: 404, body: 'not found' },
+      { error: { code: RequestCode.deviceFailure, msg: REQUEST_FAILED } },
+    ],
     [
       'status 500',
       { status: 500, body: '{"code":200}', contentType: json },
-      { error: { code: -1, msg: REQUEST_FAILED } },
+      { error: { code: RequestCode.deviceFailure, msg: REQUEST_FAILED } },
     ],
-    ['a text that is not JSON', { body: '<html>oops</html>' }, { error: { code: -1, msg: REQUEST_FAILED } }],
+    [
+      'a text that is not JSON',
+      { body: '<html>oops</html>' },
+      { error: { code: RequestCode.deviceFailure, msg: REQUEST_FAILED } },
+    ],
     [
       'malformed JSON labelled as JSON',
       { body: '{"code":200,', contentType: json },
-      { error: { code: -1, msg: REQUEST_FAILED } },
+      { error: { code: RequestCode.deviceFailure, msg: REQUEST_FAILED } },
     ],
-    ['a JSON array', { body: '[1,2]', contentType: json }, { error: { code: -1, msg: REQUEST_FAILED } }],
+    [
+      'a JSON array',
+      { body: '[1,2]', contentType: json },
+      { error: { code: RequestCode.deviceFailure, msg: REQUEST_FAILED } },
+    ],
     ['a text JSON envelope', { body: '{"code":200,"msg":"ok","data":7}' }, { success: 7 }],
     [
       '"token失效" in a JSON "msg" is left to the envelope',
       { body: '{"code":401,"msg":"token失效"}', contentType: json },
       { error: { code: 401, msg: 'token失效' } },
     ],
-    ['the text "token失效"', { body: 'token失效' }, { error: { code: -2, msg: TOKEN_LOST } }],
-    ['"token失效" with status 202', { status: 202, body: 'token失效' }, { error: { code: -2, msg: TOKEN_LOST } }],
-    ['the text "被封号"', { body: '您的账号被封号' }, { error: { code: -2, msg: ACCOUNT_BANNED } }],
+    ['the text "token失效"', { body: 'token失效' }, { error: { code: RequestCode.lostToken, msg: TOKEN_LOST } }],
+    [
+      '"token失效" with status 202',
+      { status: 202, body: 'token失效' },
+      { error: { code: RequestCode.lostToken, msg: TOKEN_LOST } },
+    ],
+    ['the text "被封号"', { body: '您的账号被封号' }, { error: { code: RequestCode.lostToken, msg: ACCOUNT_BANNED } }],
   ])('%s', async (_name, fault, expected) => {
     server.control.setFault({ path: '/basic', ...fault });
     const outcome = await postAndWait(client, '/basic');
@@ -156,12 +174,11 @@ describe('HttpX against the mock server', () => {
 
   it('reports no network at once without sending anything', async () => {
     setConnectivityForTest('none');
-    const onTimeout = jest.fn();
     const outcome = await postAndWait(client, '/basic');
-    expect(outcome.error).toEqual({ code: -2, msg: expect.any(String) });
+    expect(outcome.error).toEqual({ code: RequestCode.noNetwork, msg: expect.any(String) });
     expect(outcome.error?.msg?.length).toBeGreaterThan(0);
     expect(server.control.requests).toHaveLength(0);
-    expect(onTimeout).not.toHaveBeenCalled();
+    expect(outcome.timeouts).toBe(0);
   });
 
   it('turns an exception of the success callback into −1', async () => {
@@ -178,7 +195,7 @@ describe('HttpX against the mock server', () => {
         },
       );
     });
-    expect(onError).toHaveBeenCalledWith(-1, REQUEST_FAILED);
+    expect(onError).toHaveBeenCalledWith(RequestCode.deviceFailure, REQUEST_FAILED);
   });
 
   it('prints the failed path and parameters without secrets', async () => {
@@ -261,7 +278,7 @@ describe('HttpX time-out', () => {
     transport.pending[0].reject(new Error('ECONNREFUSED'));
     await jest.advanceTimersByTimeAsync(20000);
     log.mockRestore();
-    expect(calls).toEqual(['error -1']);
+    expect(calls).toEqual([`error ${RequestCode.deviceFailure}`]);
   });
 
   it('completes the returned future before the answer arrives', async () => {
@@ -315,21 +332,49 @@ describe('HttpX keeps failures of its callers inside', () => {
     setConnectivityForTest(null);
   });
 
-  const boom = () => {
-    throw new Error('boom');
-  };
-
-  it('drops an exception of the time-out, error or no-network callback', async () => {
-    transport.post.mockImplementation(() => new Promise(() => undefined));
-    await expect(client.post('/basic', null, null, boom)).resolves.toBeUndefined();
-    await jest.advanceTimersByTimeAsync(10000);
-
-    transport.post.mockResolvedValue({ status: 200, body: { code: 200, msg: 'ok', data: 1 } });
-    await client.post('/basic', boom, boom);
-    await jest.advanceTimersByTimeAsync(0);
-
-    setConnectivityForTest('none');
-    await expect(client.post('/basic', boom)).resolves.toBeUndefined();
+  it.each<[string, () => void, string[]]>([
+    [
+      'an error envelope',
+      () => transport.post.mockResolvedValue({ status: 200, body: { code: 500, msg: '参数错误' } }),
+      ['error 500 参数错误'],
+    ],
+    [
+      'a status other than 200',
+      () => transport.post.mockResolvedValue({ status: 201, body: { code: 200, msg: 'ok' } }),
+      ['error 201 undefined'],
+    ],
+    [
+      'a lost token',
+      () => transport.post.mockResolvedValue({ status: 200, body: 'token失效' }),
+      [`error ${RequestCode.lostToken} ${TOKEN_LOST}`],
+    ],
+    ['no network', () => setConnectivityForTest('none'), [`error ${RequestCode.noNetwork} ${S.current.no_network}`]],
+    [
+      'a device failure',
+      () => transport.post.mockRejectedValue(new Error('socket hang up')),
+      [`error ${RequestCode.deviceFailure} ${REQUEST_FAILED}`],
+    ],
+    ['the time-out', () => transport.post.mockReturnValue(new Promise(() => undefined)), ['timeout']],
+  ])('an exception of the callback on %s is printed and dropped: one callback', async (_road, arrange, expected) => {
+    arrange();
+    const calls: string[] = [];
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await client.post(
+      '/basic',
+      (code, msg) => {
+        calls.push(`error ${code} ${msg}`);
+        throw new Error('boom');
+      },
+      () => calls.push('success'),
+      () => {
+        calls.push('timeout');
+        throw new Error('boom');
+      },
+    );
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(calls).toEqual(expected);
+    const printed = log.mock.calls.map((args) => args.join(' '));
+    expect(printed.filter((line) => line.includes('回调异常 boom'))).toEqual(['/basic 回调异常 boom']);
   });
 
   it.each(['//evil.example/x', '/\\evil.example/x', 'http://evil.example/x', 'basic'])(
@@ -339,7 +384,7 @@ describe('HttpX keeps failures of its callers inside', () => {
       await client.post(path, onError);
       await jest.advanceTimersByTimeAsync(0);
       expect(transport.post).not.toHaveBeenCalled();
-      expect(onError).toHaveBeenCalledWith(-1, REQUEST_FAILED);
+      expect(onError).toHaveBeenCalledWith(RequestCode.deviceFailure, REQUEST_FAILED);
     },
   );
 
@@ -353,7 +398,7 @@ describe('HttpX keeps failures of its callers inside', () => {
     client.authorization = 'tk-new';
     answer({ status: 200, body: 'token失效' });
     await jest.advanceTimersByTimeAsync(0);
-    expect(onError).toHaveBeenCalledWith(-2, TOKEN_LOST);
+    expect(onError).toHaveBeenCalledWith(RequestCode.lostToken, TOKEN_LOST);
     expect(client.authorization).toBe('tk-new');
     expect(invalid).not.toHaveBeenCalled();
   });

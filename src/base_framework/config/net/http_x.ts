@@ -5,11 +5,17 @@ import { nativeStore } from '../../../platform/native_store';
 import { AppEvents, NotificationManager } from '../../observe/notification_manager';
 import { redactToString } from '../../utils/redact';
 import { EnvConfig } from '../env_config';
+import { RequestCode } from './request_code';
 import { ResponseData } from './response_data';
 import { AxiosTransport, type HttpTransport } from './transport';
 
+/** A value decoded from JSON. */
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+/** The error callback: a code of `RequestCode`, the envelope's code or an HTTP status, and a text. */
 export type OnError = (code: number, msg?: string | null) => unknown;
-export type OnSuccess = (data: unknown) => unknown;
+/** The success callback of `post`: the envelope's "data", else its "list", else its message (or null). */
+export type OnSuccess = (data: JsonValue) => unknown;
 export type OnTimeout = () => unknown;
 
 /** Form fields of a multipart request; file parts are added by `upload`. */
@@ -77,7 +83,7 @@ export class HttpX {
   ): Promise<void> {
     const connectivity = await checkConnectivity();
     if (connectivity === 'none') {
-      safely(() => onError?.(-2, S.current.no_network), path);
+      safely(() => onError?.(RequestCode.noNetwork, S.current.no_network), path);
       return;
     }
     if (this.authorization === null) {
@@ -98,7 +104,7 @@ export class HttpX {
     const fail = (error: unknown): void => {
       if (timedOut) return;
       console.log(`请求失败 ${path} ${redactToString(formData ? formData.fields : params)} ${errorMessage(error)}`);
-      safely(() => onError?.(-1, REQUEST_FAILED), path);
+      safely(() => onError?.(RequestCode.deviceFailure, REQUEST_FAILED), path);
     };
 
     let request: Promise<void>;
@@ -106,7 +112,7 @@ export class HttpX {
       if (!isApiPath(path)) throw new Error(`not a path under the API base address: ${path}`);
       const body = formData ? toFormData(formData) : (params ?? undefined);
       request = this.client.post(path, body, headers).then((answer) => {
-        this._parse(answer.status, answer.body, onError, onSuccess, sentToken);
+        this._parse(path, answer.status, answer.body, onError, onSuccess, sentToken);
       });
     } catch (error) {
       request = Promise.reject(error);
@@ -121,11 +127,14 @@ export class HttpX {
   }
 
   /**
-   * Reads one answer and calls the callbacks; throws for answers that are a failure on the device.
+   * Reads one answer and calls the callbacks; throws for answers that are a failure on the device, and
+   * passes on an exception of `onSuccess` (the caller reports both as a device failure). An exception of
+   * `onError` is printed and dropped on every road, so that one answer gives one error callback.
    * `sentToken` is the token the request carried: a lost-token answer to an older token (the user has
    * signed in again meanwhile) fails only its own request and leaves the new session alone.
    */
   _parse(
+    path: string,
     status: number,
     body: unknown,
     onError?: OnError | null,
@@ -138,7 +147,7 @@ export class HttpX {
       if (lost !== null) {
         const current = this.authorization === null || this.authorization === sentToken;
         if (current) this.authorization = null;
-        safely(() => onError?.(-2, lost), 'tokenInvalid');
+        safely(() => onError?.(RequestCode.lostToken, lost), path);
         if (current) NotificationManager.instance.notifyListeners(AppEvents.tokenInvalid);
         return;
       }
@@ -146,14 +155,14 @@ export class HttpX {
     }
     if (!isJsonObject(json)) throw new Error('the answer is not a JSON object');
     if (status !== 200) {
-      onError?.(status);
+      safely(() => onError?.(status), path);
       return;
     }
     const envelope = ResponseData.fromJson(json);
     if (envelope.code === 200) {
-      onSuccess?.(envelope.data ?? envelope.list ?? envelope.message);
+      onSuccess?.((envelope.data ?? envelope.list ?? envelope.message) as JsonValue);
     } else {
-      onError?.(envelope.code, envelope.message);
+      safely(() => onError?.(envelope.code, envelope.message), path);
     }
   }
 
