@@ -15,7 +15,7 @@ import { MainPage } from './main_page';
 import { MinePage } from './mine_page';
 import { RecommendedUsersPage } from './recommended_users_page';
 import { registerTabIcons, tabIconAsset } from './tab_icons';
-import { AssetImage } from './widget/asset_image';
+import { AssetImage } from '../base_framework/widget/asset_image';
 
 registerTabIcons();
 

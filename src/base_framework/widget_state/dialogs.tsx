@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '../../generated/l10n';
-import { GradientBox } from '../../ui/widget/gradient_box';
-import { LoadingSpinner } from '../../ui/widget/loading_spinner';
+import { GradientBox } from '../widget/gradient_box';
+import { LoadingSpinner } from '../widget/loading_spinner';
 import { openDialog, type DialogHandle } from './overlay';
 import { usePageTheme } from './theme_context';
 

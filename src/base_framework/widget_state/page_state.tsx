@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 
-import type { AssetSource } from '../../ui/widget/asset_image';
+import type { AssetSource } from '../widget/asset_image';
 import { AppBar, type AppBarOptions } from './app_bar';
 import {
   openBottomOptionSheet,
