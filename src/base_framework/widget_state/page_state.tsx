@@ -2,13 +2,11 @@ import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 
 import type { AssetSource } from '../widget/asset_image';
 import { AppBar, type AppBarOptions } from './app_bar';
-import {
-  openBottomOptionSheet,
-  openCustomTipDialog,
-  openLoadingDialog,
-  openStyleDialog,
-  showChooseSheet,
-} from './dialogs';
+import { openBottomOptionSheet } from './dialogs/bottom_option_sheet';
+import { showChooseSheet } from './dialogs/choose_sheet';
+import { openCustomTipDialog } from './dialogs/custom_tip_dialog';
+import { openLoadingDialog } from './dialogs/loading_dialog';
+import { openStyleDialog } from './dialogs/style_dialog';
 import {
   buildRoute,
   pop as popTop,
@@ -218,18 +216,22 @@ export class PageState extends BaseState {
     return showChooseSheet(options, { title, owner: this.owner });
   }
 
-  /** Opens the loading dialog; resolves when it closes. */
-  showLoadingDialog(text: string): Promise<void> {
-    if (this.refuse('showLoadingDialog')) return Promise.resolve();
+  /**
+   * Opens the loading dialog; resolves when it closes: true when `dismissLoadingDialog` closed it, null when
+   * it closed some other way (a tap outside, the back action, the page leaving).
+   */
+  showLoadingDialog(text: string): Promise<boolean | null> {
+    if (this.refuse('showLoadingDialog')) return Promise.resolve(null);
     this.loadingShowing = true;
     const handle = openLoadingDialog(text, { owner: this.owner });
     this.loadingContext = handle;
-    return handle.result.then(() => {
-      // Closed some other way (a tap outside, the back action, the page leaving): nothing left to dismiss.
+    return handle.result.then((value) => {
+      // Closed some other way: nothing left to dismiss.
       if (this.loadingContext === handle) {
         this.loadingContext = null;
         this.loadingShowing = false;
       }
+      return value;
     });
   }
 
