@@ -88,4 +88,43 @@ describe('error view', () => {
     expect(body).not.toHaveProperty('member_id');
     resetErrorViewBuilderForTest();
   });
+
+  it('builds the part again when its reset key changes, and reports a new failure again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    installErrorViewBuilder();
+    let broken = true;
+    function Flaky(): React.JSX.Element {
+      if (broken) throw new Error('flaky view');
+      return <Text>rebuilt</Text>;
+    }
+    const view = await render(
+      <ErrorView resetKey="a">
+        <Flaky />
+      </ErrorView>,
+    );
+    await act(async () => {});
+    expect(screen.queryByText('rebuilt')).toBeNull();
+    broken = false;
+    await view.rerender(
+      <ErrorView resetKey="a">
+        <Flaky />
+      </ErrorView>,
+    );
+    expect(screen.queryByText('rebuilt')).toBeNull(); // same key: stays empty
+    await view.rerender(
+      <ErrorView resetKey="b">
+        <Flaky />
+      </ErrorView>,
+    );
+    expect(screen.getByText('rebuilt')).toBeTruthy();
+    broken = true;
+    await view.rerender(
+      <ErrorView resetKey="c">
+        <Flaky />
+      </ErrorView>,
+    );
+    await act(async () => {});
+    expect(posted.filter((p) => p.path === '/addLoginSave')).toHaveLength(2);
+    resetErrorViewBuilderForTest();
+  });
 });
