@@ -12,7 +12,10 @@ import { Constant } from './base_framework/config/constant';
 import { HttpX } from './base_framework/config/net/http_x';
 import { resetProvidersForTest } from './base_framework/config/providers';
 import { NotificationManager } from './base_framework/observe/notification_manager';
-import { resetNavigationForTest } from './base_framework/widget_state/navigation';
+import { pageStackNames, resetNavigationForTest } from './base_framework/widget_state/navigation';
+import { usePageState, WidgetGenerator } from './base_framework/widget_state/page_state';
+import { S } from './generated/l10n';
+import { setDeviceLocalesForTest } from './platform/locales';
 import { setConnectivityForTest } from './platform/connectivity';
 import { nativeStore } from './platform/native_store';
 import { resetPreferencesForTest } from './platform/preferences';
@@ -58,6 +61,41 @@ describe('MyApp', () => {
     await act(async () => {});
     expect(screen.queryByTestId(root ? 'index-page' : 'mobile-phone-login-page')).toBeTruthy();
     expect(screen.queryByTestId(root ? 'mobile-phone-login-page' : 'index-page')).toBeNull();
+  });
+});
+
+describe('a change of the device language', () => {
+  afterEach(() => setDeviceLocalesForTest(null));
+
+  function TextsPage(): React.JSX.Element {
+    const page = usePageState();
+    return (
+      <>
+        {page.buildAppBar(S.current.plan)}
+        <Text>{S.current.cancel}</Text>
+      </>
+    );
+  }
+
+  it('keeps the stack and draws the open pages with the new texts', async () => {
+    setDeviceLocalesForTest([{ languageCode: 'zh', regionCode: 'CN', languageTag: 'zh-CN' }]);
+    nativeStore().setString('token', 'tk-1');
+    render(<MyApp />);
+    await act(async () => {});
+    await act(async () => {
+      void WidgetGenerator.push(<TextsPage />);
+    });
+    expect(screen.getByText('取消')).toBeTruthy();
+    expect(screen.getAllByText('首页', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+
+    await act(async () => setDeviceLocalesForTest([{ languageCode: 'en', regionCode: 'US', languageTag: 'en-US' }]));
+    expect(pageStackNames()).toEqual(['IndexPage', 'TextsPage']);
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    expect(screen.getByText('Plan')).toBeTruthy();
+    // The covered root page and its tab bar follow too.
+    expect(screen.getAllByText('Home', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(screen.queryByText('首页', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('取消', { includeHiddenElements: true })).toBeNull();
   });
 });
 

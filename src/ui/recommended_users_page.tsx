@@ -3,11 +3,13 @@ import { View } from 'react-native';
 
 import { AppEvents } from '../base_framework/observe/notification_manager';
 import { useObserver } from '../base_framework/observe/use_observer';
+import { usePageState } from '../base_framework/widget_state/page_state';
 import { S } from '../generated/l10n';
 import { TabPlaceholder } from './tab_placeholder';
 
 /** The home tab: banners, travellers under way and people nearby. */
 export function RecommendedUsersPage() {
+  usePageState();
   const [refreshes, setRefreshes] = useState(0);
   // Tapping the home tab again reloads the lists.
   useObserver(AppEvents.onRefreshRecommended, () => setRefreshes((n) => n + 1));

@@ -18,6 +18,7 @@ import {
   type PageRouteInfo,
 } from './navigation';
 import type { DialogHandle } from './overlay';
+import { useLocale } from './locale_context';
 import { CircleIcon, LoadingView, NoDataView, NotifierStrip, RedTip } from './placeholders';
 import { generateWidget, usePageScope, type PageScopeValue } from './page_scope';
 import { routeObserver, type RouteAware } from './route_observer';
@@ -280,9 +281,10 @@ export function useRouteAware(aware: RouteAware): void {
 
 /**
  * The page's `PageState`. `aware` adds the page's own reactions to the route-aware callbacks (the base
- * only writes its debug lines).
+ * only writes its debug lines). The page draws again when the app's language changes.
  */
 export function usePageState(aware?: RouteAware): PageState {
+  useLocale();
   const scope = usePageScope() ?? OUTSIDE;
   const [state] = useState(() => new PageState(scope));
   const latest = useRef(aware);

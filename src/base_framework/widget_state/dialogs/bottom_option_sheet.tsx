@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '../../../generated/l10n';
+import { useLocale } from '../locale_context';
 import { openDialog, type DialogHandle, type DialogOptions } from '../overlay';
 
 /** The bottom sheet of options with a separate cancel row, an optional title and text above the options. */
@@ -15,6 +16,7 @@ export interface BottomOptionSheetProps {
 
 export function BottomOptionSheet({ options, title, content, onSelect }: BottomOptionSheetProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
+  useLocale(); // the cancel row follows the language
   return (
     <View testID="bottom_option_sheet" style={[styles.sheet, { marginBottom: 10 + insets.bottom }]}>
       <View style={styles.upper}>

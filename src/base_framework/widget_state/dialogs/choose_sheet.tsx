@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '../../../generated/l10n';
+import { useLocale } from '../locale_context';
 import { openDialog, type DialogHandle, type DialogOptions } from '../overlay';
 import { usePageTheme } from '../theme_context';
 
@@ -16,6 +17,7 @@ export interface ChooseSheetProps {
 export function ChooseSheet({ options, title, onSelect }: ChooseSheetProps): React.JSX.Element {
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
+  useLocale(); // the cancel row follows the language
   const hasTitle = title !== undefined && title !== null;
   return (
     <View testID="choose_sheet" style={[styles.sheet, { marginBottom: 10 + insets.bottom }]}>
