@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, MOCK_URL, test } from './fixtures';
 
 const WEB_IOS_URL = 'http://127.0.0.1:18789';
@@ -38,6 +39,7 @@ test('first launch shows only the agreement; agreeing opens the login page, and 
   await expect(page.locator('iframe')).toHaveAttribute('src', `${MOCK_URL}/member_ys`);
   await expect(page.frameLocator('iframe').getByText('Korva圈隐私政策')).toBeVisible();
   await page.screenshot({ path: 'e2e-artifacts/shell-1-gate.png' });
+  await expectAccessible(page, 'the privacy gate');
   // Nothing behind the gate has started: no API request has been made.
   expect(await apiRequests()).toEqual([]);
 
@@ -45,6 +47,7 @@ test('first launch shows only the agreement; agreeing opens the login page, and 
   await expect(page.getByTestId('mobile-phone-login-page')).toBeVisible();
   await expect(page.getByText('隐私协议')).toHaveCount(0);
   await page.screenshot({ path: 'e2e-artifacts/shell-2-login.png' });
+  await expectAccessible(page, 'the login page');
 
   await page.reload();
   await expect(page.getByTestId('mobile-phone-login-page')).toBeVisible();
@@ -66,6 +69,7 @@ test('with a stored token the root page shows five tabs, each keeping its page',
   expect(profile?.authorization).toBe(token);
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveCount(5);
+  await expectAccessible(page, 'the root page');
   for (const [index, id] of [
     'recommended-users-page',
     'main-page',

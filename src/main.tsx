@@ -1,9 +1,8 @@
 import { registerRootComponent } from 'expo';
-import React, { Suspense, lazy, useEffect, useState } from 'react';
+import React, { Suspense, lazy, useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { OmbriApp } from './ombri_app';
-import { appProcess } from './platform/app_process';
 import { installFileSystem } from './platform/install_file_system';
 import { startUp, type StartResult } from './start_up';
 
@@ -14,9 +13,19 @@ let started: Promise<StartResult> | null = null;
 // The application is a bundle of its own, loaded only once the privacy gate has been passed.
 const MyApp = lazy(() => import('./my_app').then((module) => ({ default: module.MyApp })));
 
-/** The root view: empty until start-up has decided between the privacy gate and the app. */
-function AppRoot() {
+/**
+ * The root view: empty until start-up has decided between the privacy gate and the app. A restart (the
+ * agreement accepted, a retry after a failed start) runs the start-up again in the running app and shows
+ * what it decides, so no build needs a reload of the platform.
+ */
+export function AppRoot() {
   const [result, setResult] = useState<RootState | null>(null);
+  const [run, setRun] = useState(0);
+  const restart = useCallback(() => {
+    started = null;
+    setResult(null);
+    setRun((n) => n + 1);
+  }, []);
   useEffect(() => {
     let alive = true;
     (started ??= startUp()).then(
@@ -29,8 +38,8 @@ function AppRoot() {
     return () => {
       alive = false;
     };
-  }, []);
-  if (result === 'gate') return <OmbriApp />;
+  }, [run]);
+  if (result === 'gate') return <OmbriApp onAgreed={restart} />;
   if (result === 'app') {
     return (
       <Suspense fallback={<View style={{ flex: 1 }} />}>
@@ -38,18 +47,19 @@ function AppRoot() {
       </Suspense>
     );
   }
-  if (result === 'failed') return <StartFailedView />;
+  if (result === 'failed') return <StartFailedView onRetry={restart} />;
   return <View style={{ flex: 1 }} />;
 }
 
 /** Shown when a step of the start-up failed: the app can be started again. */
-function StartFailedView() {
+function StartFailedView({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1B1F2A' }}>
       <Text style={{ color: '#FFFFFF', fontSize: 16, marginBottom: 16 }}>启动失败</Text>
       <Pressable
         accessibilityRole="button"
-        onPress={() => appProcess().restart()}
+        accessibilityLabel="重试"
+        onPress={onRetry}
         style={{ paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4, backgroundColor: '#FBDA2B' }}
       >
         <Text style={{ color: '#1B1F2A', fontSize: 14 }}>重试</Text>
@@ -63,4 +73,9 @@ export function main(): void {
   installFileSystem();
   started = startUp();
   registerRootComponent(AppRoot);
+}
+
+/** Tests: the next root view runs the start-up itself. */
+export function resetAppRootForTest(): void {
+  started = null;
 }

@@ -12,7 +12,10 @@ import { Constant } from './base_framework/config/constant';
 import { HttpX } from './base_framework/config/net/http_x';
 import { resetProvidersForTest } from './base_framework/config/providers';
 import { NotificationManager } from './base_framework/observe/notification_manager';
-import { resetNavigationForTest } from './base_framework/widget_state/navigation';
+import { pageStackNames, resetNavigationForTest } from './base_framework/widget_state/navigation';
+import { usePageState, WidgetGenerator } from './base_framework/widget_state/page_state';
+import { S } from './generated/l10n';
+import { setDeviceLocalesForTest } from './platform/locales';
 import { setConnectivityForTest } from './platform/connectivity';
 import { nativeStore } from './platform/native_store';
 import { resetPreferencesForTest } from './platform/preferences';
@@ -61,6 +64,41 @@ describe('MyApp', () => {
   });
 });
 
+describe('a change of the device language', () => {
+  afterEach(() => setDeviceLocalesForTest(null));
+
+  function TextsPage(): React.JSX.Element {
+    const page = usePageState();
+    return (
+      <>
+        {page.buildAppBar(S.current.plan)}
+        <Text>{S.current.cancel}</Text>
+      </>
+    );
+  }
+
+  it('keeps the stack and draws the open pages with the new texts', async () => {
+    setDeviceLocalesForTest([{ languageCode: 'zh', regionCode: 'CN', languageTag: 'zh-CN' }]);
+    nativeStore().setString('token', 'tk-1');
+    render(<MyApp />);
+    await act(async () => {});
+    await act(async () => {
+      void WidgetGenerator.push(<TextsPage />);
+    });
+    expect(screen.getByText('取消')).toBeTruthy();
+    expect(screen.getAllByText('首页', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+
+    await act(async () => setDeviceLocalesForTest([{ languageCode: 'en', regionCode: 'US', languageTag: 'en-US' }]));
+    expect(pageStackNames()).toEqual(['IndexPage', 'TextsPage']);
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    expect(screen.getByText('Plan')).toBeTruthy();
+    // The covered root page and its tab bar follow too.
+    expect(screen.getAllByText('Home', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(screen.queryByText('首页', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('取消', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
 describe('error view', () => {
   function Broken(): React.JSX.Element {
     throw new Error('bad view');
@@ -86,6 +124,45 @@ describe('error view', () => {
     expect(String(body.error_msg)).toMatch(/^Error: bad viewError: bad view\n/);
     expect(body).toMatchObject({ versions: 167, device: 'system=android-deviceName=Pixel' });
     expect(body).not.toHaveProperty('member_id');
+    resetErrorViewBuilderForTest();
+  });
+
+  it('builds the part again when its reset key changes, and reports a new failure again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    installErrorViewBuilder();
+    let broken = true;
+    function Flaky(): React.JSX.Element {
+      if (broken) throw new Error('flaky view');
+      return <Text>rebuilt</Text>;
+    }
+    const view = await render(
+      <ErrorView resetKey="a">
+        <Flaky />
+      </ErrorView>,
+    );
+    await act(async () => {});
+    expect(screen.queryByText('rebuilt')).toBeNull();
+    broken = false;
+    await view.rerender(
+      <ErrorView resetKey="a">
+        <Flaky />
+      </ErrorView>,
+    );
+    expect(screen.queryByText('rebuilt')).toBeNull(); // same key: stays empty
+    await view.rerender(
+      <ErrorView resetKey="b">
+        <Flaky />
+      </ErrorView>,
+    );
+    expect(screen.getByText('rebuilt')).toBeTruthy();
+    broken = true;
+    await view.rerender(
+      <ErrorView resetKey="c">
+        <Flaky />
+      </ErrorView>,
+    );
+    await act(async () => {});
+    expect(posted.filter((p) => p.path === '/addLoginSave')).toHaveLength(2);
     resetErrorViewBuilderForTest();
   });
 });

@@ -7,6 +7,7 @@ import { LocaleModel } from './base_framework/view_model/app_model/small_models'
 import { ThemeViewModel } from './base_framework/view_model/app_model/theme_view_model';
 import { TokenModel } from './base_framework/view_model/app_model/token_model';
 import { AppNavigator } from './base_framework/widget_state/app_navigator';
+import { LocaleContext } from './base_framework/widget_state/locale_context';
 import { ThemeContext, pageThemeOf } from './base_framework/widget_state/theme_context';
 import { setTokenInvalidHandlers } from './base_framework/widget_state/token_invalid';
 import { loadDeviceLocaleSync, useAppLocale } from './generated/device_locale';
@@ -29,16 +30,22 @@ let homeDecision: Promise<boolean> | null = null;
 // The texts of the device's language are ready before the application's first screen.
 loadDeviceLocaleSync();
 
+/**
+ * The theme and the language around the navigator. A change of the device's language loads its texts and
+ * gives the pages a new locale name, so they draw again; the navigator and its stack stay mounted.
+ */
 function Themed({ home }: { home: boolean }) {
   const theme = useProvider(ThemeViewModel);
   useProvider(LocaleModel);
   const locale = useAppLocale();
   return (
-    <ThemeContext.Provider value={pageThemeOf(theme)}>
-      <View style={{ flex: 1, backgroundColor: theme.backgroundColor }} key={locale}>
-        <AppNavigator home={home ? <IndexPage /> : <MobilePhoneLoginPage />} />
-      </View>
-    </ThemeContext.Provider>
+    <LocaleContext.Provider value={locale}>
+      <ThemeContext.Provider value={pageThemeOf(theme)}>
+        <View style={{ flex: 1, backgroundColor: theme.backgroundColor }}>
+          <AppNavigator home={home ? <IndexPage /> : <MobilePhoneLoginPage />} />
+        </View>
+      </ThemeContext.Provider>
+    </LocaleContext.Provider>
   );
 }
 

@@ -6,13 +6,16 @@ import { appProcess } from './platform/app_process';
 import { openNativeStore } from './platform/native_store';
 import { AppWebView } from './platform/web_view';
 
+const AGREEMENT_TITLE = '隐私协议';
+
 /** The privacy page of the API server. */
 export const privacyPageUrl = (): string => `${EnvConfig.apiBaseUrl}/member_ys`;
 
-async function agree(): Promise<void> {
+/** Stores the agreement, then starts the app through `onAgreed` (the start-up runs again). */
+async function agree(onAgreed: () => void): Promise<void> {
   const store = await openNativeStore();
   store.setInt('agreement', 1);
-  appProcess().restart();
+  onAgreed();
 }
 
 function refuse(): void {
@@ -20,13 +23,19 @@ function refuse(): void {
 }
 
 /** The modal agreement dialog: it cannot be dismissed by a tap outside or the back action. */
-export function AgreementDialog({ visible }: { visible: boolean }) {
+export function AgreementDialog({ visible, onAgreed }: { visible: boolean; onAgreed: () => void }) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label={AGREEMENT_TITLE}
+    >
       <View style={styles.scrim}>
-        <View style={styles.dialog} accessibilityRole="alert">
+        <View style={styles.dialog} role="dialog" aria-label={AGREEMENT_TITLE}>
           <View style={styles.titleBox}>
-            <Text style={styles.title}>隐私协议</Text>
+            <Text style={styles.title}>{AGREEMENT_TITLE}</Text>
           </View>
           <AppWebView
             uri={privacyPageUrl()}
@@ -36,10 +45,20 @@ export function AgreementDialog({ visible }: { visible: boolean }) {
             testID="privacy-web-view"
           />
           <View style={styles.buttons}>
-            <Pressable style={[styles.button, styles.agree]} onPress={() => void agree()} accessibilityRole="button">
+            <Pressable
+              style={[styles.button, styles.agree]}
+              onPress={() => void agree(onAgreed)}
+              accessibilityRole="button"
+              accessibilityLabel="同意"
+            >
               <Text style={styles.agreeText}>同意</Text>
             </Pressable>
-            <Pressable style={[styles.button, styles.refuse]} onPress={refuse} accessibilityRole="button">
+            <Pressable
+              style={[styles.button, styles.refuse]}
+              onPress={refuse}
+              accessibilityRole="button"
+              accessibilityLabel="拒绝"
+            >
               <Text style={styles.refuseText}>拒绝</Text>
             </Pressable>
           </View>
@@ -50,7 +69,7 @@ export function AgreementDialog({ visible }: { visible: boolean }) {
 }
 
 /** The only page before the agreement: the app's name, with the agreement dialog shown right away. */
-export function MyHomePage() {
+export function MyHomePage({ onAgreed }: { onAgreed: () => void }) {
   const [dialog, setDialog] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setDialog(true), 0);
@@ -59,14 +78,17 @@ export function MyHomePage() {
   return (
     <View style={styles.page}>
       <Text style={styles.name}>Korva圈</Text>
-      <AgreementDialog visible={dialog} />
+      <AgreementDialog visible={dialog} onAgreed={onAgreed} />
     </View>
   );
 }
 
-/** The minimal application that runs on Android until the privacy agreement is accepted. */
-export function OmbriApp() {
-  return <MyHomePage />;
+/**
+ * The minimal application that runs on Android until the privacy agreement is accepted; `onAgreed` starts
+ * the app once the agreement is stored.
+ */
+export function OmbriApp({ onAgreed }: { onAgreed: () => void }) {
+  return <MyHomePage onAgreed={onAgreed} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setChooseDialogPresenter } from '../base_framework/utils/util';
 import { setIosUpgradeDialogPresenter, type IosUpgradeDialogRequest } from '../base_framework/utils/upgrade_util';
-import { showChooseSheet } from '../base_framework/widget_state/dialogs';
+import { showChooseSheet } from '../base_framework/widget_state/dialogs/choose_sheet';
 import { showDialog } from '../base_framework/widget_state/overlay';
 
 function UpgradeDialog({ request, onAnswer }: { request: IosUpgradeDialogRequest; onAnswer: (ok: boolean) => void }) {
@@ -12,10 +12,20 @@ function UpgradeDialog({ request, onAnswer }: { request: IosUpgradeDialogRequest
       <Text style={styles.title}>{request.title}</Text>
       <Text style={styles.content}>{request.content}</Text>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => onAnswer(false)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={request.cancelText}
+          style={styles.button}
+          onPress={() => onAnswer(false)}
+        >
           <Text style={styles.cancel}>{request.cancelText}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => onAnswer(true)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={request.confirmText}
+          style={styles.button}
+          onPress={() => onAnswer(true)}
+        >
           <Text style={styles.confirm}>{request.confirmText}</Text>
         </Pressable>
       </View>
@@ -27,7 +37,7 @@ function UpgradeDialog({ request, onAnswer }: { request: IosUpgradeDialogRequest
 export function installDialogPresenters(): void {
   setChooseDialogPresenter((request) => showChooseSheet(request.options, { title: request.title }));
   setIosUpgradeDialogPresenter((request) =>
-    showDialog<boolean>((close) => <UpgradeDialog request={request} onAnswer={close} />),
+    showDialog<boolean>((close) => <UpgradeDialog request={request} onAnswer={close} />, { label: request.title }),
   );
 }
 

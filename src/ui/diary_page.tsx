@@ -1,8 +1,9 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
 import { useProvider } from '../base_framework/config/providers';
-import { AppEvents, NotificationManager } from '../base_framework/observe/notification_manager';
+import { AppEvents } from '../base_framework/observe/notification_manager';
+import { useObserver } from '../base_framework/observe/use_observer';
 import { TravelListViewModel } from '../base_framework/view_model/app_model/plan_view_models';
 import { usePageState } from '../base_framework/widget_state/page_state';
 import { TabPlaceholder } from './tab_placeholder';
@@ -11,9 +12,7 @@ import { TabPlaceholder } from './tab_placeholder';
 export function DiaryPage() {
   const page = usePageState();
   const travels = useProvider(TravelListViewModel);
-  useEffect(() => {
-    NotificationManager.instance.addObserver(AppEvents.onPostPlan, () => void travels.refresh());
-  }, [travels]);
+  useObserver(AppEvents.onPostPlan, () => void travels.refresh());
   return (
     <View style={{ flex: 1 }} testID="diary-page">
       {page.buildAppBar('日记攻略', { noLeft: true })}

@@ -4,13 +4,15 @@ import React from 'react';
 
 import { HttpX } from '../base_framework/config/net/http_x';
 import { providers, resetProvidersForTest } from '../base_framework/config/providers';
-import { NotificationManager } from '../base_framework/observe/notification_manager';
+import { AppEvents, NotificationManager } from '../base_framework/observe/notification_manager';
 import { DialogViewModel } from '../base_framework/view_model/app_model/message_view_models';
-import { resetNavigationForTest } from '../base_framework/widget_state/navigation';
+import { pageStackNames, resetNavigationForTest } from '../base_framework/widget_state/navigation';
+import { WidgetGenerator } from '../base_framework/widget_state/page_state';
 import { MyApp, resetMyAppForTest } from '../my_app';
 import { setConnectivityForTest } from '../platform/connectivity';
 import { nativeStore } from '../platform/native_store';
 import { resetPreferencesForTest } from '../platform/preferences';
+import { IndexPage } from './index_page';
 
 beforeEach(async () => {
   nativeStore().clear();
@@ -56,4 +58,21 @@ it('switches tabs, keeps the others mounted, and badges the messages tab from th
     dialogs.notifyListeners();
   });
   expect(screen.queryByTestId('messages-badge')).toBeNull();
+});
+
+it('after a sign-out and a new sign-in each tab page observes the bus once', async () => {
+  render(<MyApp />);
+  await act(async () => {});
+  await act(async () => NotificationManager.instance.notifyListeners(AppEvents.tokenInvalid));
+  expect(pageStackNames()).toEqual(['MobilePhoneLoginPage']);
+  await act(async () => {
+    void WidgetGenerator.pushAndRemoveUntil(<IndexPage />);
+  });
+  expect(pageStackNames()).toEqual(['IndexPage']);
+
+  const bus = NotificationManager.instance;
+  expect(bus.observers.get(AppEvents.onRefreshRecommended)).toHaveLength(1);
+  expect(bus.observers.get(AppEvents.onPostPlan)).toHaveLength(2); // the plans and the diary tabs
+  await act(async () => bus.notifyListeners(AppEvents.onRefreshRecommended));
+  expect(screen.getByTestId('recommended-users-page').props.accessibilityLabel).toBe('refreshes 1');
 });

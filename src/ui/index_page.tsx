@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorView } from '../base_framework/config/error_view_builder';
 import { providers, useProvider } from '../base_framework/config/providers';
 import { DialogViewModel } from '../base_framework/view_model/app_model/message_view_models';
-import { ThemeViewModel } from '../base_framework/view_model/app_model/theme_view_model';
 import { usePageState } from '../base_framework/widget_state/page_state';
+import { usePageTheme } from '../base_framework/widget_state/theme_context';
 import { S } from '../generated/l10n';
 import { DialogPage } from './dialog_page';
 import { DiaryPage } from './diary_page';
@@ -15,7 +15,7 @@ import { MainPage } from './main_page';
 import { MinePage } from './mine_page';
 import { RecommendedUsersPage } from './recommended_users_page';
 import { registerTabIcons, tabIconAsset } from './tab_icons';
-import { AssetImage } from './widget/asset_image';
+import { AssetImage } from '../base_framework/widget/asset_image';
 
 registerTabIcons();
 
@@ -24,7 +24,7 @@ type TabIcon = 'main' | 'plan' | 'dialog' | 'dynamic' | 'mine';
 /** The root page of a signed-in user: five tabs that keep their state, and the bottom bar. */
 export function IndexPage() {
   const page = usePageState();
-  const theme = useProvider(ThemeViewModel);
+  const theme = usePageTheme();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [refreshingHome, setRefreshingHome] = useState(false);
   const [, setVersion] = useState(0);
@@ -134,7 +134,7 @@ function TabItem({
   spinning?: boolean;
   onPress: () => void;
 }) {
-  const theme = useProvider(ThemeViewModel);
+  const theme = usePageTheme();
   return (
     <Pressable style={styles.item} onPress={onPress} accessibilityRole="tab" accessibilityState={{ selected }}>
       <View style={styles.iconBox}>

@@ -1,8 +1,9 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
 import { useProvider } from '../base_framework/config/providers';
-import { AppEvents, NotificationManager } from '../base_framework/observe/notification_manager';
+import { AppEvents } from '../base_framework/observe/notification_manager';
+import { useObserver } from '../base_framework/observe/use_observer';
 import { TravelListViewModel } from '../base_framework/view_model/app_model/plan_view_models';
 import { usePageState } from '../base_framework/widget_state/page_state';
 import { S } from '../generated/l10n';
@@ -12,9 +13,7 @@ import { TabPlaceholder } from './tab_placeholder';
 export function MainPage() {
   const page = usePageState();
   const travels = useProvider(TravelListViewModel);
-  useEffect(() => {
-    NotificationManager.instance.addObserver(AppEvents.onPostPlan, () => void travels.refresh());
-  }, [travels]);
+  useObserver(AppEvents.onPostPlan, () => void travels.refresh());
   return (
     <View style={{ flex: 1 }} testID="main-page">
       {page.buildAppBar(S.current.plan, { noLeft: true })}

@@ -2,7 +2,7 @@ import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { SvgIcon, SvgIconProps } from '../../assets/images/svg_icons';
-import { registerSvgIcon } from './widget/asset_image';
+import { registerSvgIcon } from '../base_framework/widget/asset_image';
 
 const line = { strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 

@@ -23,20 +23,39 @@ export function reportBuildError(error: unknown): void {
 
 interface State {
   failed: boolean;
+  resetKey: unknown;
+}
+
+export interface ErrorViewProps {
+  children: React.ReactNode;
+  /** A new value gives the part a fresh start: it is built again, and a new failure is reported again. */
+  resetKey?: unknown;
 }
 
 /**
  * Wraps a part of the screen: when that part throws while it builds, it is left empty and the failure is
- * reported once, instead of the whole app going down.
+ * reported once, instead of the whole app going down. The navigator wraps every page in one, keyed by the
+ * page's route, so a failed page leaves the pages below it working.
  */
-export class ErrorView extends React.Component<{ children: React.ReactNode }, State> {
-  override state: State = { failed: false };
+export class ErrorView extends React.Component<ErrorViewProps, State> {
+  override state: State = { failed: false, resetKey: this.props.resetKey };
+  private reported = false;
 
-  static getDerivedStateFromError(): State {
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
 
+  static getDerivedStateFromProps(props: ErrorViewProps, state: State): Partial<State> | null {
+    return Object.is(props.resetKey, state.resetKey) ? null : { failed: false, resetKey: props.resetKey };
+  }
+
+  override componentDidUpdate(_props: ErrorViewProps, previous: State): void {
+    if (previous.failed && !this.state.failed) this.reported = false;
+  }
+
   override componentDidCatch(error: Error): void {
+    if (this.reported) return;
+    this.reported = true;
     if (installed) reportBuildError(error);
   }
 

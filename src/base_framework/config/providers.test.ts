@@ -14,6 +14,75 @@ import { UserViewModel } from '../view_model/app_model/user_view_model';
 import { providers, resetProvidersForTest } from './providers';
 import { registryModelClasses } from './registry_models';
 
+// The order the registry creates its models in, written out: a change of the order is a change of this list.
+const REGISTRY_ORDER = [
+  'ThemeViewModel',
+  'LocaleModel',
+  'DeviceModel',
+  'AppCacheModel',
+  'UserViewModel',
+  'TokenModel',
+  'DialogNotifierChangeModel',
+  'UserRelationshipTipNotifierChangeModel',
+  'AreasModel',
+  'PlanDetailCommentsViewModel',
+  'TravelListViewModel',
+  'CityTravelListViewModel',
+  'SoonTravelListViewModel',
+  'PlanDetailViewModel',
+  'TagViewModel',
+  'PostPlanViewModel',
+  'UserRelationshipViewModel',
+  'UserDetailViewModel',
+  'RecommendedUserModel',
+  'SettingConfigModel',
+  'EditUserViewModel',
+  'MyPlanViewModel',
+  'MyJoinPlanViewModel',
+  'CheckApplyViewModel',
+  'UserPlanListViewModel',
+  'PartyListViewModel',
+  'PartyMyPartyListViewModel',
+  'PartyDetailViewModel',
+  'MessageStateViewModel',
+  'DialogViewModel',
+  'DynamicListViewModel',
+  'DynamicFoundListViewModel',
+  'DynamicShowListViewModel',
+  'DynamicLiveListViewModel',
+  'DynamicCommentViewModel',
+  'DynamicMyListViewModel',
+  'DynamicUserListViewModel',
+  'VipPackageListViewModel',
+  'LocationViewStateModel',
+  'ConfigViewModel',
+  'VipRecommendedUserModel',
+  'VipTravelListViewModel',
+  'PrivacyViewModel',
+  'UserDetailPostViewModel',
+  'FollowListViewModel',
+  'FansListViewModel',
+  'GroupTypeListViewModel',
+  'GroupListViewModel',
+  'GroupMemberListViewModel',
+  'GroupViewModel',
+  'GroupPlanListViewModel',
+  'GroupDynamicListViewModel',
+  'GroupSearchListViewModel',
+  'GroupCheckListViewModel',
+  'HomeTravelListViewModel',
+  'HomeGroupListViewModel',
+  'HomeUserListViewModel',
+  'HomeAdvertisingListViewModel',
+  'UserTipListViewModel',
+  'TravelUserListViewModel',
+  'PlanHotLabelListViewModel',
+  'SearchTravelListViewModel',
+  'PositionChangeNotifier',
+  'ChatPageBottomChangeNotifier',
+  'ChatPageContentChangeNotifier',
+];
+
 describe('provider registry', () => {
   beforeEach(async () => {
     nativeStore().clear();
@@ -24,17 +93,15 @@ describe('provider registry', () => {
     HttpX.setInstanceForTest(new HttpX({ post: jest.fn(() => new Promise(() => undefined)), getBytes: jest.fn() }));
   });
 
-  it('creates the 65 models once, in order, starting with the theme and ending with the chat notifiers', () => {
+  it('creates the 65 models once, in the fixed order', () => {
+    expect(REGISTRY_ORDER).toHaveLength(65);
     const classes = registryModelClasses();
-    expect(classes).toHaveLength(65);
     expect(new Set(classes).size).toBe(65);
     const registry = providers();
     expect(providers()).toBe(registry);
-    expect(registry.models.map((m) => m.constructor.name)).toEqual(classes.map((c) => c.name));
-    expect(classes[0]).toBe(ThemeViewModel);
-    expect(classes[4]).toBe(UserViewModel);
-    expect(classes.at(-1)?.name).toBe('ChatPageContentChangeNotifier');
+    expect(registry.models.map((m) => m.constructor.name)).toEqual(REGISTRY_ORDER);
     expect(registry.get(ThemeViewModel)).toBe(registry.models[0]);
+    expect(registry.get(UserViewModel)).toBe(registry.models[4]);
   });
 
   it('gives every paged list model its own refresh controller at page 1', () => {

@@ -2,7 +2,7 @@ import React, { useState, type ReactElement } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AssetImage } from '../../ui/widget/asset_image';
+import { AssetImage } from '../widget/asset_image';
 import { usePageTheme } from './theme_context';
 
 /** The named options of `PageState.buildAppBar`. */

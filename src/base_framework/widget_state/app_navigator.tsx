@@ -13,6 +13,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorView } from '../config/error_view_builder';
 import {
   hasPage,
   navigatorKey,
@@ -32,7 +33,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const APP_TITLE = 'Korva圈';
 
-/** Shows the page of one route: its element, captured once, in the route's page scope. */
+/**
+ * Shows the page of one route: its element, captured once, in the route's page scope and its own error
+ * view (a page that throws while it builds is left empty; the pages below keep working).
+ */
 function PageHost({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Page'>): React.JSX.Element | null {
   const element = useRef(pageElement(route.params.pageId)).current;
   useEffect(() => {
@@ -42,7 +46,7 @@ function PageHost({ route, navigation }: NativeStackScreenProps<RootStackParamLi
   if (!element) return null;
   return (
     <PageScope name={route.params.name} routeKey={route.key} pageId={route.params.pageId}>
-      {element}
+      <ErrorView resetKey={route.key}>{element}</ErrorView>
     </PageScope>
   );
 }

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
+import { setConnectivityForTest } from '../../platform/connectivity';
+import { installErrorViewBuilder, resetErrorViewBuilderForTest } from '../config/error_view_builder';
+import { HttpX } from '../config/net/http_x';
 import { AppNavigator, webLinking } from './app_navigator';
 import { ROOT_PAGE_ID, navigatorKey, pageStackNames, resetNavigationForTest } from './navigation';
 import { usePageState, WidgetGenerator } from './page_state';
@@ -181,6 +184,49 @@ describe('pushAndRemoveUntil', () => {
       void WidgetGenerator.pushAndRemoveUntil(<MobilePhoneLoginPage />, (route) => route.name === 'HomePage');
     });
     expect(pageStackNames()).toEqual(['HomePage', 'MobilePhoneLoginPage']);
+  });
+});
+
+describe('a page that throws while it builds', () => {
+  function BrokenPage(): React.JSX.Element {
+    throw new Error('broken page');
+  }
+
+  it('is left empty and reported once; the page below keeps working after it is popped', async () => {
+    const uploads: unknown[] = [];
+    setConnectivityForTest('wifi');
+    HttpX.setInstanceForTest(
+      new HttpX({
+        post: (path, body) => {
+          if (path === '/addLoginSave') uploads.push(body);
+          return new Promise(() => undefined);
+        },
+        getBytes: jest.fn(),
+      }),
+    );
+    installErrorViewBuilder();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await renderApp();
+      await act(async () => {
+        void WidgetGenerator.push(<BrokenPage />).then((value) => results.push(value));
+      });
+      expect(pageStackNames()).toEqual(['HomePage', 'BrokenPage']);
+      expect(uploads).toHaveLength(1);
+      expect(String((uploads[0] as { error_msg: string }).error_msg)).toMatch(/^Error: broken page/);
+
+      await act(async () => navigatorKey.goBack());
+      expect(results).toEqual([null]);
+      await press('open detail');
+      expect(screen.getByText('详情')).toBeTruthy();
+      await press('done');
+      expect(results).toEqual([null, 'done']);
+      expect(uploads).toHaveLength(1);
+    } finally {
+      resetErrorViewBuilderForTest();
+      setConnectivityForTest(null);
+    }
   });
 });
 

@@ -8,6 +8,8 @@ import type { ReactElement } from 'react';
 export type DialogPlacement = 'center' | 'bottom';
 
 export interface DialogOptions {
+  /** The dialog's accessible name: its title (or, without one, what it asks). */
+  label: string;
   /** A tap outside the dialog closes it with null (default true). */
   barrierDismissible?: boolean;
   /** The back action closes it with null (default true). */
@@ -26,6 +28,7 @@ export type CloseDialog<T> = (value: T | null) => void;
 export interface DialogEntry {
   readonly id: number;
   readonly owner: string | null;
+  readonly label: string;
   readonly placement: DialogPlacement;
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
@@ -62,7 +65,7 @@ export function setDialogOwnerResolver(resolver: OwnerResolver): void {
 /** Opens a dialog; `builder` draws it and is handed the function that closes it. */
 export function openDialog<T>(
   builder: (close: CloseDialog<T>) => ReactElement,
-  options: DialogOptions = {},
+  options: DialogOptions,
 ): DialogHandle<T> {
   const id = nextId++;
   let open = true;
@@ -80,6 +83,7 @@ export function openDialog<T>(
   const entry: DialogEntry = {
     id,
     owner: options.owner === undefined ? currentOwner() : options.owner,
+    label: options.label,
     placement: options.placement ?? 'center',
     barrierDismissible: options.barrierDismissible ?? true,
     backDismissible: options.backDismissible ?? true,
@@ -95,7 +99,7 @@ export function openDialog<T>(
 /** Opens a dialog and returns the Promise of its answer (null when dismissed). */
 export function showDialog<T>(
   builder: (close: CloseDialog<T>) => ReactElement,
-  options: DialogOptions = {},
+  options: DialogOptions,
 ): Promise<T | null> {
   return openDialog(builder, options).result;
 }

@@ -4,14 +4,17 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { dialogEntries, handleDialogBack, subscribeDialogs, type DialogEntry } from './overlay';
 
 /**
- * Draws the open dialogs in one modal layer above the navigator, newest on top. The back action (Android
- * back, Escape on the web) closes the top dialog, a tap on the scrim closes a dialog that allows it.
+ * Draws the open dialogs in one modal layer above the navigator, newest on top, each a dialog named by its
+ * label. The back action (Android back, Escape on the web) closes the top dialog, a tap on the scrim
+ * closes a dialog that allows it.
  */
 export function OverlayHost(): React.JSX.Element | null {
   const dialogs = useSyncExternalStore(subscribeDialogs, dialogEntries, dialogEntries);
   if (dialogs.length === 0) return null;
+  // On the web the modal layer itself is a dialog: it takes the name of the dialog on top.
   return (
     <Modal
+      aria-label={dialogs[dialogs.length - 1].label}
       transparent
       visible
       animationType="fade"
@@ -39,7 +42,12 @@ function DialogLayer({ entry }: { entry: DialogEntry }): React.JSX.Element {
           if (entry.barrierDismissible) entry.close(null);
         }}
       />
-      <View pointerEvents="box-none" style={entry.placement === 'bottom' ? styles.bottom : styles.center}>
+      <View
+        role="dialog"
+        aria-label={entry.label}
+        pointerEvents="box-none"
+        style={entry.placement === 'bottom' ? styles.bottom : styles.center}
+      >
         {entry.element}
       </View>
     </View>

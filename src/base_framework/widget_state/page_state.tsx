@@ -1,14 +1,12 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 
-import type { AssetSource } from '../../ui/widget/asset_image';
+import type { AssetSource } from '../widget/asset_image';
 import { AppBar, type AppBarOptions } from './app_bar';
-import {
-  openBottomOptionSheet,
-  openCustomTipDialog,
-  openLoadingDialog,
-  openStyleDialog,
-  showChooseSheet,
-} from './dialogs';
+import { openBottomOptionSheet } from './dialogs/bottom_option_sheet';
+import { showChooseSheet } from './dialogs/choose_sheet';
+import { openCustomTipDialog } from './dialogs/custom_tip_dialog';
+import { openLoadingDialog } from './dialogs/loading_dialog';
+import { openStyleDialog } from './dialogs/style_dialog';
 import {
   buildRoute,
   pop as popTop,
@@ -20,6 +18,7 @@ import {
   type PageRouteInfo,
 } from './navigation';
 import type { DialogHandle } from './overlay';
+import { useLocale } from './locale_context';
 import { CircleIcon, LoadingView, NoDataView, NotifierStrip, RedTip } from './placeholders';
 import { generateWidget, usePageScope, type PageScopeValue } from './page_scope';
 import { routeObserver, type RouteAware } from './route_observer';
@@ -218,18 +217,22 @@ export class PageState extends BaseState {
     return showChooseSheet(options, { title, owner: this.owner });
   }
 
-  /** Opens the loading dialog; resolves when it closes. */
-  showLoadingDialog(text: string): Promise<void> {
-    if (this.refuse('showLoadingDialog')) return Promise.resolve();
+  /**
+   * Opens the loading dialog; resolves when it closes: true when `dismissLoadingDialog` closed it, null when
+   * it closed some other way (a tap outside, the back action, the page leaving).
+   */
+  showLoadingDialog(text: string): Promise<boolean | null> {
+    if (this.refuse('showLoadingDialog')) return Promise.resolve(null);
     this.loadingShowing = true;
     const handle = openLoadingDialog(text, { owner: this.owner });
     this.loadingContext = handle;
-    return handle.result.then(() => {
-      // Closed some other way (a tap outside, the back action, the page leaving): nothing left to dismiss.
+    return handle.result.then((value) => {
+      // Closed some other way: nothing left to dismiss.
       if (this.loadingContext === handle) {
         this.loadingContext = null;
         this.loadingShowing = false;
       }
+      return value;
     });
   }
 
@@ -278,9 +281,10 @@ export function useRouteAware(aware: RouteAware): void {
 
 /**
  * The page's `PageState`. `aware` adds the page's own reactions to the route-aware callbacks (the base
- * only writes its debug lines).
+ * only writes its debug lines). The page draws again when the app's language changes.
  */
 export function usePageState(aware?: RouteAware): PageState {
+  useLocale();
   const scope = usePageScope() ?? OUTSIDE;
   const [state] = useState(() => new PageState(scope));
   const latest = useRef(aware);

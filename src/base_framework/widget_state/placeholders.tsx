@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LottieView, type AnimationObject } from '../../platform/lottie';
-import { AssetImage, isSvgAsset, type AssetSource } from '../../ui/widget/asset_image';
+import { AssetImage, isSvgAsset, type AssetSource } from '../widget/asset_image';
 import { usePageTheme } from './theme_context';
 
 import loadingJson from '../../../assets/config/animation-loading.json';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { registerRasterImage } from './asset_image';
+import { registerRasterImage } from '../../base_framework/widget/asset_image';
 import { shadowButton, ShadowBox } from './shadow_box';
 
 function background(): unknown {

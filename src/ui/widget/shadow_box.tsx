@@ -1,7 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
-import { AssetImage, type AssetSource } from './asset_image';
+import { AssetImage, type AssetSource } from '../../base_framework/widget/asset_image';
 import { marginOf, paddingOf, type EdgeInsets } from './edge_insets';
 
 export interface ShadowBoxProps {

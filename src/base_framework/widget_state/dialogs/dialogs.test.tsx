@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 
-import { S } from '../../generated/l10n';
-import { AppNavigator } from './app_navigator';
-import { navigatorKey, pageStackNames, push, resetNavigationForTest } from './navigation';
-import { dialogEntries, showDialog } from './overlay';
-import { usePageState, type PageState } from './page_state';
+import { S } from '../../../generated/l10n';
+import { AppNavigator } from '../app_navigator';
+import { navigatorKey, pageStackNames, push, resetNavigationForTest } from '../navigation';
+import { dialogEntries, showDialog } from '../overlay';
+import { usePageState, type PageState } from '../page_state';
 
 let page: PageState | null = null;
 let answers: unknown[] = [];
@@ -155,7 +155,7 @@ describe('option sheets', () => {
 });
 
 describe('loading dialog', () => {
-  it('closes once on two dismissals and resolves its Promise', async () => {
+  it('closes once on two dismissals and answers true', async () => {
     const state = await openDetail();
     await open(() => state.showLoadingDialog('发布中...'));
     expect(state.loadingShowing).toBe(true);
@@ -166,7 +166,7 @@ describe('loading dialog', () => {
       state.dismissLoadingDialog();
     });
     expect(screen.queryByTestId('loading_dialog')).toBeNull();
-    expect(answers).toEqual([undefined]);
+    expect(answers).toEqual([true]);
     expect(state.loadingShowing).toBe(false);
     expect(state.loadingContext).toBeNull();
     expect(pageStackNames()).toEqual(['HomePage', 'DetailPage']);
@@ -178,12 +178,24 @@ describe('loading dialog', () => {
     expect(pageStackNames()).toEqual(['HomePage', 'DetailPage']);
 
     await open(() => state.showLoadingDialog('上传中'));
-    await open(() => showDialog(() => <Text>other dialog</Text>));
+    await open(() => showDialog(() => <Text>other dialog</Text>, { label: 'other' }));
     await tapOutside(); // closes the other dialog
     await tapOutside(); // closes the loading dialog
     expect(state.loadingShowing).toBe(false);
     await act(async () => state.dismissLoadingDialog());
     expect(pageStackNames()).toEqual(['HomePage', 'DetailPage']);
+  });
+
+  it.each([
+    ['a tap outside', tapOutside],
+    ['the back action', () => act(async () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'))],
+    ['the page leaving', () => act(async () => navigatorKey.goBack())],
+  ])('answers null when closed by %s', async (_case, close) => {
+    const state = await openDetail();
+    await open(() => state.showLoadingDialog('上传中'));
+    await close();
+    expect(answers).toEqual([null]);
+    expect(state.loadingShowing).toBe(false);
   });
 
   it('keeps only the newer of two loading dialogs', async () => {
@@ -197,6 +209,22 @@ describe('loading dialog', () => {
 });
 
 describe('the overlay', () => {
+  it.each<[string, (state: PageState) => Promise<unknown>, string]>([
+    ['the notice', (state) => state.showStyleDialog('取消成功', '说明', '看看其他'), '取消成功'],
+    ['a confirmation with a title', (state) => state.showCustomTipDialog('确定吗?', { title: '提示' }), '提示'],
+    ['a confirmation without one', (state) => state.showCustomTipDialog('确定退出圈子吗?'), '确定退出圈子吗?'],
+    ['the option sheet', (state) => state.showBottomOptionDialog(['回复'], { title: '小明' }), '小明'],
+    ['an option sheet without a title', (state) => state.showBottomOptionDialog(['视频', '图片']), '视频 / 图片'],
+    ['the choice sheet', (state) => state.showBottomChooseDialog(['拍照'], { title: '选择图片' }), '选择图片'],
+    ['the loading dialog', (state) => state.showLoadingDialog('发布中...'), '发布中...'],
+  ])('names %s after its title', async (_case, show, name) => {
+    const state = await openDetail();
+    await open(() => show(state));
+    // The layer is not one accessibility element (its buttons are), so it is found by its props.
+    expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props['aria-label']).toBe(name);
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
+  });
+
   it('closes the dialogs of a page with null when the page leaves the stack', async () => {
     const state = await openDetail();
     await open(() => state.showCustomTipDialog('确定吗?'));

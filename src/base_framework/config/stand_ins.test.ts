@@ -1,0 +1,48 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { nativeStore } from '../../platform/native_store';
+import { resetPreferencesForTest } from '../../platform/preferences';
+import { NotificationManager } from '../observe/notification_manager';
+import { GroupTypeListViewModel } from '../view_model/app_model/group_view_models';
+import { FansListViewModel, UserDetailViewModel } from '../view_model/app_model/people_view_models';
+import { TravelListViewModel } from '../view_model/app_model/plan_view_models';
+import { resetStandInWarningsForTest } from './stand_ins';
+
+let warnings: string[];
+const setDev = (on: boolean) => Object.assign(globalThis, { __DEV__: on });
+
+beforeEach(async () => {
+  nativeStore().clear();
+  await AsyncStorage.clear();
+  resetPreferencesForTest();
+  NotificationManager.resetForTest();
+  resetStandInWarningsForTest();
+  warnings = [];
+  jest.spyOn(console, 'warn').mockImplementation((line: unknown) => void warnings.push(String(line)));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setDev(true);
+});
+
+describe('stand-in models', () => {
+  it.each([
+    ['a paged list', () => new FansListViewModel(), 'FansListViewModel'],
+    ['a whole list', () => new GroupTypeListViewModel(), 'GroupTypeListViewModel'],
+    ['a datum', () => new UserDetailViewModel(), 'UserDetailViewModel'],
+  ])('%s warns once with its class name when asked to load, however often', async (_kind, create, name) => {
+    const first = create();
+    await first.initData();
+    await first.initData();
+    await create().initData();
+    expect(warnings).toEqual([`${name} is a stand-in: its screen is not built, so it loads nothing`]);
+  });
+
+  it('stays silent outside development, and a model with its own loading never warns', async () => {
+    setDev(false);
+    await new FansListViewModel().initData();
+    setDev(true);
+    await new TravelListViewModel().initData();
+    expect(warnings).toEqual([]);
+  });
+});
