@@ -4,7 +4,6 @@ import { Pressable, Text, View } from 'react-native';
 
 import { OmbriApp } from './ombri_app';
 import { appProcess } from './platform/app_process';
-import { installFileSystem } from './platform/install_file_system';
 import { startUp, type StartResult } from './start_up';
 
 type RootState = StartResult | 'failed';
@@ -60,7 +59,6 @@ function StartFailedView() {
 
 /** The program entry: runs the start-up sequence and starts the gate or the application. */
 export function main(): void {
-  installFileSystem();
   started = startUp();
   registerRootComponent(AppRoot);
 }
