@@ -1,11 +1,13 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { EnvConfig } from '../../base_framework/config/env_config';
+import { pageMayRunScripts } from './script_policy';
 import { webViewStyles as styles, type AppWebViewProps } from './types';
 
 /**
- * The web build shows pages in an iframe. Without JavaScript the frame is sandboxed with no permissions,
- * so the page cannot run scripts.
+ * The web build shows pages in an iframe. A page of the API server's origin with JavaScript on may run
+ * scripts; any other page is sandboxed with no permissions, so it cannot.
  */
 function FrameWebView({ uri, javaScriptEnabled = true, style, testID }: AppWebViewProps) {
   return (
@@ -13,7 +15,9 @@ function FrameWebView({ uri, javaScriptEnabled = true, style, testID }: AppWebVi
       {React.createElement('iframe', {
         src: uri,
         title: uri,
-        sandbox: javaScriptEnabled ? 'allow-scripts allow-same-origin' : '',
+        sandbox: pageMayRunScripts(uri, javaScriptEnabled, EnvConfig.apiBaseUrl)
+          ? 'allow-scripts allow-same-origin'
+          : '',
         style: { border: 0, width: '100%', height: '100%' },
       })}
     </View>
