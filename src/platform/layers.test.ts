@@ -40,6 +40,9 @@ describe('platform layers', () => {
     '%s: every implementation the bundler may choose exports the factories of impl.ts and runs nothing on import',
     (_layer, { layer, files, impls }) => {
       expect(files.some((file) => /^types\.tsx?$/.test(file))).toBe(true);
+      // Metro tries each extension in turn, the platform's file before the plain one: an impl.ts would be
+      // chosen over an impl.web.tsx.
+      expect(new Set(impls.map((file) => file.slice(file.lastIndexOf('.'))))).toHaveProperty('size', 1);
       const fallback = impls.find((file) => /^impl\.tsx?$/.test(file));
       expect(fallback).toBeDefined();
       const expected = factoriesOf(join(root, layer, fallback!));
