@@ -9,6 +9,99 @@ const redactedPrinting = {
   message: 'Print request parameters through redact() from base_framework/utils/redact.',
 };
 
+// ---- Layers: entities, the mock server, platform layers ----------------------------------------------
+// ESLint keeps only the options of the last block that sets a rule for a file: further zones of
+// `import/no-restricted-paths` belong in `layerZones`, further patterns in the lists below.
+
+/** Entities read the server's JSON; of the app they import only the redaction helper. */
+const entityZone = {
+  target: './src/entity',
+  from: './src',
+  except: ['./entity', './base_framework/utils/redact.ts'],
+  message: 'src/entity imports nothing of the app but base_framework/utils/redact.',
+};
+
+/**
+ * The app never imports the mock server. Tests (`*.test.ts(x)`) and test kits (`*_test_kit.ts`) may: they
+ * start it in-process (the contract test, the HTTP client's tests).
+ */
+const mockServerZone = {
+  target: './src',
+  from: './mock_server',
+  message: 'Only tests and test kits import mock_server/.',
+};
+
+/**
+ * Device modules are imported only inside src/platform/. They are the Expo modules that reach the device
+ * (every `expo-*` package but the two below) and the vendor modules of storage, network and web pages.
+ * Not device modules, so imported anywhere: `expo` (the app's registration), expo-status-bar (a component),
+ * expo-linking (the navigator's links), react-native, @react-navigation/*, react-native-svg,
+ * react-native-gesture-handler, react-native-screens, react-native-safe-area-context, @shopify/flash-list,
+ * react-native-pager-view, react-native-qrcode-svg (views) and lottie-react-native (a view; the app draws
+ * animations with src/platform/animation, which prepares the web player). Tests may import device modules
+ * to drive their Jest mocks (clearing AsyncStorage, sending NetInfo changes).
+ */
+const deviceModules = {
+  group: [
+    'expo-*',
+    '!expo-status-bar',
+    '!expo-linking',
+    'react-native-webview',
+    'react-native-mmkv',
+    'react-native-nitro-modules',
+    '@react-native-async-storage/async-storage',
+    '@react-native-community/netinfo',
+    'idb-keyval',
+  ],
+  message: 'Device modules are imported only inside src/platform/: use the platform layer.',
+};
+
+/** A platform layer is imported through its folder (its index.ts), never one of its files. */
+const platformEntry = {
+  regex: '^(\\.{1,2}/)+(src/)?platform/[^/]+/.',
+  message: "Import the platform layer's folder (src/platform/<service>), not its files.",
+};
+const otherLayerEntry = {
+  regex: '^\\.\\./(?!\\.\\.)[^/]+/.',
+  message: "Import another platform layer through its folder ('../<service>'), not its files.",
+};
+
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*_test_kit.ts', '**/*_test_kit.tsx'];
+
+/** The page base draws its own leaf views and is handed the app's views from outside. */
+const pageBaseZone = {
+  target: './src/base_framework',
+  from: './src/ui',
+  message: 'The page base does not import from src/ui: move the view down or inject it.',
+};
+
+const layerZones = {
+  all: [entityZone, pageBaseZone],
+  production: [entityZone, pageBaseZone, mockServerZone],
+};
+
+const layerBlocks = [
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones.all }],
+      'no-restricted-imports': ['error', { patterns: [platformEntry] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones.production }],
+      'no-restricted-imports': ['error', { patterns: [platformEntry, deviceModules] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [otherLayerEntry] }] },
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -55,25 +148,6 @@ module.exports = defineConfig([
       ],
     },
   },
-  // Layers: the page base draws its own leaf views and is handed the app's views from outside; it never
-  // imports from src/ui.
-  {
-    files: ['src/base_framework/**/*.ts', 'src/base_framework/**/*.tsx'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/base_framework',
-              from: './src/ui',
-              message: 'The page base does not import from src/ui: move the view down or inject it.',
-            },
-          ],
-        },
-      ],
-    },
-  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     languageOptions: {
@@ -91,4 +165,5 @@ module.exports = defineConfig([
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  ...layerBlocks,
 ]);

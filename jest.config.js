@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Platform layers: tests run each layer's impl.ts, never the bundler's impl.native or impl.web.
+  resolver: '<rootDir>/jest_resolver.js',
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|nitro-core|@shopify/flash-list))',
     '/node_modules/react-native-reanimated/plugin/',

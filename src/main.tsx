@@ -3,7 +3,6 @@ import React, { Suspense, lazy, useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { OmbriApp } from './ombri_app';
-import { installFileSystem } from './platform/install_file_system';
 import { startUp, type StartResult } from './start_up';
 
 type RootState = StartResult | 'failed';
@@ -70,7 +69,6 @@ function StartFailedView({ onRetry }: { onRetry: () => void }) {
 
 /** The program entry: runs the start-up sequence and starts the gate or the application. */
 export function main(): void {
-  installFileSystem();
   started = startUp();
   registerRootComponent(AppRoot);
 }

@@ -1,8 +1,8 @@
 import { EnvConfig } from './base_framework/config/env_config';
 import { Constant } from './base_framework/config/constant';
 import { installErrorViewBuilder } from './base_framework/config/error_view_builder';
+import { S } from './generated/l10n';
 import { isIOS } from './platform/app_platform';
-import { installDeviceServices } from './platform/install_device_services';
 import { localNotifications } from './platform/local_notifications';
 import { initLocationClient, setMapApiKey } from './platform/location';
 import { imClientSetup, wechatSetup } from './platform/outside_services';
@@ -20,18 +20,17 @@ async function attempt<T>(what: string, step: () => Promise<T>, fallback: T): Pr
 }
 
 /**
- * The start-up steps after the privacy gate: the device layers, local notifications, the error view,
+ * The start-up steps after the privacy gate: local notifications, the error view,
  * the status bar, the IM and WeChat registrations (not awaited), the map client, and the last city.
  */
 export async function startServices(): Promise<void> {
-  installDeviceServices();
-
   await attempt(
     '通知初始化',
     () =>
       localNotifications().initialize(
         {
           androidIcon: 'ic_launcher',
+          androidChannelName: S.current.message,
           iosRequestAlert: false,
           iosRequestSound: false,
           iosRequestBadge: false,

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LottieView, type AnimationObject } from '../../platform/lottie';
+import { LottieView, type AnimationObject } from '../../platform/animation';
 import { AssetImage, isSvgAsset, type AssetSource } from '../widget/asset_image';
 import { usePageTheme } from './theme_context';
 

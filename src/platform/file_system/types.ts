@@ -1,0 +1,79 @@
+/** Files and directories of the device. */
+export interface FileSystem {
+  temporaryDirectory(): Promise<string>;
+  documentsDirectory(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  readBytes(path: string): Promise<Uint8Array>;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Deletes a file, or a directory with everything under it; a missing path is not an error. */
+  delete(path: string): Promise<void>;
+  rename(from: string, to: string): Promise<void>;
+  /** Full paths of the direct children of a directory. */
+  list(directory: string): Promise<string[]>;
+  createDirectory(directory: string): Promise<void>;
+  /** Free space in bytes. */
+  freeSpace(): Promise<number>;
+  /** An address a player or image view can load the file from. */
+  displayUri(path: string): Promise<string>;
+}
+
+function normalise(path: string): string {
+  return path.replace(/\/+/g, '/').replace(/\/$/, '');
+}
+
+/** Files kept in memory, for tests and as the fallback of platforms without a file store. */
+export class MemoryFileSystem implements FileSystem {
+  readonly files = new Map<string, Uint8Array>();
+  readonly directories = new Set<string>(['/tmp', '/documents']);
+
+  async temporaryDirectory(): Promise<string> {
+    return '/tmp';
+  }
+  async documentsDirectory(): Promise<string> {
+    return '/documents';
+  }
+  async exists(path: string): Promise<boolean> {
+    const p = normalise(path);
+    return this.files.has(p) || this.directories.has(p);
+  }
+  async readBytes(path: string): Promise<Uint8Array> {
+    const bytes = this.files.get(normalise(path));
+    if (!bytes) throw new Error(`no such file: ${path}`);
+    return new Uint8Array(bytes);
+  }
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const p = normalise(path);
+    this.files.set(p, new Uint8Array(bytes));
+    for (let dir = p.slice(0, p.lastIndexOf('/')); dir.length > 0; dir = dir.slice(0, dir.lastIndexOf('/'))) {
+      this.directories.add(dir);
+    }
+  }
+  async delete(path: string): Promise<void> {
+    const p = normalise(path);
+    this.files.delete(p);
+    for (const key of [...this.files.keys()]) if (key.startsWith(`${p}/`)) this.files.delete(key);
+    for (const dir of [...this.directories]) if (dir === p || dir.startsWith(`${p}/`)) this.directories.delete(dir);
+  }
+  async rename(from: string, to: string): Promise<void> {
+    const bytes = await this.readBytes(from);
+    this.files.delete(normalise(from));
+    await this.writeBytes(to, bytes);
+  }
+  async list(directory: string): Promise<string[]> {
+    const d = normalise(directory);
+    const children = new Set<string>();
+    for (const key of [...this.files.keys(), ...this.directories]) {
+      if (key.startsWith(`${d}/`)) children.add(`${d}/${key.slice(d.length + 1).split('/')[0]}`);
+    }
+    return [...children];
+  }
+  async createDirectory(directory: string): Promise<void> {
+    this.directories.add(normalise(directory));
+  }
+  async freeSpace(): Promise<number> {
+    return 1024 * 1024 * 1024;
+  }
+  async displayUri(path: string): Promise<string> {
+    return `memory://${normalise(path)}`;
+  }
+}
