@@ -13,12 +13,12 @@ const redactedPrinting = {
 // ESLint keeps only the options of the last block that sets a rule for a file: further zones of
 // `import/no-restricted-paths` belong in `layerZones`, further patterns in the lists below.
 
-/** Entities read the server's JSON; of the app they import only the redaction helper. */
+/** Entities read the server's JSON; of the app they import only the redaction helper and the value checks. */
 const entityZone = {
   target: './src/entity',
   from: './src',
-  except: ['./entity', './base_framework/utils/redact.ts'],
-  message: 'src/entity imports nothing of the app but base_framework/utils/redact.',
+  except: ['./entity', './base_framework/utils/redact.ts', './base_framework/utils/values.ts'],
+  message: 'src/entity imports nothing of the app but base_framework/utils/redact and values.',
 };
 
 /**

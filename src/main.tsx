@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { OmbriApp } from './ombri_app';
 import { startUp, type StartResult } from './start_up';
+import { errorMessage } from './base_framework/utils/values';
 
 type RootState = StartResult | 'failed';
 
@@ -30,7 +31,7 @@ export function AppRoot() {
     (started ??= startUp()).then(
       (value) => alive && setResult(value),
       (error: unknown) => {
-        console.log(`启动失败 ${error instanceof Error ? error.message : String(error)}`);
+        console.log(`启动失败 ${errorMessage(error)}`);
         if (alive) setResult('failed');
       },
     );

@@ -8,13 +8,14 @@ import { initLocationClient, setMapApiKey } from './platform/location';
 import { imClientSetup, wechatSetup } from './platform/outside_services';
 import { preferences } from './platform/preferences';
 import { setTransparentLightStatusBar } from './platform/system_chrome';
+import { errorMessage } from './base_framework/utils/values';
 
 /** Runs one outside service's start-up step; a failure is printed and the app starts without it. */
 async function attempt<T>(what: string, step: () => Promise<T>, fallback: T): Promise<T> {
   try {
     return await step();
   } catch (error) {
-    console.log(`${what}失败 ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`${what}失败 ${errorMessage(error)}`);
     return fallback;
   }
 }

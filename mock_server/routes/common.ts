@@ -5,6 +5,7 @@ import { fail, TOKEN_INVALID_TEXT, type Envelope } from '../envelope';
 import { worldOf } from '../seed';
 import { formatDate } from '../seed/clock';
 import type { Member, World } from '../seed/types';
+import { errorMessage } from '../../src/base_framework/utils/values';
 
 /** One API request as the handlers see it. */
 export interface Call {
@@ -66,7 +67,7 @@ async function guarded(path: string, run: () => Answer | Promise<Answer>): Promi
     return await run();
   } catch (error) {
     // Only the path and the error: bodies may hold tokens or passwords.
-    console.error(`mock ${path}:`, error instanceof Error ? error.message : String(error));
+    console.error(`mock ${path}:`, errorMessage(error));
     return fail(500, '服务器繁忙，请稍后再试');
   }
 }

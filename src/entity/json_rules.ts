@@ -6,6 +6,8 @@
  * naming the entity and the key; the whole record is then refused (no half-read entity is handed on).
  */
 
+import { isObject } from '../base_framework/utils/values';
+
 export type JsonObject = Record<string, unknown>;
 
 /** A value of the wrong kind for a rule; turned into an `EntityReadError` by the reader. */
@@ -31,9 +33,8 @@ export class EntityReadError extends Error {
   }
 }
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** A JSON object: neither null nor an array. */
+export const isJsonObject: (value: unknown) => value is JsonObject = isObject;
 
 function kindOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';

@@ -8,6 +8,7 @@ import {
 } from '../config/net/http_x';
 import { RequestCode } from '../config/net/request_code';
 import { showToast } from '../utils/toast';
+import { isObject, errorMessage } from '../utils/values';
 
 export type { JsonValue, OnError, OnSuccess, OnTimeout } from '../config/net/http_x';
 
@@ -23,10 +24,6 @@ export const NO_CURRENT_CITY = '未开启定位或没有允许定位权限';
  */
 export function putIfSet(params: Params, key: string, value: unknown): void {
   if (value !== null && value !== undefined) params[key] = value;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The object under "info" in the data; throws when the data holds none (the client reports −1). */
@@ -133,7 +130,7 @@ export function withToasts<T>(start: StartRequest, spec: OwnToasts<T>): Promise<
  */
 export function startOrFail(start: () => unknown, onError: OnError): void {
   const report = (error: unknown): void => {
-    console.log(`请求未能开始 ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`请求未能开始 ${errorMessage(error)}`);
     onError(RequestCode.deviceFailure, REQUEST_FAILED);
   };
   try {

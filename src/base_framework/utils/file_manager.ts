@@ -1,6 +1,7 @@
 import { fileSystem } from '../../platform/file_system';
 import { Constant } from '../config/constant';
 import { HttpX } from '../config/net/http_x';
+import { errorMessage } from './values';
 
 /** The folders of the media cache. */
 export enum CacheType {
@@ -47,7 +48,7 @@ export function ensureCacheTypeFolder(type: CacheType): Promise<void> {
       if (!(await fs.exists(path))) await fs.createDirectory(path);
     })().catch((error: unknown) => {
       creating.delete(path);
-      console.log(`创建缓存目录失败 ${path} ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`创建缓存目录失败 ${path} ${errorMessage(error)}`);
     });
     creating.set(path, job);
   }
@@ -143,7 +144,7 @@ export async function downloadToFile(url: string, path: string): Promise<boolean
     await fs.rename(temporary, path);
     return true;
   } catch (error) {
-    console.log(`下载失败 ${url} ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`下载失败 ${url} ${errorMessage(error)}`);
     try {
       await fs.delete(temporary);
     } catch {

@@ -1,5 +1,6 @@
 import { audioService, type VoicePlayer, type VoiceRecorder } from '../../platform/audio';
 import { cacheVoiceDir, downloadToFile, isSafeRelativePath } from './file_manager';
+import { errorMessage } from './values';
 
 let player: VoicePlayer | null = null;
 let recorder: VoiceRecorder | null = null;
@@ -7,7 +8,7 @@ let recorder: VoiceRecorder | null = null;
 let playGeneration = 0;
 
 function logFailure(what: string, error: unknown): void {
-  console.log(`${what} ${error instanceof Error ? error.message : String(error)}`);
+  console.log(`${what} ${errorMessage(error)}`);
 }
 
 /** The shared player, created (and its session opened, without waiting) on first use. */

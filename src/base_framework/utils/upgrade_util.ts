@@ -2,6 +2,7 @@ import { isAndroid, isIOS } from '../../platform/app_platform';
 import { appUpdater, storePage, type UpdateRecord } from '../../platform/updater';
 import { Constant } from '../config/constant';
 import { ConfigModel } from '../model/config_model';
+import { isObject, errorMessage } from './values';
 
 /** True once the version answer has arrived in this process. */
 export let isChecked = false;
@@ -43,13 +44,9 @@ export function initXUpdate(): void {
     })
     .then(
       () => console.log('初始化完成'),
-      (error: unknown) => console.log(error instanceof Error ? error.message : String(error)),
+      (error: unknown) => console.log(errorMessage(error)),
     );
   updater.setErrorHandler((error) => console.log(JSON.stringify(error)));
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isOne(value: unknown): boolean {
@@ -154,7 +151,7 @@ export async function showIosUpgradeDialog(name: string, title: string): Promise
     try {
       await storePage().open(Constant.appleId, { writeReview: true });
     } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
+      console.log(errorMessage(error));
     }
   }
 }

@@ -1,6 +1,7 @@
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
 import { MediaPickerError, type MediaPicker, type MultiImagePickerOptions, type PickedMedia } from './types';
+import { errorMessage } from '../../base_framework/utils/values';
 
 /**
  * The picker of expo-image-picker: the system library on the phone, a file input in the browser. Its items
@@ -39,7 +40,7 @@ export class SystemMediaPicker implements MediaPicker {
       // The browser's file input knows no limit, so the count is enforced here as well.
       return result.assets.slice(0, max).map((asset, index) => this.toPicked(asset, index));
     } catch (error) {
-      throw new MediaPickerError(error instanceof Error ? error.message : String(error));
+      throw new MediaPickerError(errorMessage(error));
     }
   }
 
@@ -49,7 +50,7 @@ export class SystemMediaPicker implements MediaPicker {
       if (result.canceled || !result.assets || result.assets.length === 0) return null;
       return this.toPicked(result.assets[0], 0);
     } catch (error) {
-      throw new MediaPickerError(error instanceof Error ? error.message : String(error));
+      throw new MediaPickerError(errorMessage(error));
     }
   }
 

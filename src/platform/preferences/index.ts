@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { isObject } from '../../base_framework/utils/values';
 
 /**
  * The platform preferences: texts, ints, bools, text lists and JSON objects. All values are loaded into
@@ -69,16 +70,14 @@ export class Preferences {
   /** A JSON object stored under the key, or null. */
   getJson(key: string): Record<string, unknown> | null {
     const v = this.read(key, 'json');
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+    return isObject(v) ? v : null;
   }
 
   /** A list of JSON objects (an entry that is not an object reads as null), or null. */
   getJsonList(key: string): (Record<string, unknown> | null)[] | null {
     const v = this.read(key, 'jsonList');
     if (!Array.isArray(v)) return null;
-    return v.map((item) =>
-      typeof item === 'object' && item !== null && !Array.isArray(item) ? (item as Record<string, unknown>) : null,
-    );
+    return v.map((item) => (isObject(item) ? item : null));
   }
 
   setJsonList(key: string, value: readonly (Record<string, unknown> | null)[]): Promise<void> {

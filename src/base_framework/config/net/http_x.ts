@@ -8,6 +8,7 @@ import { EnvConfig } from '../env_config';
 import { RequestCode } from './request_code';
 import { ResponseData } from './response_data';
 import { AxiosTransport, type HttpTransport } from './transport';
+import { isObject, errorMessage } from '../../utils/values';
 
 /** A value decoded from JSON. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -45,10 +46,6 @@ function safely(run: () => unknown, what: string): void {
 /** A path under the API base address: one leading slash, never an address of its own ("//host", "\\host"). */
 export function isApiPath(path: string): boolean {
   return /^\/(?![/\\])/.test(path) && !path.includes('\\');
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The one client of the API server. */
@@ -153,7 +150,7 @@ export class HttpX {
       }
       json = JSON.parse(body);
     }
-    if (!isJsonObject(json)) throw new Error('the answer is not a JSON object');
+    if (!isObject(json)) throw new Error('the answer is not a JSON object');
     if (status !== 200) {
       safely(() => onError?.(status), path);
       return;
@@ -189,10 +186,6 @@ export class HttpX {
     const bytes = await this.client.getBytes(url);
     await writeDownloadedFile(savePath, bytes);
   }
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function toFormData(form: HttpFormData): FormData {

@@ -1,4 +1,5 @@
 /** The server's response envelope as the app holds it. */
+import { isObject } from '../../utils/values';
 export class BaseResponseData {
   code = 0;
   message: string | null = null;
@@ -19,10 +20,6 @@ export class EnvelopeError extends Error {
     super(message);
     this.name = 'EnvelopeError';
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export class ResponseData extends BaseResponseData {

@@ -1,4 +1,5 @@
 import axios, { isAxiosError, type AxiosInstance } from 'axios';
+import { errorMessage } from '../../utils/values';
 
 /** One answer of the server: its HTTP status and its body, decoded as JSON when labelled so, else text. */
 export interface HttpAnswer {
@@ -65,7 +66,7 @@ export class AxiosTransport implements HttpTransport {
     } catch (error) {
       if (error instanceof TransportError) throw error;
       const status = isAxiosError(error) ? error.response?.status : undefined;
-      throw new TransportError(error instanceof Error ? error.message : String(error), status);
+      throw new TransportError(errorMessage(error), status);
     }
   }
 
@@ -79,7 +80,7 @@ export class AxiosTransport implements HttpTransport {
       return new Uint8Array(response.data);
     } catch (error) {
       const status = isAxiosError(error) ? error.response?.status : undefined;
-      throw new TransportError(error instanceof Error ? error.message : String(error), status);
+      throw new TransportError(errorMessage(error), status);
     }
   }
 }
