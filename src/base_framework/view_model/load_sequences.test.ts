@@ -211,6 +211,7 @@ describe('every change of a list hands out a new array and leaves the old one as
   });
 
   it('of a whole list: a reload', async () => {
+    jest.useFakeTimers();
     const model = new Whole();
     model.answers = [[1, 2], [3]];
     await model.initData();
@@ -218,5 +219,8 @@ describe('every change of a list hands out a new array and leaves the old one as
     await model.refresh();
     expect(model.list).not.toBe(before);
     expect([before, model.list]).toEqual([[1, 2], [3]]);
+    // The idle state follows on the next frame.
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
   });
 });
