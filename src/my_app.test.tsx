@@ -21,6 +21,7 @@ import { hasToken, MyApp, resetMyAppForTest } from './my_app';
 const posted: { path: string; body: unknown }[] = [];
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   nativeStore().clear();
   await AsyncStorage.clear();
   resetPreferencesForTest();
@@ -42,6 +43,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   setConnectivityForTest(null);
 });

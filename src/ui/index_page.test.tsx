@@ -13,6 +13,7 @@ import { nativeStore } from '../platform/native_store';
 import { resetPreferencesForTest } from '../platform/preferences';
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   nativeStore().clear();
   await AsyncStorage.clear();
   resetPreferencesForTest();
@@ -26,6 +27,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   setConnectivityForTest(null);
 });
