@@ -9,7 +9,13 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/bench/blank_app/',
+    '<rootDir>/bench/.out/',
+  ],
   moduleNameMapper: {
     // Under jest-expo axios resolves to its browser build, which cannot reach a real server;
     // the Node build lets tests talk to the mock server over loopback.

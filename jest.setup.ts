@@ -25,3 +25,11 @@ jest.mock('expo-audio', () => ({
   AudioQuality: { MIN: 0, LOW: 32, MEDIUM: 64, HIGH: 96, MAX: 127 },
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
+// FlashList measures its views with measureLayout, which Jest's host views never answer, so every size is
+// 0 and it draws every row. A phone-like window (375 × 600, rows of 100) lets it virtualise as on a device.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 375, height: 600 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 375, height: 600 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 375, height: 100 }),
+}));

@@ -4,12 +4,14 @@
  * privacy dialog; the blank app's text), their ratio, and the gzip size of the app's JavaScript bundle.
  * Run with `npm run bench:startup`.
  */
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
+
+import { portInUse, startProcess, withProcesses, type StartedProcess } from './processes';
 
 const ROOT = join(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -23,10 +25,10 @@ function exportWeb(cwd: string, out: string, extra: Record<string, string> = {})
   });
 }
 
-function serve(dir: string, port: number): ChildProcess {
-  return spawn('npx', ['tsx', join(ROOT, 'scripts/static_server.ts'), dir], {
-    env: { ...process.env, WEB_PORT: String(port) },
-    stdio: 'ignore',
+function serve(dir: string, port: number): StartedProcess {
+  return startProcess('npx', ['tsx', join(ROOT, 'scripts/static_server.ts'), dir], {
+    ...process.env,
+    WEB_PORT: String(port),
   });
 }
 
@@ -55,7 +57,14 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+const APP_PORT = 18890;
+const BLANK_PORT = 18891;
+
 async function main(): Promise<void> {
+  // A server left on a port would answer in place of the builds made here.
+  for (const port of [APP_PORT, BLANK_PORT]) {
+    if (await portInUse(port)) throw new Error(`port ${port} is in use: stop what listens there first`);
+  }
   const appOut = join(ROOT, 'bench/.out/app');
   const blankOut = join(ROOT, 'bench/.out/blank');
   process.stdout.write('exporting the app and the blank app…\n');
@@ -65,41 +74,46 @@ async function main(): Promise<void> {
   exportWeb(ROOT, appOut, { EXPO_PUBLIC_APP_PLATFORM: 'android' });
   exportWeb(join(ROOT, 'bench/blank_app'), blankOut);
 
-  const servers = [serve(appOut, 18890), serve(blankOut, 18891)];
-  try {
-    await waitFor('http://127.0.0.1:18890/');
-    await waitFor('http://127.0.0.1:18891/');
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu'],
-    });
-    const targets = [
-      { name: 'app', url: 'http://127.0.0.1:18890/', text: '隐私协议', times: [] as number[] },
-      { name: 'blank', url: 'http://127.0.0.1:18891/', text: 'Open up App.tsx', times: [] as number[] },
-    ];
-    for (let run = 0; run < RUNS; run += 1) {
-      for (const target of targets) {
-        const context = await browser.newContext();
-        const page = await context.newPage();
-        const start = Date.now();
-        await page.goto(target.url);
-        await page.getByText(target.text).first().waitFor({ state: 'visible', timeout: 30000 });
-        target.times.push(Date.now() - start);
-        await context.close();
+  const servers = [() => serve(appOut, APP_PORT), () => serve(blankOut, BLANK_PORT)];
+  await withProcesses(servers, async () => {
+    await waitFor(`http://127.0.0.1:${APP_PORT}/`);
+    await waitFor(`http://127.0.0.1:${BLANK_PORT}/`);
+    let browser: Browser | null = null;
+    try {
+      browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu'],
+      });
+      const targets = [
+        { name: 'app', url: `http://127.0.0.1:${APP_PORT}/`, text: '隐私协议', times: [] as number[] },
+        { name: 'blank', url: `http://127.0.0.1:${BLANK_PORT}/`, text: 'Open up App.tsx', times: [] as number[] },
+      ];
+      for (let run = 0; run < RUNS; run += 1) {
+        for (const target of targets) {
+          const context = await browser.newContext();
+          const page = await context.newPage();
+          const start = Date.now();
+          await page.goto(target.url);
+          await page.getByText(target.text).first().waitFor({ state: 'visible', timeout: 30000 });
+          target.times.push(Date.now() - start);
+          await context.close();
+        }
       }
+      const [app, blank] = targets.map((t) => median(t.times));
+      const jsDir = join(appOut, '_expo/static/js/web');
+      const gzip = readdirSync(jsDir)
+        .filter((f) => f.endsWith('.js'))
+        .reduce((sum, f) => sum + gzipSync(readFileSync(join(jsDir, f))).length, 0);
+      process.stdout.write(`first screen, median of ${RUNS} cold loads: app ${app} ms, blank ${blank} ms\n`);
+      process.stdout.write(`ratio app / blank: ${(app / blank).toFixed(2)} (goal: at most 1.3)\n`);
+      process.stdout.write(`app JavaScript, gzip: ${(gzip / 1024 / 1024).toFixed(2)} MB (goal: at most 1.2 MB)\n`);
+    } finally {
+      await browser?.close();
     }
-    await browser.close();
-    const [app, blank] = targets.map((t) => median(t.times));
-    const jsDir = join(appOut, '_expo/static/js/web');
-    const gzip = readdirSync(jsDir)
-      .filter((f) => f.endsWith('.js'))
-      .reduce((sum, f) => sum + gzipSync(readFileSync(join(jsDir, f))).length, 0);
-    process.stdout.write(`first screen, median of ${RUNS} cold loads: app ${app} ms, blank ${blank} ms\n`);
-    process.stdout.write(`ratio app / blank: ${(app / blank).toFixed(2)} (goal: at most 1.3)\n`);
-    process.stdout.write(`app JavaScript, gzip: ${(gzip / 1024 / 1024).toFixed(2)} MB (goal: at most 1.2 MB)\n`);
-  } finally {
-    for (const server of servers) server.kill();
-  }
+  });
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -19,6 +19,7 @@ step() {
 
 step "type-check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
+step "l10n" npm run --silent gen:l10n -- --check
 step "format" npx prettier --check . --log-level warn
 step "jest" npx jest --ci --silent
 step "web build" export_web dist-e2e "http://127.0.0.1:18787" android

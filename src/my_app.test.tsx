@@ -24,6 +24,7 @@ import { hasToken, MyApp, resetMyAppForTest } from './my_app';
 const posted: { path: string; body: unknown }[] = [];
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   nativeStore().clear();
   await AsyncStorage.clear();
   resetPreferencesForTest();
@@ -45,6 +46,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   setConnectivityForTest(null);
 });

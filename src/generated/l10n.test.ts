@@ -27,10 +27,9 @@ const catalogueText = (catalogue: { messages: object }, name: string, args: read
 beforeEach(() => resetMessageLookupForTest());
 
 describe('S accessors', () => {
-  it('are named after catalogue keys: 264 getters and the 20 methods with their argument counts', () => {
-    const keys = new Set(Object.keys(zh().messages));
-    expect(accessors.filter((a) => !keys.has(a.name))).toEqual([]);
-    expect(accessors.filter((a) => a.arity === 0)).toHaveLength(264);
+  it('are one per catalogue key: 395 getters and the 26 methods with their argument counts', () => {
+    expect(accessors.map((a) => a.name).sort()).toEqual(Object.keys(zh().messages).sort());
+    expect(accessors.filter((a) => a.arity === 0)).toHaveLength(395);
     const methods = Object.fromEntries(accessors.filter((a) => a.arity > 0).map((a) => [a.name, a.arity]));
     expect(methods).toEqual({
       check_tip: 1,
@@ -38,11 +37,16 @@ describe('S accessors', () => {
       refused_tip: 1,
       join_sex: 3,
       city_num: 1,
+      comment_count: 1,
       country_num: 1,
+      max_num: 1,
+      meter: 1,
       new_fans: 1,
       new_friend: 1,
       notification_new_msg: 1,
       plan_detail_check_title: 2,
+      plan_detail_num_looked: 1,
+      plan_detail_title: 2,
       follow_tip: 1,
       fans_time: 1,
       follow_time: 1,
@@ -53,6 +57,7 @@ describe('S accessors', () => {
       new_comment_tip: 2,
       new_dynamic_comment_tip: 2,
       new_dynamic_like_tip: 2,
+      want_to_go: 1,
     });
   });
 
@@ -87,7 +92,7 @@ describe('S accessors', () => {
     expect(S.loadSync({ languageCode: 'en' }).join_sex(5, 2, 3)).toBe('5 people joined （2man · 3woman)');
   });
 
-  it('read a key without an accessor through messageText', () => {
+  it('read a key by its name through messageText', () => {
     expect(messageText('avatar', 'avatar')).toBe('avatar');
     S.loadSync({ languageCode: 'zh' });
     expect(messageText('avatar', 'avatar')).toBe('头像');

@@ -15,6 +15,7 @@ import { resetPreferencesForTest } from '../platform/preferences';
 import { IndexPage } from './index_page';
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   nativeStore().clear();
   await AsyncStorage.clear();
   resetPreferencesForTest();
@@ -28,6 +29,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   setConnectivityForTest(null);
 });

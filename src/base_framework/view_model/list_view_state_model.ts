@@ -8,9 +8,13 @@ export function afterNextFrame(callback: () => void): void {
   else setTimeout(callback, 0);
 }
 
-/** View-state model of a list; the models without paging load the whole list at once. */
+/**
+ * View-state model of a list; the models without paging load the whole list at once. The list is
+ * replaced, never changed in place: every change hands out a new array, so that memoised rows and
+ * virtualised lists see it, and an array once handed out stays as it was.
+ */
 export abstract class ListViewStateModel<T> extends ViewStateModel {
-  list: T[] = [];
+  list: readonly T[] = [];
 
   get pageSize(): number {
     return 10;

@@ -184,3 +184,43 @@ describe('RefreshListViewStateModel', () => {
     expect(model.currentPageNum).toBe(1);
   });
 });
+
+describe('every change of a list hands out a new array and leaves the old one as it was', () => {
+  it('of a paged list: a refresh, and the emptied list shown while it waits stays empty', async () => {
+    const model = new Paged();
+    let release: (value: number[]) => void = () => undefined;
+    model.answers = [page(10), () => new Promise((resolve) => (release = resolve))];
+    await model.refresh({ init: true });
+    const before = model.list;
+    const refreshing = model.refresh();
+    const waiting = model.list;
+    release(page(10, 100));
+    await refreshing;
+    expect(new Set([before, waiting, model.list]).size).toBe(3);
+    expect([before, waiting, model.list]).toEqual([page(10), [], page(10, 100)]);
+  });
+
+  it('of a paged list: a further page', async () => {
+    const model = new Paged();
+    model.answers = [page(10), page(3, 100)];
+    await model.refresh({ init: true });
+    const before = model.list;
+    await model.loadMore();
+    expect(model.list).not.toBe(before);
+    expect([before, model.list]).toEqual([page(10), [...page(10), ...page(3, 100)]]);
+  });
+
+  it('of a whole list: a reload', async () => {
+    jest.useFakeTimers();
+    const model = new Whole();
+    model.answers = [[1, 2], [3]];
+    await model.initData();
+    const before = model.list;
+    await model.refresh();
+    expect(model.list).not.toBe(before);
+    expect([before, model.list]).toEqual([[1, 2], [3]]);
+    // The idle state follows on the next frame.
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+});

@@ -26,7 +26,7 @@ export abstract class RefreshListViewStateModel<T> extends ListViewStateModel<T>
       this.refreshing = 0;
       if (page && page.length > 0) {
         this.onCompleted(page);
-        this.list.push(...page);
+        this.list = [...page];
         this.refreshController.refreshCompleted();
         if (page.length < this.pageSize) this.refreshController.loadNoData();
         else this.refreshController.loadComplete();
@@ -71,7 +71,7 @@ export abstract class RefreshListViewStateModel<T> extends ListViewStateModel<T>
         return page;
       }
       this.onCompleted(page);
-      this.list.push(...page);
+      this.list = [...this.list, ...page];
       if (page.length < this.pageSize) this.refreshController.loadNoData();
       else this.refreshController.loadComplete();
       this.notifyListeners();

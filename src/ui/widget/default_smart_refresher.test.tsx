@@ -173,6 +173,50 @@ describe('loading more', () => {
   });
 });
 
+describe('after more than 100 reports', () => {
+  /** A long-lived list: many loads reported before the case starts. */
+  function longUse(controller: RefreshController): void {
+    for (let i = 0; i < 80; i += 1) {
+      controller.requestLoading();
+      controller.loadNoData();
+    }
+  }
+
+  it('loads by itself once for each refresh and extent of the rows', () => {
+    const { controller, onLoading } = setup();
+    measure(900, 300);
+    act(() => {
+      longUse(controller);
+      controller.refreshCompleted();
+      controller.loadComplete();
+    });
+    expect(controller.history).toHaveLength(100);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    // Loads that bring no rows do not start another one, however often they come.
+    for (let i = 0; i < 3; i += 1) act(() => controller.loadComplete());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => {
+      controller.refreshCompleted();
+      controller.loadComplete();
+    });
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['completed', (c: RefreshController) => c.refreshCompleted(), '刷新成功'],
+    ['failed', (c: RefreshController) => c.refreshFailed(), '刷新失败'],
+  ])('shows a %s refresh as such', (_case, report, text) => {
+    const { controller } = setup();
+    act(() => longUse(controller));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => {
+      report(controller);
+      longUse(controller);
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
 describe('refreshing', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -197,6 +241,7 @@ describe('refreshing', () => {
   it.each([
     ['no more data is reported', (c: RefreshController) => c.loadNoData()],
     ['a load starts', (c: RefreshController) => c.requestLoading()],
+    ['a refresh of the model alone ends', (c: RefreshController) => c.refreshCompleted()],
   ])('hides the result after its time even when %s meanwhile', (_case, report) => {
     const { controller } = setup();
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -209,6 +254,12 @@ describe('refreshing', () => {
     act(() => {
       jest.advanceTimersByTime(REFRESH_RESULT_MS / 2);
     });
+    expect(screen.queryByTestId('refresh_header')).toBeNull();
+  });
+
+  it('shows no outcome for a refresh it did not show running', () => {
+    const { controller } = setup();
+    act(() => controller.refreshFailed());
     expect(screen.queryByTestId('refresh_header')).toBeNull();
   });
 

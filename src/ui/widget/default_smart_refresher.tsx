@@ -9,7 +9,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import type { RefreshController } from '../../base_framework/view_model/refresh_controller';
+import type { RefreshController, RefreshOutcome } from '../../base_framework/view_model/refresh_controller';
 import { useModel } from '../../base_framework/view_model/use_model';
 import { usePullGesture } from './pull_to_refresh';
 import { PULL_TRIGGER_DISTANCE } from './pull_gesture';
@@ -25,7 +25,12 @@ export type ScrollPhysics = Pick<
 >;
 
 export interface DefaultSmartRefresherProps {
-  /** The scrolling content: a FlatList, SectionList, FlashList or ScrollView (anything else is wrapped). */
+  /**
+   * The scrolling content: a FlashList, FlatList, SectionList or ScrollView (anything else is wrapped).
+   * The refresher hands it `onScroll`, `onLayout`, `onContentSizeChange`, `refreshControl` and
+   * `ListFooterComponent` (calling the child's own handlers too); FlashList passes them on to its scroll
+   * view, so it needs nothing else.
+   */
   children: ReactElement;
   controller: RefreshController;
   enablePullDown?: boolean;
@@ -55,16 +60,6 @@ function isScrollable(element: ReactElement): boolean {
   return element.type === ScrollView || isListLike(element.props as ScrollChildProps);
 }
 
-/** The last refresh event of the controller decides between "completed" and "failed". */
-function lastRefreshFailed(controller: RefreshController): boolean {
-  for (let i = controller.history.length - 1; i >= 0; i -= 1) {
-    const event = controller.history[i];
-    if (event === 'refreshFailed') return true;
-    if (event === 'refreshCompleted' || event === 'requestRefresh') return false;
-  }
-  return false;
-}
-
 /**
  * Pull-to-refresh and load-more around a scrolling child, driven by a refresh controller: pulling the
  * list down past its start refreshes, scrolling to its end loads more. The footer is hidden while the
@@ -88,22 +83,21 @@ export function DefaultSmartRefresher({
   const content = useRef(0);
   const footerShown = useRef(false);
   const [full, setFull] = useState(false);
-  // A new object for every refresh that ends, so that each outcome is shown for the full time.
-  const [result, setResult] = useState<{ mode: 'completed' | 'failed' } | null>(null);
-  const previousHeader = useRef(controller.headerState);
+  /** The latest refresh outcome the list has seen (at first the one from before it appeared). */
+  const [seen, setSeen] = useState(controller.lastRefresh);
+  /** The outcome the header shows, null once its time is over. */
+  const [result, setResult] = useState<RefreshOutcome | null>(null);
   /** Where the list last loaded more by itself: the last refresh and the extent of the rows then. */
   const autoLoadedAt = useRef<string | null>(null);
   const refreshing = controller.headerState === 'refreshing';
 
-  // Notice the end of a refresh. Other notifications of the controller leave a shown outcome alone.
-  useEffect(() => {
-    const before = previousHeader.current;
-    previousHeader.current = controller.headerState;
-    if (before !== 'refreshing' || controller.headerState !== 'completed') return;
-    setResult({ mode: lastRefreshFailed(controller) ? 'failed' : 'completed' });
-  }, [controller, controller.headerState, controller.version]);
-
-  // Hide the outcome after a moment; only a newer outcome restarts the clock.
+  // The header shows how a refresh it showed running ended, for a moment; other notifications of the
+  // controller leave it alone, and only a newer outcome restarts the clock.
+  const outcome = controller.lastRefresh;
+  if (outcome !== seen) {
+    setSeen(outcome);
+    if (outcome.requested) setResult(outcome);
+  }
   useEffect(() => {
     if (result === null) return undefined;
     const timer = setTimeout(() => setResult(null), REFRESH_RESULT_MS);
@@ -139,13 +133,12 @@ export function DefaultSmartRefresher({
    * load that brings nothing new does not start another.
    */
   const maybeFill = (isFull: boolean) => {
-    const { history } = controller;
     if (!enablePullUp || isFull || controller.footerState !== 'canLoading') return;
     // Only the answer of a load; a refresh that emptied the list leaves a stale 'canLoading' behind.
-    if (history[history.length - 1] !== 'loadComplete') return;
+    if (controller.lastEvent !== 'loadComplete') return;
     const rows = rowsExtent();
     if (viewport.current <= 0 || rows <= 0) return;
-    const key = `${history.lastIndexOf('refreshCompleted')}:${rows}`;
+    const key = `${controller.lastRefresh.generation}:${rows}`;
     if (autoLoadedAt.current === key) return;
     autoLoadedAt.current = key;
     startLoading();
@@ -244,7 +237,7 @@ export function DefaultSmartRefresher({
     headerMode = 'refreshing';
     extent = INDICATOR_EXTENT;
   } else if (result !== null) {
-    headerMode = result.mode;
+    headerMode = result.failed ? 'failed' : 'completed';
     extent = INDICATOR_EXTENT;
   } else if (gesture.pull > 0) {
     headerMode = gesture.pull >= PULL_TRIGGER_DISTANCE ? 'canRefresh' : 'idle';

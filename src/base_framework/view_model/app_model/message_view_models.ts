@@ -12,16 +12,14 @@ export class DialogNotifierChangeModel extends ChangeNotifier {
   readonly tips: string[] = ['打开推送消息，别错过你喜欢的人'];
 }
 
-/** Messages per conversation target, newest first. */
+/** Messages per conversation target, newest first; a new message replaces the target's list. */
 export class MessageStateViewModel extends DatumModel<unknown> {
-  readonly messages = new Map<number, unknown[]>();
+  readonly messages = new Map<number, readonly unknown[]>();
   readonly pendingReceipts = new Set<number>();
   readonly refreshController = new RefreshController();
 
   addMessage(targetId: number, message: unknown): void {
-    const list = this.messages.get(targetId) ?? [];
-    list.unshift(message);
-    this.messages.set(targetId, list);
+    this.messages.set(targetId, [message, ...(this.messages.get(targetId) ?? [])]);
     this.pendingReceipts.add(targetId);
     this.notifyListeners();
   }
