@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentLocaleName } from '../../generated/intl/message_lookup';
-import { AssetImage } from './asset_image';
+import { AssetImage } from '../../base_framework/widget/asset_image';
 
 export type HeaderMode = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
 export type FooterMode = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
