@@ -21,7 +21,21 @@ step "type-check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
 step "l10n" npm run --silent gen:l10n -- --check
 step "format" npx prettier --check . --log-level warn
-step "jest" npx jest --ci --silent
+# Jest, failing too when a test leaves a timer or socket open (its worker then has to be killed).
+run_jest() {
+  local log
+  log="$(mktemp)"
+  npx jest --ci --silent 2>&1 | tee "$log"
+  local rc=${PIPESTATUS[0]}
+  if grep -q "failed to exit gracefully" "$log"; then
+    echo "a test left a handle open: find it with a timer probe or --detectOpenHandles"
+    rc=1
+  fi
+  rm -f "$log"
+  return $rc
+}
+
+step "jest" run_jest
 step "web build" export_web dist-e2e "http://127.0.0.1:18787" android
 step "web build (ios)" export_web dist-e2e-ios "http://127.0.0.1:18787" ios
 step "end-to-end" npx playwright test

@@ -199,7 +199,7 @@ describe('a page that throws while it builds', () => {
       new HttpX({
         post: (path, body) => {
           if (path === '/addLoginSave') uploads.push(body);
-          return new Promise(() => undefined);
+          return Promise.resolve({ status: 200, body: { code: 200, msg: '', data: null } });
         },
         getBytes: jest.fn(),
       }),
