@@ -128,7 +128,7 @@ describe('provider registry', () => {
     expect(registry.get(RecommendedUserModel).sex).toBe(2);
     expect(registry.get(VipRecommendedUserModel).sex).toBe(2);
     expect(registry.get(UserViewModel).user?.nickname).toBe('小周');
-    expect(registry.get(UserViewModel).users.get(8)?.nickname).toBe('A');
+    expect(registry.get(UserViewModel).userCache.get(8)?.nickname).toBe('A');
     expect(registry.get(TagViewModel).tags).toHaveLength(2);
     expect(registry.get(TagViewModel).tags[1]).toBeNull();
     expect(registry.get(GroupViewModel).groups.get(3)?.name).toBe('川西自驾');

@@ -1,9 +1,16 @@
-import { UserEntity } from '../../../entity/user_entity';
+import { UserEntity, type UserInfoEntity } from '../../../entity/user_entity';
 import { preferences } from '../../../platform/preferences';
 import { Constant } from '../../config/constant';
+import { infoOf } from '../../model/model_support';
+import { outcomeOf } from '../../model/outcome';
 import { UserModel } from '../../model/user_model';
+import { showToast } from '../../utils/toast';
+import { errorMessage } from '../../utils/values';
 import { ChangeNotifier } from '../change_notifier';
 import { SingleViewStateModel } from '../single_view_state_model';
+
+const LAST_USER_KEY = 'lastUserId';
+const USERS_KEY = 'users';
 
 function readUser(json: unknown): UserEntity | null {
   try {
@@ -13,36 +20,35 @@ function readUser(json: unknown): UserEntity | null {
   }
 }
 
-/** The signed-in user and a member-id → user cache. */
+/**
+ * The signed-in user and every member the app has met (member id → user, in insertion order). Both are
+ * kept in the preferences across restarts: the user under "lastUserId", the cache under "users".
+ */
 export class UserViewModel extends SingleViewStateModel<UserEntity> {
   user: UserEntity | null = null;
-  readonly users = new Map<number, UserEntity>();
-  /** Member ids being fetched, so that a screen asking on every build sends one request. */
-  private readonly pending = new Set<number>();
+  readonly userCache = new Map<number, UserEntity>();
+  /** Member ids being fetched, with the callbacks of every caller that asked meanwhile. */
+  private readonly waiting = new Map<number, (() => void)[]>();
 
   constructor() {
     super();
-    const stored = preferences().getJson('lastUserId');
+    const stored = preferences().getJson(LAST_USER_KEY);
     if (stored && Object.keys(stored).length > 0) this.user = readUser(stored);
-    for (const item of preferences().getJsonList('users') ?? []) {
+    for (const item of preferences().getJsonList(USERS_KEY) ?? []) {
       const user = readUser(item);
-      if (user?.memberId !== undefined && !this.users.has(user.memberId)) this.users.set(user.memberId, user);
+      // The first stored copy of a member wins.
+      if (user?.memberId !== undefined && !this.userCache.has(user.memberId)) this.userCache.set(user.memberId, user);
     }
   }
 
   loadData(): Promise<UserEntity | null> {
     return new Promise((resolve) => {
-      void UserModel.Instance.getUserInfo(
+      UserModel.Instance.getUserInfo(
         (_code, msg) => {
           this.showShortToast(msg);
           resolve(null);
         },
-        (data) => {
-          const user = data as UserEntity;
-          Constant.currentUser = user;
-          this.saveUser(user);
-          resolve(user);
-        },
+        (user) => resolve(user),
         () => {
           this.setBusy(true);
           this.showShortToast('请求用户信息超时');
@@ -52,38 +58,55 @@ export class UserViewModel extends SingleViewStateModel<UserEntity> {
     });
   }
 
+  override onCompleted(user: UserEntity): void {
+    Constant.currentUser = user;
+    this.saveUser(user);
+  }
+
   saveUser(user: UserEntity): void {
     this.user = user;
     this.notifyListeners();
-    void preferences().setJson('lastUserId', user.toJson());
+    void preferences().setJson(LAST_USER_KEY, user.toJson());
   }
 
-  /** The cached user, or null; a miss is fetched and `onFetched` runs when it arrives. */
-  getUser(memberId: number | null | undefined, onFetched?: () => void): UserEntity | null {
+  /**
+   * The cached member, or null while it is fetched. Callers asking for the same member before the answer
+   * share one request; each one's `onCacheRequest` runs when the member arrives. A failure is shown once,
+   * and the next call asks again.
+   */
+  getUser(memberId: number | null | undefined, onCacheRequest?: () => void): UserEntity | null {
     if (memberId === null || memberId === undefined) return null;
-    const cached = this.users.get(memberId);
+    const cached = this.userCache.get(memberId);
     if (cached) return cached;
-    if (this.pending.has(memberId)) return null;
-    this.pending.add(memberId);
+    const callers = this.waiting.get(memberId);
+    if (callers) {
+      if (onCacheRequest) callers.push(onCacheRequest);
+      return null;
+    }
+    this.waiting.set(memberId, onCacheRequest ? [onCacheRequest] : []);
     void UserModel.Instance.checkUser(
       memberId,
       (data) => {
-        this.pending.delete(memberId);
-        const info = (data as { info?: unknown } | null)?.info;
-        const user = readUser(info);
-        if (user) {
-          // Kept under the id that was asked for, so the next build finds it.
-          this.users.set(memberId, user);
-          onFetched?.();
+        const callbacks = this.take(memberId);
+        // An answer without a readable user throws here: the client reports it as a device failure.
+        const user = UserEntity.fromJson(infoOf(data));
+        // Kept under the id that was asked for, so the next build finds it.
+        this.userCache.set(memberId, user);
+        for (const callback of callbacks) {
+          try {
+            callback();
+          } catch (error) {
+            console.log(`用户回调异常 ${errorMessage(error)}`);
+          }
         }
       },
       {
         error: (_code, msg) => {
-          this.pending.delete(memberId);
+          this.take(memberId);
           this.showShortToast(msg);
         },
         onTimeOut: () => {
-          this.pending.delete(memberId);
+          this.take(memberId);
           this.setBusy(true);
           this.showShortToast('请求用户信息超时');
         },
@@ -92,11 +115,54 @@ export class UserViewModel extends SingleViewStateModel<UserEntity> {
     return null;
   }
 
+  /** Caches a member (replacing an older copy); not stored, no notification. */
   cacheUser(user: UserEntity): void {
     if (user.memberId === undefined) return;
-    this.users.set(user.memberId, user);
+    this.userCache.set(user.memberId, user);
+  }
+
+  /** Caches each member, then stores the whole cache under "users". An empty list changes nothing. */
+  cacheUsers(users: readonly UserEntity[] | null | undefined): void {
+    if (!users || users.length === 0) return;
+    for (const user of users) this.cacheUser(user);
+    void preferences().setJsonList(
+      USERS_KEY,
+      [...this.userCache.values()].map((user) => user.toJson()),
+    );
+  }
+
+  /** Forgets the signed-in user and the stored copies; members met stay cached in memory. */
+  userLogout(): void {
+    this.user = null;
+    this.notifyListeners();
+    void preferences().remove(LAST_USER_KEY);
+    void preferences().remove(USERS_KEY);
+  }
+
+  private take(memberId: number): (() => void)[] {
+    const callbacks = this.waiting.get(memberId) ?? [];
+    this.waiting.delete(memberId);
+    return callbacks;
   }
 }
 
-/** Shared state of the profile editor. */
-export class EditUserViewModel extends ChangeNotifier {}
+/** Saves an edited profile; never notifies. */
+export class EditUserViewModel extends ChangeNotifier {
+  /** True when the server accepted the profile (its answer text is shown); false after a failure. */
+  async updateUser(entity: UserInfoEntity): Promise<boolean> {
+    const answer = await outcomeOf((onError, onSuccess, onTimeout) =>
+      UserModel.Instance.updateUserInfo(entity, onError, onSuccess, onTimeout),
+    );
+    switch (answer.kind) {
+      case 'ok':
+        if (typeof answer.data === 'string' && answer.data) showToast(answer.data);
+        return true;
+      case 'failed':
+        if (answer.message) showToast(answer.message);
+        return false;
+      case 'timeout':
+        showToast('保存信息超时');
+        return false;
+    }
+  }
+}
