@@ -1,4 +1,4 @@
-import { WeChatResponseStream, type WeChatSdk } from './types';
+import { WeChatResponseStream, type WeChatResponseListener, type WeChatSdk } from './types';
 
 /**
  * The phone has no WeChat binding in this build: WeChat counts as not installed, so the screens show
@@ -31,7 +31,7 @@ class UnboundWeChatSdk implements WeChatSdk {
     return false;
   }
 
-  subscribe(listener: Parameters<WeChatSdk['subscribe']>[0]): () => void {
+  subscribe(listener: WeChatResponseListener): () => void {
     return this.stream.subscribe(listener);
   }
 }

@@ -1,5 +1,11 @@
 import { simulatePayment } from '../../base_framework/widget_state/simulated_payment';
-import { WeChatErrorCode, WeChatResponseStream, type WeChatPayRequest, type WeChatSdk } from './types';
+import {
+  WeChatErrorCode,
+  WeChatResponseStream,
+  type WeChatPayRequest,
+  type WeChatResponseListener,
+  type WeChatSdk,
+} from './types';
 
 const outcomeCodes = {
   paid: WeChatErrorCode.success,
@@ -42,7 +48,7 @@ class SimulatedWeChatSdk implements WeChatSdk {
     return false;
   }
 
-  subscribe(listener: Parameters<WeChatSdk['subscribe']>[0]): () => void {
+  subscribe(listener: WeChatResponseListener): () => void {
     return this.stream.subscribe(listener);
   }
 }
