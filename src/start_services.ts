@@ -5,9 +5,10 @@ import { S } from './generated/l10n';
 import { isIOS } from './platform/app_platform';
 import { localNotifications } from './platform/local_notifications';
 import { initLocationClient, setMapApiKey } from './platform/location';
-import { imClientSetup, wechatSetup } from './platform/outside_services';
+import { imClientSetup } from './platform/outside_services';
 import { preferences } from './platform/preferences';
 import { setTransparentLightStatusBar } from './platform/system_chrome';
+import { weChatSdk } from './platform/wechat';
 import { errorMessage } from './base_framework/utils/values';
 
 /** Runs one outside service's start-up step; a failure is printed and the app starts without it. */
@@ -48,7 +49,7 @@ export async function startServices(): Promise<void> {
   installErrorViewBuilder();
   setTransparentLightStatusBar();
   void attempt('IM初始化', () => imClientSetup.init(EnvConfig.imAppKey), undefined);
-  void attempt('微信注册', () => wechatSetup.registerApp(EnvConfig.wechatAppId, EnvConfig.wechatUniversalLink), false);
+  void attempt('微信注册', () => weChatSdk().registerApp(EnvConfig.wechatAppId, EnvConfig.wechatUniversalLink), false);
 
   if (
     await attempt('地图Key设置', () => setMapApiKey(isIOS() ? EnvConfig.amapIosKey : EnvConfig.amapAndroidKey), false)

@@ -15,9 +15,11 @@ import * as errorView from './base_framework/config/error_view_builder';
 import * as nativeStoreModule from './platform/native_store';
 import * as outside from './platform/outside_services';
 import * as systemChrome from './platform/system_chrome';
+import { MemoryWeChatSdk, setWeChatSdk } from './platform/wechat';
 import { startUp } from './start_up';
 
 let location: MemoryLocationClient;
+let wechat: MemoryWeChatSdk;
 
 beforeEach(async () => {
   nativeStore().clear();
@@ -31,11 +33,14 @@ beforeEach(async () => {
   setFileSystem(new MemoryFileSystem());
   location = new MemoryLocationClient();
   setLocationClient(location);
+  wechat = new MemoryWeChatSdk();
+  setWeChatSdk(wechat);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();
   setAppPlatformForTest(null);
+  setWeChatSdk(null);
 });
 
 describe('start-up', () => {
@@ -52,6 +57,7 @@ describe('start-up', () => {
     // Behind the gate nothing outside is touched and no app-wide model exists.
     expect(localNotifications().initialized).toBe(started);
     expect(outsideServiceCalls().length > 0).toBe(started);
+    expect(wechat.registered !== null).toBe(started);
     expect(location.initialised).toBe(started);
     expect(errorViewBuilderInstalled()).toBe(started);
     expect(Constant.gps_int).toBe(started);
@@ -79,7 +85,7 @@ describe('start-up', () => {
     track(errorView, 'installErrorViewBuilder');
     track(systemChrome, 'setTransparentLightStatusBar');
     track(outside.imClientSetup, 'init', 'im');
-    track(outside.wechatSetup, 'registerApp', 'wechat');
+    track(wechat, 'registerApp', 'wechat');
     track(location, 'setApiKey', 'map key');
     track(location, 'init', 'location');
     await startUp();

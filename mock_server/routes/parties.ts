@@ -63,7 +63,7 @@ export function registerParties(ctx: RouteContext): void {
       reason: null,
       addTime: nowText(),
     });
-    if (Number(party.moneys) > 0) return ok({ ...paymentOrder('wechat', `am${id}`), am_id: id });
+    if (Number(party.moneys) > 0) return ok({ ...paymentOrder(w, 'wechat', `am${id}`), am_id: id });
     return ok({ am_id: id });
   });
 

@@ -222,7 +222,7 @@ export function registerPlans(ctx: RouteContext): void {
     };
     w.applications.push(app);
     const answer: Record<string, unknown> = { tm_id: String(app.id) };
-    if (paid && channel) answer.obj = paymentOrder(channel, `tm${app.id}`);
+    if (paid && channel) answer.obj = paymentOrder(w, channel, `tm${app.id}`);
     return ok(answer);
   });
 
@@ -283,7 +283,7 @@ export function registerPlans(ctx: RouteContext): void {
       if (!channel) return fail(400, '请选择支付方式');
       if (!mine || status !== 1) return fail(400, '没有待支付的报名');
       mine.channel = channel;
-      answer.obj = paymentOrder(channel, `tm${mine.id}`);
+      answer.obj = paymentOrder(c.world, channel, `tm${mine.id}`);
     }
     return ok(answer);
   });

@@ -401,6 +401,6 @@ export function registerUsers(ctx: RouteContext): void {
     const id = int(c.body.id);
     if (!channel) return fail(400, '请选择支付方式');
     if (id === null) return fail(400, '请选择会员套餐');
-    return ok(paymentOrder(channel, `vip${id}m${c.me.id}`));
+    return ok(paymentOrder(c.world, channel, `vip${id}m${c.me.id}`));
   });
 }

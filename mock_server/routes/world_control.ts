@@ -5,6 +5,7 @@ import { worldOf } from '../seed';
 import { defaultVersion } from '../seed/config';
 import type { Member, VersionRecord } from '../seed/types';
 import { filled, int, text } from './common';
+import { channelOf, markPayment, paymentOrders } from './payments';
 
 type Body = Record<string, unknown>;
 
@@ -16,6 +17,10 @@ const bodyOf = (raw: unknown): Body => (raw && typeof raw === 'object' && !Array
  *   sets the version answer of "/basicType"; {reset: true} restores the default (the app's own version).
  * - POST /__control/member   {member_id, member_type, member_travel_type, if_admin, if_hide} changes a member.
  * - POST /__control/pay      {tm_id} marks an unpaid application paid (it then waits for review).
+ * - POST /__control/pay/outcome {channel, order, outcome} marks an open payment order paid, cancelled or
+ *   failed (the app's simulated payment: `order` is the signed order string or the prepay id); a paid order
+ *   settles what it pays.
+ * - GET  /__control/pay/orders  the order book.
  * The world is rebuilt by the server's own POST /__control/reset.
  */
 export function registerWorldControl(ctx: RouteContext, app: FastifyInstance): void {
@@ -68,4 +73,18 @@ export function registerWorldControl(ctx: RouteContext, app: FastifyInstance): v
     application.status = 0;
     return { ok: true };
   });
+
+  app.post('/__control/pay/outcome', async (req, reply) => {
+    const b = bodyOf(req.body);
+    const channel = channelOf(b.channel);
+    const order = text(b.order);
+    const outcome = b.outcome === 'paid' || b.outcome === 'cancelled' || b.outcome === 'failed' ? b.outcome : null;
+    if (!channel || !order || !outcome)
+      return reply.code(400).send({ ok: false, error: 'channel, order and outcome (paid, cancelled, failed) needed' });
+    const marked = markPayment(worldOf(ctx.store), channel, order, outcome);
+    if (!marked) return reply.code(404).send({ ok: false, error: 'no open order' });
+    return { ok: true, order: marked };
+  });
+
+  app.get('/__control/pay/orders', async () => paymentOrders(worldOf(ctx.store)));
 }

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
+import { alipaySdk, MemoryAlipaySdk } from './alipay';
 import { appProcess, RecordingAppProcess } from './app_process';
 import { audioService, MemoryAudioService } from './audio';
 import { fileSystem, MemoryFileSystem } from './file_system';
@@ -10,6 +11,7 @@ import { MemoryPackageInfoSource, packageInfoSource } from './package_info';
 import { MemoryPermissionService, permissionService } from './permissions';
 import { appUpdater, RecordingAppUpdater, RecordingStorePage, storePage } from './updater';
 import { MemoryVideoInfoReader, videoInfoReader } from './video_info';
+import { MemoryWeChatSdk, weChatSdk } from './wechat';
 
 const root = __dirname;
 const layers = readdirSync(root, { withFileTypes: true })
@@ -68,6 +70,8 @@ describe('platform layers', () => {
       appUpdater(),
       storePage(),
       appProcess(),
+      weChatSdk(),
+      alipaySdk(),
     ]).toEqual([
       expect.any(MemoryFileSystem),
       expect.any(MemoryPermissionService),
@@ -79,6 +83,8 @@ describe('platform layers', () => {
       expect.any(RecordingAppUpdater),
       expect.any(RecordingStorePage),
       expect.any(RecordingAppProcess),
+      expect.any(MemoryWeChatSdk),
+      expect.any(MemoryAlipaySdk),
     ]);
   });
 });

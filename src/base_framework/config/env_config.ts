@@ -4,6 +4,13 @@
  */
 export type PhonePlatform = 'android' | 'ios';
 
+function idList(value: string | undefined, fallback: string): readonly number[] {
+  return pick(value, fallback)
+    .split(',')
+    .map((part) => Number(part.trim()))
+    .filter((id) => Number.isInteger(id) && id > 0);
+}
+
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -19,6 +26,8 @@ export const EnvConfig = {
   /** Map service keys, one per platform. */
   amapAndroidKey: pick(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, '00000000000000000000000000000000'),
   amapIosKey: pick(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, '00000000000000000000000000000000'),
+  /** Member ids whose sessions show no membership badge anywhere (comma-separated). */
+  noBadgeAccounts: idList(process.env.EXPO_PUBLIC_NO_BADGE_ACCOUNTS, '10063'),
   /** Which phone platform the web build plays. */
   webPlatform: (process.env.EXPO_PUBLIC_APP_PLATFORM === 'ios' ? 'ios' : 'android') as PhonePlatform,
 };

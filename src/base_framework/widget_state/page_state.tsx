@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 
+import { S } from '../../generated/l10n';
 import type { AssetSource } from '../widget/asset_image';
 import { AppBar, type AppBarOptions } from './app_bar';
 import { openBottomOptionSheet } from './dialogs/bottom_option_sheet';
@@ -7,6 +8,7 @@ import { showChooseSheet } from './dialogs/choose_sheet';
 import { openCustomTipDialog } from './dialogs/custom_tip_dialog';
 import { openLoadingDialog } from './dialogs/loading_dialog';
 import { openStyleDialog } from './dialogs/style_dialog';
+import { openVipSuccessDialog } from './dialogs/vip_success_dialog';
 import {
   buildRoute,
   pop as popTop,
@@ -19,10 +21,12 @@ import {
 } from './navigation';
 import type { DialogHandle } from './overlay';
 import { useLocale } from './locale_context';
+import { payForAliPay, payForWeChat, type OrderMap, type PayOptions } from './pay';
 import { CircleIcon, LoadingView, NoDataView, NotifierStrip, RedTip } from './placeholders';
 import { generateWidget, usePageScope, type PageScopeValue } from './page_scope';
 import { routeObserver, type RouteAware } from './route_observer';
 import { tokenInvalidHandlers } from './token_invalid';
+import { DEFAULT_BADGE_STYLE, VipFlag } from './vip_flag';
 
 function debugPrint(line: string): void {
   if (__DEV__) console.debug(line);
@@ -177,6 +181,11 @@ export class PageState extends BaseState {
     return <NotifierStrip text={text} onClose={close} action={action} />;
   }
 
+  /** The membership badge; `style` is in practice the `member_type` of the person shown (2 the red one). */
+  buildVipFlag(style: number = DEFAULT_BADGE_STYLE): ReactElement {
+    return <VipFlag badgeStyle={style} onShowSuccess={() => this.showVipSuccessDialog()} />;
+  }
+
   // ------------------------------------------------------------------------------------------------------
   // Dialogs
 
@@ -243,6 +252,30 @@ export class PageState extends BaseState {
     const handle = this.loadingContext;
     this.loadingContext = null;
     handle?.close(true);
+  }
+
+  /** The picture that congratulates a member; nobody waits for it. */
+  showVipSuccessDialog(): void {
+    if (this.refuse('showVipSuccessDialog')) return;
+    openVipSuccessDialog({ owner: this.owner });
+  }
+
+  // ------------------------------------------------------------------------------------------------------
+  // Payments (the outcome arrives through the callbacks; the page may be gone by then)
+
+  /** The payment channel: 0 Alipay, 1 WeChat Pay, −1 cancelled. */
+  showPayDialog(): Promise<number> {
+    return this.showBottomChooseDialog([S.current.aliPay, S.current.weChatPay], {
+      title: S.current.select_payment_channel,
+    });
+  }
+
+  payForAliPay(order: OrderMap, paid: () => void, options: PayOptions = {}): Promise<void> {
+    return payForAliPay(order, paid, options);
+  }
+
+  payForWeChat(order: OrderMap, paid: () => void, options: PayOptions = {}): Promise<void> {
+    return payForWeChat(order, paid, options);
   }
 }
 
