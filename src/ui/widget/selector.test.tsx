@@ -113,6 +113,20 @@ describe('showDateBottomBar', () => {
     await tap('取消');
     expect(answer()).toBeNull();
 
+    // A mouse drag: from February up by three items to May; the click that ends it picks nothing more.
+    answer = await open(() => showDateBottomBar(state, new Date(2000, 1, 10)));
+    const month = screen.getByTestId('wheel_month');
+    await act(async () => {
+      fireEvent(month, 'pointerDown', { nativeEvent: { pointerType: 'mouse', clientY: 200 } });
+      fireEvent(month, 'pointerMove', { nativeEvent: { pointerType: 'mouse', clientY: 150 } });
+      fireEvent(month, 'pointerMove', { nativeEvent: { pointerType: 'mouse', clientY: 110 } });
+      fireEvent(month, 'pointerUp', { nativeEvent: { pointerType: 'mouse', clientY: 110 } });
+      fireEvent.press(screen.getByTestId('wheel_month_item_1'));
+    });
+    expect([value('wheel_month'), value('wheel_day'), itemCount('wheel_day')]).toEqual(['5', '1', 31]);
+    await tap('确定');
+    expect(answer()).toEqual(new Date(2000, 4, 1));
+
     answer = await open(() => showDateBottomBar(state));
     await act(async () => {
       fireEvent.press(screen.getAllByTestId('dialog_barrier').at(-1)!);

@@ -28,6 +28,10 @@ export interface WheelPickerProps {
   testID?: string;
 }
 
+interface PointerLike {
+  nativeEvent: { pointerType?: string; clientY: number };
+}
+
 /** How long the wheel must be still after a scroll before it snaps (mouse wheel and web touch give no end). */
 const SETTLE_MS = 120;
 
@@ -126,6 +130,43 @@ export function WheelPicker({
   };
   const keyProps = Platform.OS === 'web' ? ({ onKeyDown, focusable: true } as object) : {};
 
+  // A mouse drags the wheel like a finger (a browser scrolls a list only by the mouse wheel); a click that
+  // ends a drag does not also pick the item under the pointer.
+  const mouse = useRef<{ startY: number; startOffset: number; moved: boolean } | null>(null);
+  const suppressPress = useRef(false);
+  const [mouseDragging, setMouseDragging] = useState(false);
+  const onPointerDown = (event: PointerLike) => {
+    if (event.nativeEvent.pointerType !== 'mouse') return;
+    suppressPress.current = false;
+    mouse.current = { startY: event.nativeEvent.clientY, startOffset: offset.current, moved: false };
+  };
+  const onPointerMove = (event: PointerLike) => {
+    const drag = mouse.current;
+    if (!drag) return;
+    const dy = event.nativeEvent.clientY - drag.startY;
+    if (!drag.moved && Math.abs(dy) < 4) return;
+    if (!drag.moved) {
+      drag.moved = true;
+      dragging.current = true;
+      clearTimer();
+      setMouseDragging(true);
+    }
+    const max = offsetOfIndex(count - 1, itemHeight, count);
+    offset.current = Math.min(Math.max(0, drag.startOffset - dy), max);
+    setCentre(indexFromOffset(offset.current, itemHeight, count));
+    scroll.current?.scrollTo({ x: 0, y: offset.current, animated: false });
+  };
+  const onPointerEnd = () => {
+    const drag = mouse.current;
+    mouse.current = null;
+    if (!drag?.moved) return;
+    suppressPress.current = true;
+    dragging.current = false;
+    setMouseDragging(false);
+    settle();
+  };
+  const pointerProps = { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerLeave: onPointerEnd };
+
   const padding = wheelPadding(height, itemHeight);
   return (
     <View
@@ -138,11 +179,12 @@ export function WheelPicker({
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       {...keyProps}
+      {...(pointerProps as object)}
     >
       <ScrollView
         ref={scroll}
         testID={testID ? `${testID}_scroll` : undefined}
-        style={webSnap}
+        style={mouseDragging ? null : webSnap}
         contentContainerStyle={{ paddingVertical: padding }}
         showsVerticalScrollIndicator={false}
         snapToInterval={itemHeight}
@@ -171,7 +213,10 @@ export function WheelPicker({
             accessible={false}
             focusable={false}
             style={[styles.item, webSnapItem, { height: itemHeight }]}
-            onPress={() => choose(index)}
+            onPress={() => {
+              if (suppressPress.current) suppressPress.current = false;
+              else choose(index);
+            }}
           >
             <Text
               numberOfLines={1}
