@@ -1394,11 +1394,6 @@ export class S {
     return lookup('tcjh', 'City');
   }
 
-  /** 请选择时间 */
-  get time_hint(): string {
-    return lookup('time_hint', 'Please select the time');
-  }
-
   /** 时间不能为空 */
   get time_not_null(): string {
     return lookup('time_not_null', 'Time cannot be empty');

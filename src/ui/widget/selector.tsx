@@ -127,7 +127,7 @@ export function DateBottomBar({ time, currentYear, onDone }: DateBottomBarProps)
 export function showDateBottomBar(context: PickerContext | null, time?: Date | null): Promise<Date | null> {
   const currentYear = new Date().getFullYear();
   return openDialog<Date>((close) => <DateBottomBar time={time} currentYear={currentYear} onDone={close} />, {
-    label: S.current.time_hint,
+    label: S.current.choose_birthday,
     placement: 'bottom',
     owner: context?.routeKey ?? undefined,
   }).result;
