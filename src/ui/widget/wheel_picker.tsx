@@ -105,7 +105,7 @@ export function WheelPicker({
 
   // A new selection from outside (the cascade, a tap) moves the wheel there.
   useEffect(() => {
-    if (indexFromOffset(offset.current, itemHeight, count) !== selected) scrollToIndex(selected, false);
+    if (indexFromOffset(offset.current, itemHeight, count) !== selected) scrollToIndex(selected, true);
   }, [selected, itemHeight, count, scrollToIndex]);
 
   useEffect(() => clearTimer, []);
