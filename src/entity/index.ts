@@ -13,3 +13,4 @@ export * from './tip_entity';
 export * from './account_entity';
 export * from './area_entity';
 export * from './vip_package_entity';
+export * from './dialog_entity';
