@@ -25,3 +25,11 @@ jest.mock('expo-audio', () => ({
   AudioQuality: { MIN: 0, LOW: 32, MEDIUM: 64, HIGH: 96, MAX: 127 },
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
+// expo-image draws through a native view; under Jest it is a plain view whose load and error events a test
+// fires itself (`fireEvent(picture, 'load', { source: { width, height } })`).
+jest.mock('expo-image', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  const Image = (props: Record<string, unknown>) => React.createElement(View, props);
+  return { __esModule: true, Image, default: Image };
+});
