@@ -33,3 +33,7 @@ jest.mock('expo-image', () => {
   const Image = (props: Record<string, unknown>) => React.createElement(View, props);
   return { __esModule: true, Image, default: Image };
 });
+// Reanimated and its worklets run their JavaScript stand-ins: animations settle at once, shared values are
+// plain values.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -4,12 +4,14 @@ import { join } from 'path';
 import { appProcess, RecordingAppProcess } from './app_process';
 import { audioService, MemoryAudioService } from './audio';
 import { fileSystem, MemoryFileSystem } from './file_system';
+import { gallery, MemoryGallery } from './gallery';
 import { locationClient, MemoryLocationClient } from './location';
 import { MemoryMediaPicker, mediaPicker } from './media_picker';
 import { MemoryPackageInfoSource, packageInfoSource } from './package_info';
 import { MemoryPermissionService, permissionService } from './permissions';
 import { appUpdater, RecordingAppUpdater, RecordingStorePage, storePage } from './updater';
 import { MemoryVideoInfoReader, videoInfoReader } from './video_info';
+import { MemoryVideoPlayerService, videoPlayerService } from './video_player';
 
 const root = __dirname;
 const layers = readdirSync(root, { withFileTypes: true })
@@ -68,6 +70,8 @@ describe('platform layers', () => {
       appUpdater(),
       storePage(),
       appProcess(),
+      gallery(),
+      videoPlayerService(),
     ]).toEqual([
       expect.any(MemoryFileSystem),
       expect.any(MemoryPermissionService),
@@ -79,6 +83,8 @@ describe('platform layers', () => {
       expect.any(RecordingAppUpdater),
       expect.any(RecordingStorePage),
       expect.any(RecordingAppProcess),
+      expect.any(MemoryGallery),
+      expect.any(MemoryVideoPlayerService),
     ]);
   });
 });
