@@ -8,6 +8,7 @@ import {
   pinchUpdate,
   playedFraction,
   seekPositionOf,
+  TapSequencer,
   wheelZoom,
   zoomAt,
   type ZoomState,
@@ -101,5 +102,38 @@ describe('video slider', () => {
 
   it('seeks to whole milliseconds', () => {
     expect(seekPositionOf(1001, 0.5)).toBe(500);
+  });
+});
+
+describe('TapSequencer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('answers a lone tap after 200 ms and two quick taps as one double tap', () => {
+    let now = 0;
+    const taps = new TapSequencer(() => now);
+    const single = jest.fn();
+    const double = jest.fn();
+    taps.tap(single, double);
+    jest.advanceTimersByTime(199);
+    expect(single).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(single).toHaveBeenCalledTimes(1);
+
+    now = 1000;
+    taps.tap(single, double);
+    now = 1150;
+    taps.tap(single, double);
+    jest.advanceTimersByTime(500);
+    expect([single.mock.calls.length, double.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('forgets a waiting tap when disposed', () => {
+    const taps = new TapSequencer();
+    const single = jest.fn();
+    taps.tap(single, jest.fn());
+    taps.dispose();
+    jest.advanceTimersByTime(500);
+    expect(single).not.toHaveBeenCalled();
   });
 });

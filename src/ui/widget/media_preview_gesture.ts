@@ -81,3 +81,34 @@ export function playedFraction(positionMs: number, durationMs: number): number {
 export function seekPositionOf(durationMs: number, value: number): number {
   return Math.floor(Math.max(0, durationMs) * Math.min(1, Math.max(0, value)));
 }
+
+/**
+ * Tells single from double taps: a tap waits 200 ms for a second one; a second one within that time is a
+ * double tap and the first never counts as a single tap.
+ */
+export class TapSequencer {
+  private pending: { at: number; timer: ReturnType<typeof setTimeout> } | null = null;
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
+  tap(onSingle: () => void, onDouble: () => void): void {
+    const at = this.now();
+    const pending = this.pending;
+    if (pending !== null) clearTimeout(pending.timer);
+    if (pending !== null && classifyTap(pending.at, at) === 'double') {
+      this.pending = null;
+      onDouble();
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.pending = null;
+      onSingle();
+    }, DOUBLE_TAP_MS);
+    this.pending = { at, timer };
+  }
+
+  dispose(): void {
+    if (this.pending !== null) clearTimeout(this.pending.timer);
+    this.pending = null;
+  }
+}
