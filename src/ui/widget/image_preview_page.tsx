@@ -144,7 +144,7 @@ export function ImagePreviewPage({ source, useStyle }: ImagePreviewPageProps): R
     content = <LocalPicture uri={bytesUri} box={box} />;
   } else if (typeof source === 'string' && source.startsWith('http')) {
     content = (
-      <View style={{ flex: 1, backgroundColor: 'black' }}>
+      <View style={{ width: box.width, height: box.height, backgroundColor: 'black' }}>
         {image(source, { fit: 'fitWidth', style: useStyle ? 'middle' : null, color: 'black', testID: 'preview-image' })}
       </View>
     );

@@ -83,3 +83,24 @@ describe('image', () => {
     expect(requests).toEqual(['http://pics.test/c.png?x-oss-process=style/min']);
   });
 });
+
+it('a picture drawn again in a later run comes from the cache without a request', async () => {
+  const first = render(circleImage(20, 'http://pics.test/me.png'));
+  await act(async () => {});
+  await settlePictureCacheForTest();
+  first.unmount();
+  resetPictureCacheForTest(); // the app starts again: only the cache folder remains
+  render(circleImage(20, 'http://pics.test/me.png', { testID: 'again' }));
+  await act(async () => {});
+  expect(requests).toEqual(['http://pics.test/me.png?x-oss-process=style/min']);
+  expect(screen.getByTestId('again-image-picture').props.source.uri).toMatch(/^memory:\/\/\/tmp\/image\//);
+});
+
+it('image waits for a size while its view is hidden and laid out at 0', async () => {
+  render(image('http://pics.test/d.png', { height: 90, testID: 'img' }));
+  fireEvent(screen.getByTestId('img-layout'), 'layout', { nativeEvent: { layout: { width: 0, height: 90 } } });
+  expect(screen.queryByTestId('img-layout')).not.toBeNull();
+  fireEvent(screen.getByTestId('img-layout'), 'layout', { nativeEvent: { layout: { width: 250, height: 90 } } });
+  await act(async () => {});
+  expect(flat('img')).toMatchObject({ width: 250, height: 90 });
+});

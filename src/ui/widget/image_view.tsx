@@ -146,7 +146,7 @@ interface ImageBoxProps extends ImageOptions {
   url: string | null;
 }
 
-/** Lays an `AutoImage` out in the space it is given; a size it measured once is kept. */
+/** Lays an `AutoImage` out in the space it is given; the first size it measured is kept. */
 function ImageBox({
   url,
   color = 'white',
@@ -163,6 +163,8 @@ function ImageBox({
   const onLayout = (event: LayoutChangeEvent) => {
     if (measured) return;
     const { width: w, height: h } = event.nativeEvent.layout;
+    // A hidden view (a tab out of sight) is laid out at 0: wait for the space it is given when shown.
+    if ((wantsWidth && w <= 0) || (wantsHeight && h <= 0)) return;
     setMeasured({ width: w, height: h });
   };
   if ((wantsWidth || wantsHeight) && !measured) {

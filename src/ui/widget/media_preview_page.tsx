@@ -35,7 +35,9 @@ const BUILT_AROUND = 1;
  * left empty, so a video paged away from is released.
  */
 export function MediaPreViewPage({ items, heroTag, initialIndex }: MediaPreViewPageProps): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  const { width, height } = measured ?? window;
   const [current, setCurrent] = useState(() => initialPageOf(initialIndex, items.length));
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -44,7 +46,15 @@ export function MediaPreViewPage({ items, heroTag, initialIndex }: MediaPreViewP
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: 'black' }} nativeID={heroTag} testID="media-preview">
+    <View
+      style={{ flex: 1, backgroundColor: 'black' }}
+      nativeID={heroTag}
+      testID="media-preview"
+      onLayout={(event) => {
+        const size = event.nativeEvent.layout;
+        if (size.width > 0 && size.height > 0) setMeasured({ width: size.width, height: size.height });
+      }}
+    >
       <FlatList
         data={items}
         horizontal
@@ -55,9 +65,9 @@ export function MediaPreViewPage({ items, heroTag, initialIndex }: MediaPreViewP
         keyExtractor={(_item, index) => String(index)}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        extraData={current}
+        extraData={`${current} ${width} ${height}`}
         renderItem={({ item, index }) => (
-          <View style={{ width, flex: 1 }} testID={`media-page-${index}`}>
+          <View style={{ width, height }} testID={`media-page-${index}`}>
             {Math.abs(index - current) > BUILT_AROUND ? null : item.type === 0 ? (
               <ImagePreviewPage source={item.url} useStyle={item.useStyle} />
             ) : (
