@@ -33,9 +33,9 @@ const mockServerZone = {
 
 /**
  * Device modules are imported only inside src/platform/. They are the Expo modules that reach the device
- * (every `expo-*` package but the two below) and the vendor modules of storage, network and web pages.
- * Not device modules, so imported anywhere: `expo` (the app's registration), expo-status-bar (a component),
- * expo-linking (the navigator's links), react-native, @react-navigation/*, react-native-svg,
+ * (every `expo-*` package but the three below) and the vendor modules of storage, network and web pages.
+ * Not device modules, so imported anywhere: `expo` (the app's registration), expo-status-bar and expo-image
+ * (components), expo-linking (the navigator's links), react-native, @react-navigation/*, react-native-svg,
  * react-native-gesture-handler, react-native-screens, react-native-safe-area-context, @shopify/flash-list,
  * react-native-pager-view, react-native-qrcode-svg (views) and lottie-react-native (a view; the app draws
  * animations with src/platform/animation, which prepares the web player). Tests may import device modules
@@ -46,6 +46,7 @@ const deviceModules = {
     'expo-*',
     '!expo-status-bar',
     '!expo-linking',
+    '!expo-image',
     'react-native-webview',
     'react-native-mmkv',
     'react-native-nitro-modules',

@@ -33,3 +33,15 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 375, height: 600 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 375, height: 100 }),
 }));
+// expo-image draws through a native view; under Jest it is a plain view whose load and error events a test
+// fires itself (`fireEvent(picture, 'load', { source: { width, height } })`).
+jest.mock('expo-image', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  const Image = (props: Record<string, unknown>) => React.createElement(View, props);
+  return { __esModule: true, Image, default: Image };
+});
+// Reanimated and its worklets run their JavaScript stand-ins: animations settle at once, shared values are
+// plain values.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

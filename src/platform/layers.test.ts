@@ -5,6 +5,7 @@ import { alipaySdk, MemoryAlipaySdk } from './alipay';
 import { appProcess, RecordingAppProcess } from './app_process';
 import { audioService, MemoryAudioService } from './audio';
 import { fileSystem, MemoryFileSystem } from './file_system';
+import { gallery, MemoryGallery } from './gallery';
 import { locationClient, MemoryLocationClient } from './location';
 import { MemoryMediaPicker, mediaPicker } from './media_picker';
 import { MemoryPackageInfoSource, packageInfoSource } from './package_info';
@@ -12,6 +13,7 @@ import { MemoryPermissionService, permissionService } from './permissions';
 import { appUpdater, RecordingAppUpdater, RecordingStorePage, storePage } from './updater';
 import { MemoryVideoInfoReader, videoInfoReader } from './video_info';
 import { MemoryWeChatSdk, weChatSdk } from './wechat';
+import { MemoryVideoPlayerService, videoPlayerService } from './video_player';
 
 const root = __dirname;
 const layers = readdirSync(root, { withFileTypes: true })
@@ -72,6 +74,8 @@ describe('platform layers', () => {
       appProcess(),
       weChatSdk(),
       alipaySdk(),
+      gallery(),
+      videoPlayerService(),
     ]).toEqual([
       expect.any(MemoryFileSystem),
       expect.any(MemoryPermissionService),
@@ -85,6 +89,8 @@ describe('platform layers', () => {
       expect.any(RecordingAppProcess),
       expect.any(MemoryWeChatSdk),
       expect.any(MemoryAlipaySdk),
+      expect.any(MemoryGallery),
+      expect.any(MemoryVideoPlayerService),
     ]);
   });
 });

@@ -1,6 +1,6 @@
 import { createStore, del, delMany, get, keys, set, type UseStore } from 'idb-keyval';
 
-import type { FileSystem } from './types';
+import { pictureMimeOf, type FileSystem } from './types';
 
 /** The key-value operations the web file store needs; IndexedDB in the browser, a map in tests. */
 export interface ByteStore {
@@ -161,7 +161,9 @@ export class WebFileSystem implements FileSystem {
     if (pending) return pending;
     const version = this.versions.get(p) ?? 0;
     const making = this.readBytes(p).then((bytes) => {
-      const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      const url = URL.createObjectURL(
+        new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureMimeOf(bytes) ?? '' }),
+      );
       // Kept only when the file did not change while it was read.
       if ((this.versions.get(p) ?? 0) === version) this.objectUrls.set(p, url);
       return url;

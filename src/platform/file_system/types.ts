@@ -77,3 +77,20 @@ export class MemoryFileSystem implements FileSystem {
     return `memory://${normalise(path)}`;
   }
 }
+
+/**
+ * The picture type of the bytes by their first bytes (PNG, JPEG, GIF, WebP, SVG), else
+ * null. A browser draws an SVG only when its address says so.
+ */
+export function pictureMimeOf(bytes: Uint8Array): string | null {
+  const starts = (...values: number[]) => values.every((value, i) => bytes[i] === value);
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
+  const head = String.fromCharCode(...bytes.subarray(0, 256))
+    .trimStart()
+    .toLowerCase();
+  if (head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg'))) return 'image/svg+xml';
+  return null;
+}

@@ -1,61 +1,233 @@
-import React, { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image as ExpoImage, type ImageLoadEventData } from 'expo-image';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
 
-import { getImageUrl } from '../../base_framework/utils/util';
+import { getImageUrl } from '../../base_framework/utils/media_util';
+import { errorMessage } from '../../base_framework/utils/values';
+import { AssetImage } from '../../base_framework/widget/asset_image';
+import { CacheNetworkImage, type PictureSource } from './cache_network_image';
+import { chooseFit, contentFitOf, type BoxFit, type PictureSize } from './image_fit';
 
-const DEFAULT_HEAD = require('../../../assets/images/ic_default_user_head.png') as number;
+export { CacheNetworkImage } from './cache_network_image';
+export type { BoxFit } from './image_fit';
 
-/** The object-storage style of an avatar: "middle" above a radius of 200, else "min". */
-export function avatarStyle(radius: number): 'min' | 'middle' {
-  return radius > 200 ? 'middle' : 'min';
+const LOADING_PLACEHOLDER = 'assets/images/loading_fail_image.jpeg';
+const HEAD_PLACEHOLDER = 'assets/images/ic_default_user_head.png';
+const MAX_BOX_HEIGHT = 1000;
+
+interface Drawn {
+  provider: CacheNetworkImage;
+  source: PictureSource;
+  picture: PictureSize | null;
+  fit: BoxFit | null;
 }
 
-function CircleImage({
-  radius,
-  address,
-  borderColor,
-}: {
-  radius: number;
-  address: string;
-  borderColor?: string | null;
-}): React.JSX.Element {
-  const [failed, setFailed] = useState<string | null>(null);
-  const size = radius * 2;
-  const url = address !== '' ? getImageUrl(address, avatarStyle(radius)) : '';
-  const source = url !== '' && failed !== url ? { uri: url } : DEFAULT_HEAD;
+export interface AutoImageProps {
+  /** The asset shown until the network picture arrives. */
+  placeholder: string;
+  height: number;
+  /** The object-storage style of the picture ("min", "middle"), or none. */
+  style: string | null;
+  /** The address; null counts as the empty text. */
+  url: string | null;
+  width: number;
+  backgroundColor?: string;
+  /** Used for every picture when given; otherwise the picture's and the box's proportions decide. */
+  fit?: BoxFit | null;
+  /** Lets a square picture fill a square box. */
+  isFill?: boolean;
+  testID?: string;
+}
+
+/**
+ * A network picture centred in its box, loaded through the picture cache. The placeholder stays while the
+ * picture loads or when it fails; a cache file that does not decode is fetched again once.
+ */
+export function AutoImage({
+  placeholder,
+  height,
+  style,
+  url,
+  width,
+  backgroundColor = 'white',
+  fit = null,
+  isFill = false,
+  testID,
+}: AutoImageProps): React.JSX.Element {
+  const address = getImageUrl(url ?? '', style);
+  const provider = useMemo(() => new CacheNetworkImage(address, true), [address]);
+  // What was loaded and measured belongs to the provider it came from: a new address starts afresh.
+  const [drawn, setDrawn] = useState<Drawn | null>(null);
+  const current = drawn?.provider === provider ? drawn : null;
+  const source = current?.source ?? null;
+  const picture = current?.picture ?? null;
+  const chosen = current?.fit ?? null;
+  const retried = useRef<CacheNetworkImage | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    provider.load().then(
+      (loaded) => {
+        if (mounted.current) setDrawn({ provider, source: loaded, picture: null, fit: null });
+      },
+      (error: unknown) => console.log(`图片加载失败 ${provider.url} ${errorMessage(error)}`),
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [provider]);
+
+  const onLoad = (event: ImageLoadEventData) => {
+    const size = { width: event.source.width, height: event.source.height };
+    const fitted = chooseFit(size, { width, height }, { fit, isFill });
+    setDrawn((old) => (old?.provider === provider ? { ...old, picture: size, fit: fitted } : old));
+  };
+
+  const onError = () => {
+    if (!source || retried.current === provider) return;
+    retried.current = provider;
+    setDrawn(null);
+    provider.reloadAfterDecodeFailure(source).then(
+      (again) => {
+        if (mounted.current && again) setDrawn({ provider, source: again, picture: null, fit: null });
+      },
+      (error: unknown) => console.log(`图片加载失败 ${provider.url} ${errorMessage(error)}`),
+    );
+  };
+
+  const box = { width, height };
   return (
     <View
-      testID="circle_image"
-      style={[
-        styles.circle,
-        { width: size, height: size, borderRadius: radius },
-        borderColor ? { borderColor, borderWidth: 1 } : null,
-      ]}
+      testID={testID}
+      style={{
+        width,
+        height,
+        maxHeight: MAX_BOX_HEIGHT,
+        backgroundColor,
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
     >
-      <Image
-        testID="circle_image_picture"
-        source={source}
-        defaultSource={DEFAULT_HEAD}
-        onError={() => setFailed(url)}
-        style={{ width: size, height: size, borderRadius: radius }}
-        resizeMode="cover"
-      />
+      {picture === null ? <AssetImage asset={placeholder} width={width} height={height} /> : null}
+      {source ? (
+        <ExpoImage
+          testID={testID ? `${testID}-picture` : undefined}
+          accessibilityIgnoresInvertColors
+          source={{ uri: source.uri }}
+          style={{ position: 'absolute', width, height }}
+          contentFit={contentFitOf(chosen ?? 'contain', picture, box)}
+          contentPosition="center"
+          transition={1}
+          onLoad={onLoad}
+          onError={onError}
+        />
+      ) : null}
     </View>
   );
 }
 
-/**
- * A circular avatar of diameter 2 × `radius` on a white disc, with a border of `borderColor` when given;
- * the default head picture stands in until (and where) the address gives none.
- */
-export function circleImage(
-  radius: number,
-  address: string | null | undefined,
-  { borderColor }: { borderColor?: string | null } = {},
-): React.JSX.Element {
-  return <CircleImage radius={radius} address={address ?? ''} borderColor={borderColor} />;
+export interface ImageOptions {
+  /** The background colour (default white). */
+  color?: string;
+  fit?: BoxFit | null;
+  /** Absent or 0: the largest height the layout allows. */
+  height?: number;
+  isFill?: boolean;
+  /** The object-storage style, default "min"; null for none. */
+  style?: string | null;
+  /** Absent or 0: the largest width the layout allows. */
+  width?: number;
+  testID?: string;
 }
 
-const styles = StyleSheet.create({
-  circle: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-});
+interface ImageBoxProps extends ImageOptions {
+  url: string | null;
+}
+
+/** Lays an `AutoImage` out in the space it is given; the first size it measured is kept. */
+function ImageBox({
+  url,
+  color = 'white',
+  fit = null,
+  height,
+  isFill = false,
+  style = 'min',
+  width,
+  testID,
+}: ImageBoxProps) {
+  const [measured, setMeasured] = useState<PictureSize | null>(null);
+  const wantsWidth = !width;
+  const wantsHeight = !height;
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (measured) return;
+    const { width: w, height: h } = event.nativeEvent.layout;
+    // A hidden view (a tab out of sight) is laid out at 0: wait for the space it is given when shown.
+    if ((wantsWidth && w <= 0) || (wantsHeight && h <= 0)) return;
+    setMeasured({ width: w, height: h });
+  };
+  if ((wantsWidth || wantsHeight) && !measured) {
+    return (
+      <View
+        testID={testID ? `${testID}-layout` : undefined}
+        onLayout={onLayout}
+        style={{ flex: 1, alignSelf: 'stretch', width: width || undefined, height: height || undefined }}
+      />
+    );
+  }
+  return (
+    <AutoImage
+      placeholder={LOADING_PLACEHOLDER}
+      height={wantsHeight ? measured!.height : height}
+      style={style}
+      url={url}
+      width={wantsWidth ? measured!.width : width}
+      backgroundColor={color}
+      fit={fit}
+      isFill={isFill}
+      testID={testID}
+    />
+  );
+}
+
+/** A picture that fills its box; a missing width or height takes the space the layout allows. */
+export function image(url: string | null, options: ImageOptions = {}): React.JSX.Element {
+  return <ImageBox url={url} {...options} />;
+}
+
+/** The style a round avatar asks for: "middle" above a radius of 200, else "min". */
+export function avatarStyleOf(radius: number): 'min' | 'middle' {
+  return radius > 200 ? 'middle' : 'min';
+}
+
+/** A round avatar of diameter 2 × radius on white, with a border when a colour is given. */
+export function circleImage(
+  radius: number,
+  url: string | null,
+  { borderColor, testID }: { borderColor?: string | null; testID?: string } = {},
+): React.JSX.Element {
+  const size = 2 * radius;
+  return (
+    <View
+      testID={testID}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: radius,
+        backgroundColor: 'white',
+        overflow: 'hidden',
+        ...(borderColor ? { borderColor, borderWidth: 1 } : null),
+      }}
+    >
+      <AutoImage
+        placeholder={HEAD_PLACEHOLDER}
+        height={size}
+        style={avatarStyleOf(radius)}
+        url={url}
+        width={size}
+        testID={testID ? `${testID}-image` : undefined}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,5 @@
+import { MemoryGallery, type Gallery } from './types';
+
+export function createGallery(): Gallery {
+  return new MemoryGallery();
+}

@@ -1,0 +1,28 @@
+import { pictureMimeOf } from '../file_system';
+import type { Gallery } from './types';
+
+/** The browser has no gallery: the picture is offered as a download under its name. */
+class DownloadGallery implements Gallery {
+  async saveImage(bytes: Uint8Array, name: string): Promise<boolean> {
+    if (typeof document === 'undefined') return false;
+    try {
+      const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureMimeOf(bytes) ?? 'image/jpeg' });
+      const url = URL.createObjectURL(blob);
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = name;
+      link.rel = 'noopener';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export function createGallery(): Gallery {
+  return new DownloadGallery();
+}

@@ -1,0 +1,5 @@
+import { MemoryVideoPlayerService, type VideoPlayerService } from './types';
+
+export function createVideoPlayerService(): VideoPlayerService {
+  return new MemoryVideoPlayerService();
+}

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { md5 } from 'js-md5';
+import { StyleSheet } from 'react-native';
+
+import { useMemoryDevice, type DeviceLayers } from '../../base_framework/utils/utils_test_kit';
+import { resetPictureCacheForTest, setPictureGetForTest, settlePictureCacheForTest } from './cache_network_image';
+import { AutoImage, circleImage, image } from './image_view';
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9]);
+let device: DeviceLayers;
+let requests: string[];
+
+beforeEach(async () => {
+  device = await useMemoryDevice();
+  resetPictureCacheForTest();
+  requests = [];
+  setPictureGetForTest(async (url) => {
+    requests.push(url);
+    return { status: 200, bytes: PNG };
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setPictureGetForTest(null);
+  jest.restoreAllMocks();
+});
+
+const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+
+describe('circleImage', () => {
+  it.each([
+    [200, 'min'],
+    [200.5, 'middle'],
+  ])('radius %d is a box of twice the radius asking for the style %s', async (radius, style) => {
+    render(circleImage(radius, 'http://pics.test/u.png', { borderColor: 'red', testID: 'avatar' }));
+    await act(async () => {});
+    expect(flat('avatar')).toMatchObject({
+      width: 2 * radius,
+      height: 2 * radius,
+      borderRadius: radius,
+      borderColor: 'red',
+    });
+    expect(requests).toEqual([`http://pics.test/u.png?x-oss-process=style/${style}`]);
+  });
+});
+
+describe('AutoImage', () => {
+  it('draws the picture with the fit its proportions choose', async () => {
+    render(
+      <AutoImage placeholder="p" height={100} width={100} style={null} url="http://pics.test/a.png" testID="pic" />,
+    );
+    await act(async () => {});
+    const picture = screen.getByTestId('pic-picture');
+    expect(picture.props.contentFit).toBe('contain');
+    fireEvent(picture, 'load', { source: { width: 400, height: 300 } });
+    expect(screen.getByTestId('pic-picture').props.contentFit).toBe('cover');
+  });
+
+  it('fetches a cache file that does not decode once more, then keeps the placeholder', async () => {
+    const address = 'http://pics.test/b.png';
+    await device.fs.writeBytes(`/tmp/image/${md5(address)}`, new Uint8Array([7]));
+    render(<AutoImage placeholder="p" height={50} width={50} style={null} url={address} testID="pic" />);
+    await act(async () => {});
+    expect(requests).toEqual([]);
+    fireEvent(screen.getByTestId('pic-picture'), 'error', { error: 'undecodable' });
+    await act(async () => {});
+    await settlePictureCacheForTest();
+    expect(requests).toEqual([address]);
+    expect(device.fs.files.get(`/tmp/image/${md5(address)}`)).toEqual(PNG);
+    fireEvent(screen.getByTestId('pic-picture'), 'error', { error: 'undecodable' });
+    await act(async () => {});
+    expect(requests).toHaveLength(1);
+  });
+});
+
+describe('image', () => {
+  it('takes the size the layout allows when no width or height is given', async () => {
+    render(image('http://pics.test/c.png', { testID: 'img' }));
+    fireEvent(screen.getByTestId('img-layout'), 'layout', { nativeEvent: { layout: { width: 320, height: 180 } } });
+    await act(async () => {});
+    expect(flat('img')).toMatchObject({ width: 320, height: 180, backgroundColor: 'white' });
+    expect(requests).toEqual(['http://pics.test/c.png?x-oss-process=style/min']);
+  });
+});
+
+it('a picture drawn again in a later run comes from the cache without a request', async () => {
+  const first = render(circleImage(20, 'http://pics.test/me.png'));
+  await act(async () => {});
+  await settlePictureCacheForTest();
+  first.unmount();
+  resetPictureCacheForTest(); // the app starts again: only the cache folder remains
+  render(circleImage(20, 'http://pics.test/me.png', { testID: 'again' }));
+  await act(async () => {});
+  expect(requests).toEqual(['http://pics.test/me.png?x-oss-process=style/min']);
+  expect(screen.getByTestId('again-image-picture').props.source.uri).toMatch(/^memory:\/\/\/tmp\/image\//);
+});
+
+it('image waits for a size while its view is hidden and laid out at 0', async () => {
+  render(image('http://pics.test/d.png', { height: 90, testID: 'img' }));
+  fireEvent(screen.getByTestId('img-layout'), 'layout', { nativeEvent: { layout: { width: 0, height: 90 } } });
+  expect(screen.queryByTestId('img-layout')).not.toBeNull();
+  fireEvent(screen.getByTestId('img-layout'), 'layout', { nativeEvent: { layout: { width: 250, height: 90 } } });
+  await act(async () => {});
+  expect(flat('img')).toMatchObject({ width: 250, height: 90 });
+});

@@ -1,0 +1,28 @@
+import { Platform } from 'react-native';
+
+import { pictureMimeOf } from '../../platform/file_system';
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function base64Of(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i];
+    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
+    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
+    const triple = (a << 16) | (b << 8) | c;
+    out += BASE64[(triple >> 18) & 63] + BASE64[(triple >> 12) & 63];
+    out += i + 1 < bytes.length ? BASE64[(triple >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? BASE64[triple & 63] : '=';
+  }
+  return out;
+}
+
+/** An address an image view draws the bytes from: an object address in the browser, a data address on the phone. */
+export function bytesPictureUri(bytes: Uint8Array): string {
+  const type = pictureMimeOf(bytes) ?? 'application/octet-stream';
+  if (Platform.OS === 'web' && typeof URL.createObjectURL === 'function') {
+    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+  }
+  return `data:${type};base64,${base64Of(bytes)}`;
+}
