@@ -5,7 +5,8 @@ import { S } from './generated/l10n';
 import { isIOS } from './platform/app_platform';
 import { localNotifications } from './platform/local_notifications';
 import { initLocationClient, setMapApiKey } from './platform/location';
-import { imClientSetup, wechatSetup } from './platform/outside_services';
+import { imClient } from './platform/im';
+import { wechatSetup } from './platform/outside_services';
 import { preferences } from './platform/preferences';
 import { setTransparentLightStatusBar } from './platform/system_chrome';
 import { errorMessage } from './base_framework/utils/values';
@@ -47,7 +48,7 @@ export async function startServices(): Promise<void> {
   );
   installErrorViewBuilder();
   setTransparentLightStatusBar();
-  void attempt('IM初始化', () => imClientSetup.init(EnvConfig.imAppKey), undefined);
+  void attempt('IM初始化', () => imClient().init(EnvConfig.imAppKey), undefined);
   void attempt('微信注册', () => wechatSetup.registerApp(EnvConfig.wechatAppId, EnvConfig.wechatUniversalLink), false);
 
   if (

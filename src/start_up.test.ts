@@ -5,6 +5,7 @@ import { errorViewBuilderInstalled, resetErrorViewBuilderForTest } from './base_
 import { providersCreated, resetProvidersForTest } from './base_framework/config/providers';
 import { setAppPlatformForTest } from './platform/app_platform';
 import { MemoryFileSystem, setFileSystem } from './platform/file_system';
+import { imClient, MemoryImClient, setImClient } from './platform/im';
 import { localNotifications, resetLocalNotificationsForTest } from './platform/local_notifications';
 import { MemoryLocationClient, setLocationClient } from './platform/location';
 import { nativeStore } from './platform/native_store';
@@ -31,6 +32,7 @@ beforeEach(async () => {
   setFileSystem(new MemoryFileSystem());
   location = new MemoryLocationClient();
   setLocationClient(location);
+  setImClient(new MemoryImClient());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -78,7 +80,7 @@ describe('start-up', () => {
     track(localNotifications(), 'initialize', 'notifications');
     track(errorView, 'installErrorViewBuilder');
     track(systemChrome, 'setTransparentLightStatusBar');
-    track(outside.imClientSetup, 'init', 'im');
+    track(imClient(), 'init', 'im');
     track(outside.wechatSetup, 'registerApp', 'wechat');
     track(location, 'setApiKey', 'map key');
     track(location, 'init', 'location');

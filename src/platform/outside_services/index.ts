@@ -1,19 +1,13 @@
 /**
- * Start-up registrations with outside services that this build cannot reach (the IM cloud and WeChat):
+ * Start-up registrations with outside services that this build cannot reach (WeChat):
  * the calls are recorded so that start-up is the same on every platform.
  */
 export interface ServiceCall {
-  service: 'im' | 'wechat' | 'map';
+  service: 'wechat' | 'map';
   call: string;
 }
 
 const calls: ServiceCall[] = [];
-
-export const imClientSetup = {
-  async init(_appKey: string): Promise<void> {
-    calls.push({ service: 'im', call: 'init' });
-  },
-};
 
 export const wechatSetup = {
   async registerApp(_appId: string, _universalLink: string): Promise<boolean> {
