@@ -12,6 +12,7 @@ import { MessageStateViewModel } from '../base_framework/view_model/app_model/me
 import { TokenModel } from '../base_framework/view_model/app_model/token_model';
 import { setAppPlatformForTest } from '../platform/app_platform';
 import { setConnectivityForTest } from '../platform/connectivity';
+import { ImService } from '../platform/im';
 import { launcherBadge } from '../platform/launcher_badge';
 import { localNotifications, resetLocalNotificationsForTest } from '../platform/local_notifications';
 import { MemoryLocationClient, setLocationClient } from '../platform/location';
@@ -49,6 +50,7 @@ function setup() {
   return { registry, controller, calls, posted };
 }
 
+const text = (content: string, extra?: string) => ({ objectName: 'RC:TxtMsg' as const, content, extra });
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(async () => {
@@ -183,7 +185,8 @@ describe('IndexPageController', () => {
   it('lifecycle: paused empties the message cache, resumed clears notifications and badge, inactive neither', async () => {
     const { controller, registry } = setup();
     const messages = registry.get(MessageStateViewModel);
-    messages.addMessage(7, { text: 'hi' });
+    const [hi] = new ImService().sendAs([{ from: '7', conversationType: 1, targetId: '1', content: text('hi') }]);
+    messages.addMessage(7, hi);
     await launcherBadge.update(3);
     controller.didChangeAppLifecycleState('inactive');
     expect(messages.messages.size).toBe(1);

@@ -5,7 +5,8 @@ import { UserModel } from '../../model/user_model';
 import { ChangeNotifier } from '../change_notifier';
 import { SingleViewStateModel } from '../single_view_state_model';
 
-function readUser(json: unknown): UserEntity | null {
+/** A user from the server's JSON, or null when it does not read. */
+export function readUser(json: unknown): UserEntity | null {
   try {
     return UserEntity.fromJson(json);
   } catch {
