@@ -10,13 +10,16 @@ import { DialogViewModel, MessageStateViewModel } from './message_view_models';
 import { UserViewModel } from './user_view_model';
 
 const text = (content: string) => ({ objectName: 'RC:TxtMsg' as const, content });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(0);
+};
 
 let service: ImService;
 let posted: { path: string; body: unknown }[];
 let answers: Record<string, unknown>;
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   nativeStore().clear();
   resetPreferencesForTest();
   setConnectivityForTest('wifi');
@@ -40,6 +43,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  jest.useRealTimers();
   setImClient(null);
   setConnectivityForTest(null);
   jest.restoreAllMocks();
