@@ -4,11 +4,13 @@ import { join } from 'path';
 import { appProcess, RecordingAppProcess } from './app_process';
 import { audioService, MemoryAudioService } from './audio';
 import { fileSystem, MemoryFileSystem } from './file_system';
+import { imClient, MemoryImClient } from './im';
 import { locationClient, MemoryLocationClient } from './location';
 import { MemoryMediaPicker, mediaPicker } from './media_picker';
 import { MemoryPackageInfoSource, packageInfoSource } from './package_info';
 import { MemoryPermissionService, permissionService } from './permissions';
 import { appUpdater, RecordingAppUpdater, RecordingStorePage, storePage } from './updater';
+import { MemoryVibrator, vibrator } from './vibration';
 import { MemoryVideoInfoReader, videoInfoReader } from './video_info';
 
 const root = __dirname;
@@ -68,6 +70,8 @@ describe('platform layers', () => {
       appUpdater(),
       storePage(),
       appProcess(),
+      imClient(),
+      vibrator(),
     ]).toEqual([
       expect.any(MemoryFileSystem),
       expect.any(MemoryPermissionService),
@@ -79,6 +83,8 @@ describe('platform layers', () => {
       expect.any(RecordingAppUpdater),
       expect.any(RecordingStorePage),
       expect.any(RecordingAppProcess),
+      expect.any(MemoryImClient),
+      expect.any(MemoryVibrator),
     ]);
   });
 });

@@ -124,6 +124,11 @@ describe('in-memory IM service and client', () => {
     expect(await b.removeConversation(1, '1')).toBe(true);
     expect(await b.removeConversation(1, '1')).toBe(false);
     expect((await b.getConversationList([1, 3, 6])).map((c) => c.targetId)).toEqual(['8']);
+    // Settings of a conversation that has no messages make no row.
+    await b.setConversationNotificationStatus(1, '42', true);
+    await b.setConversationToTop(1, '43', true);
+    expect((await b.getConversationList([1, 3, 6])).map((c) => c.targetId)).toEqual(['8']);
+    expect((await b.getConversationNotificationStatus(1, '42')).status).toBe(0);
   });
 
   it('reads the quiet hours the service keeps for the account', async () => {

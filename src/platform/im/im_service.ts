@@ -22,13 +22,18 @@ interface ConversationState {
   /** Oldest first. */
   messages: ImMessage[];
   unread: number;
+  sentTime: number;
+}
+
+/** Pinning and do-not-disturb of a conversation; they outlive its removal, as the service keeps them. */
+interface ConversationSettings {
   isTop: boolean;
   doNotDisturb: boolean;
-  sentTime: number;
 }
 
 interface Box {
   conversations: Map<string, ConversationState>;
+  settings: Map<string, ConversationSettings>;
   quiet: { startTime: string | null; spanMinutes: number };
   /** Messages that arrived while no client of the user was connected. */
   offline: ImMessage[];
@@ -198,7 +203,7 @@ export class ImService {
   private box(userId: string): Box {
     let box = this.boxes.get(userId);
     if (!box) {
-      box = { conversations: new Map(), quiet: { startTime: null, spanMinutes: 0 }, offline: [] };
+      box = { conversations: new Map(), settings: new Map(), quiet: { startTime: null, spanMinutes: 0 }, offline: [] };
       this.boxes.set(userId, box);
     }
     return box;
@@ -214,13 +219,22 @@ export class ImService {
         targetId,
         messages: [],
         unread: 0,
-        isTop: false,
-        doNotDisturb: false,
         sentTime: 0,
       };
       box.conversations.set(key, state);
     }
     return state;
+  }
+
+  private settingsOf(userId: string, type: number, targetId: string): ConversationSettings {
+    const settings = this.box(userId).settings;
+    const key = keyOf(type, targetId);
+    let found = settings.get(key);
+    if (!found) {
+      found = { isTop: false, doNotDisturb: false };
+      settings.set(key, found);
+    }
+    return found;
   }
 
   private sessionsOf(userId: string): SessionImpl[] {
@@ -308,15 +322,15 @@ export class ImService {
   private conversationList(userId: string, types: readonly number[]): Conversation[] {
     return [...this.box(userId).conversations.values()]
       .filter((state) => types.includes(state.conversationType))
-      .sort((a, b) => Number(b.isTop) - Number(a.isTop) || b.sentTime - a.sentTime)
       .map((state) => ({
         conversationType: state.conversationType,
         targetId: state.targetId,
         unreadMessageCount: state.unread,
-        isTop: state.isTop,
+        isTop: this.box(userId).settings.get(keyOf(state.conversationType, state.targetId))?.isTop === true,
         latestMessage: state.messages.at(-1) ?? null,
         sentTime: state.sentTime,
-      }));
+      }))
+      .sort((a, b) => Number(b.isTop) - Number(a.isTop) || b.sentTime - a.sentTime);
   }
 
   /** One operation of a signed-in user; the answers are those of `ImClient`. */
@@ -407,15 +421,13 @@ export class ImService {
       }
       case 'removeConversation':
         return this.box(userId).conversations.delete(keyOf(int(a), text(b)));
-      case 'getConversationNotificationStatus': {
-        const state = this.conversation(userId, int(a), text(b), false);
-        return { status: state?.doNotDisturb ? 0 : 1, code: 0 };
-      }
+      case 'getConversationNotificationStatus':
+        return { status: this.settingsOf(userId, int(a), text(b)).doNotDisturb ? 0 : 1, code: 0 };
       case 'setConversationNotificationStatus':
-        this.conversation(userId, int(a), text(b))!.doNotDisturb = c === true;
+        this.settingsOf(userId, int(a), text(b)).doNotDisturb = c === true;
         return 0;
       case 'setConversationToTop':
-        this.conversation(userId, int(a), text(b))!.isTop = c === true;
+        this.settingsOf(userId, int(a), text(b)).isTop = c === true;
         return true;
       case 'getNotificationQuietHours': {
         const quiet: QuietHours = { code: 0, ...this.box(userId).quiet };
