@@ -41,7 +41,7 @@ async function signedIn(memberId: number): Promise<{ im: TransportImClient; rece
 }
 
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let i = 0; i < 300 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
   expect(check()).toBe(true);
 }
 
@@ -99,6 +99,14 @@ describe('IM relay', () => {
       type: 11,
       id: circle.id,
     });
+  });
+
+  it('a client whose socket was lost opens it again, signs in and receives what waited', async () => {
+    const b = await signedIn(2);
+    await new TestClient(base).post('/__control/im/drop');
+    await new TestClient(base).post('/__control/im/send', { from: 1, to: 2, text: '还在吗' });
+    await until(() => b.received.length === 1);
+    expect(b.received[0].message.senderUserId).toBe('1');
   });
 
   it('refuses a web origin the API does not allow', async () => {

@@ -83,7 +83,8 @@ function outgoing(raw: unknown): {
  * - POST /__control/im/send {from, to, conversationType?, text?, extra?, content?} or {messages: [...]}:
  *   sends as any member or reserved account (a batch when several reach one member);
  * - GET /__control/im/conversations?member=2: that member's conversations;
- * - POST /__control/im/quiet {member, startTime, spanMinutes}: the member's notification quiet hours.
+ * - POST /__control/im/quiet {member, startTime, spanMinutes}: the member's notification quiet hours;
+ * - POST /__control/im/drop: ends every connection (the clients open theirs again).
  */
 export function imRelayPlugin(
   store: MockStore,
@@ -124,6 +125,11 @@ export function imRelayPlugin(
       } catch (error) {
         return reply.code(400).send({ ok: false, error: error instanceof Error ? error.message : String(error) });
       }
+    });
+    // Ends every relay connection at once, as a lost network would.
+    app.post('/__control/im/drop', async () => {
+      for (const socket of app.websocketServer.clients) socket.terminate();
+      return { ok: true };
     });
     app.get('/__control/im/conversations', async (req, reply) => {
       const member = idText((req.query as Body | undefined)?.member);

@@ -13,6 +13,9 @@ export interface SocketLike {
 
 const OPEN = 1;
 const CALL_TIMEOUT_MS = 10000;
+/** Waits before opening a lost connection again: 1 s, doubling up to 30 s. */
+const REOPEN_FIRST_MS = 1000;
+const REOPEN_LAST_MS = 30000;
 
 interface Waiting {
   resolve: (value: unknown) => void;
@@ -24,7 +27,8 @@ interface Waiting {
  * Calls and events over one WebSocket to the IM relay: a call is `{id, op, args}`, its answer
  * `{id, result}` or `{id, error}`; events come as `{event, ...}`. The socket opens with the first call
  * ("connect"); a socket that closed opens again with the next call. A call without an answer within 10 s
- * fails.
+ * fails. While signed in, a lost socket is opened again (after 1 s, doubling up to 30 s) and signs in
+ * with the same token, so the relay goes on delivering; "disconnect" ends that.
  */
 export class WebSocketTransport implements ImTransport {
   private socket: SocketLike | null = null;
@@ -32,6 +36,10 @@ export class WebSocketTransport implements ImTransport {
   private listener: ((event: ImEvent) => void) | null = null;
   private readonly waiting = new Map<number, Waiting>();
   private nextId = 1;
+  /** The arguments of the last "connect", while signed in. */
+  private connectArgs: readonly unknown[] | null = null;
+  private reopenTimer: ReturnType<typeof setTimeout> | null = null;
+  private reopenDelay = REOPEN_FIRST_MS;
 
   constructor(
     private readonly url: string,
@@ -43,7 +51,9 @@ export class WebSocketTransport implements ImTransport {
   }
 
   async call(op: string, args: readonly unknown[]): Promise<unknown> {
-    const socket = await this.ready();
+    if (op === 'connect') this.connectArgs = args;
+    if (op === 'disconnect') this.stopReopening();
+    const socket = await this.ready(op === 'connect');
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -56,11 +66,30 @@ export class WebSocketTransport implements ImTransport {
   }
 
   close(): void {
+    this.stopReopening();
     this.socket?.close();
     this.dropSocket();
   }
 
-  private ready(): Promise<SocketLike> {
+  private stopReopening(): void {
+    this.connectArgs = null;
+    if (this.reopenTimer !== null) clearTimeout(this.reopenTimer);
+    this.reopenTimer = null;
+    this.reopenDelay = REOPEN_FIRST_MS;
+  }
+
+  private scheduleReopen(): void {
+    if (this.connectArgs === null || this.reopenTimer !== null) return;
+    const delay = this.reopenDelay;
+    this.reopenDelay = Math.min(delay * 2, REOPEN_LAST_MS);
+    this.reopenTimer = setTimeout(() => {
+      this.reopenTimer = null;
+      this.ready(false).catch(() => this.scheduleReopen());
+    }, delay);
+  }
+
+  /** The open socket; a socket opened again signs in first when `connecting` is not the caller's call. */
+  private ready(connecting: boolean): Promise<SocketLike> {
     if (this.socket && this.socket.readyState === OPEN) return Promise.resolve(this.socket);
     this.opening ??= new Promise<SocketLike>((resolve, reject) => {
       let socket: SocketLike;
@@ -74,6 +103,11 @@ export class WebSocketTransport implements ImTransport {
       socket.onopen = () => {
         this.socket = socket;
         this.opening = null;
+        this.reopenDelay = REOPEN_FIRST_MS;
+        if (!connecting && this.connectArgs !== null) {
+          // The answer of this sign-in is not awaited; the relay then delivers what waited.
+          socket.send(JSON.stringify({ id: this.nextId++, op: 'connect', args: this.connectArgs }));
+        }
         resolve(socket);
       };
       socket.onerror = () => undefined;
@@ -81,8 +115,12 @@ export class WebSocketTransport implements ImTransport {
         if (this.opening) {
           this.opening = null;
           reject(new Error('the IM relay cannot be reached'));
+          this.scheduleReopen();
         }
-        if (this.socket === socket) this.dropSocket();
+        if (this.socket === socket) {
+          this.dropSocket();
+          this.scheduleReopen();
+        }
       };
       socket.onmessage = (event) => this.receive(event.data);
     });
