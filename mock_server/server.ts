@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { ApiHandler, ApiOptions, ApiRequest, RouteContext } from './context';
 import { Control, type FaultRule } from './control';
 import { fail, TOKEN_INVALID_TEXT } from './envelope';
+import { imRelayOf, imRelayPlugin } from './im_relay';
 import { allowedOriginsFromEnv } from './origins';
 import { registerRoutes } from './routes';
 import { registerPages } from './routes/pages';
@@ -125,6 +126,8 @@ export function buildServer({ logger = false, allowedOrigins }: ServerOptions = 
   };
 
   const context: RouteContext = { api, store, baseUrl: () => address };
+  // The IM relay refuses a web origin the API would not allow; clients without an origin are served.
+  void app.register(imRelayPlugin(store, (origin) => origin === undefined || origins.has(origin)));
   registerPages(app);
   registerRoutes(context, app);
 
@@ -139,6 +142,7 @@ export function buildServer({ logger = false, allowedOrigins }: ServerOptions = 
   const reset = (anchor?: string): void => {
     control.reset();
     resetWorld(store, anchor);
+    imRelayOf(store).clear();
   };
   // {anchor?: "yyyy-MM-dd"} places the rebuilt world's dates around that day; "/world/reset" is an alias.
   for (const path of ['/__control/reset', '/__control/world/reset']) {
@@ -151,7 +155,7 @@ export function buildServer({ logger = false, allowedOrigins }: ServerOptions = 
   app.get('/__control/requests', async () => control.requests);
   app.post('/__control/token', async (req) => {
     const memberId = Number((req.body as { memberId?: number } | undefined)?.memberId ?? 1);
-    return { token: store.issueToken(memberId) };
+    return { token: store.issueToken(memberId), imToken: store.issueImToken(memberId) };
   });
   app.get('/__control/health', async () => ({ ok: true }));
 

@@ -5,7 +5,7 @@ import { S } from './generated/l10n';
 import { isIOS } from './platform/app_platform';
 import { localNotifications } from './platform/local_notifications';
 import { initLocationClient, setMapApiKey } from './platform/location';
-import { imClientSetup } from './platform/outside_services';
+import { imClient } from './platform/im';
 import { preferences } from './platform/preferences';
 import { setTransparentLightStatusBar } from './platform/system_chrome';
 import { weChatSdk } from './platform/wechat';
@@ -48,7 +48,7 @@ export async function startServices(): Promise<void> {
   );
   installErrorViewBuilder();
   setTransparentLightStatusBar();
-  void attempt('IM初始化', () => imClientSetup.init(EnvConfig.imAppKey), undefined);
+  void attempt('IM初始化', () => imClient().init(EnvConfig.imAppKey), undefined);
   void attempt('微信注册', () => weChatSdk().registerApp(EnvConfig.wechatAppId, EnvConfig.wechatUniversalLink), false);
 
   if (

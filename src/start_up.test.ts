@@ -5,15 +5,14 @@ import { errorViewBuilderInstalled, resetErrorViewBuilderForTest } from './base_
 import { providersCreated, resetProvidersForTest } from './base_framework/config/providers';
 import { setAppPlatformForTest } from './platform/app_platform';
 import { MemoryFileSystem, setFileSystem } from './platform/file_system';
+import { imClient, MemoryImClient, setImClient } from './platform/im';
 import { localNotifications, resetLocalNotificationsForTest } from './platform/local_notifications';
 import { MemoryLocationClient, setLocationClient } from './platform/location';
 import { nativeStore } from './platform/native_store';
-import { outsideServiceCalls, resetOutsideServiceCallsForTest } from './platform/outside_services';
 import { openPreferences, resetPreferencesForTest } from './platform/preferences';
 import * as appConfig from './base_framework/config/app_config';
 import * as errorView from './base_framework/config/error_view_builder';
 import * as nativeStoreModule from './platform/native_store';
-import * as outside from './platform/outside_services';
 import * as systemChrome from './platform/system_chrome';
 import { MemoryWeChatSdk, setWeChatSdk } from './platform/wechat';
 import { startUp } from './start_up';
@@ -27,7 +26,6 @@ beforeEach(async () => {
   resetPreferencesForTest();
   resetProvidersForTest();
   resetLocalNotificationsForTest();
-  resetOutsideServiceCallsForTest();
   resetErrorViewBuilderForTest();
   Constant.resetForTest();
   setFileSystem(new MemoryFileSystem());
@@ -35,6 +33,8 @@ beforeEach(async () => {
   setLocationClient(location);
   wechat = new MemoryWeChatSdk();
   setWeChatSdk(wechat);
+  const im = new MemoryImClient();
+  setImClient(im);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -52,11 +52,12 @@ describe('start-up', () => {
   ])('%s', async (_name, platform, agreement, result) => {
     setAppPlatformForTest(platform);
     if (agreement !== null) nativeStore().setInt('agreement', agreement);
+    const imInit = jest.spyOn(imClient(), 'init');
     expect(await startUp()).toBe(result);
     const started = result === 'app';
     // Behind the gate nothing outside is touched and no app-wide model exists.
     expect(localNotifications().initialized).toBe(started);
-    expect(outsideServiceCalls().length > 0).toBe(started);
+    expect(imInit).toHaveBeenCalledTimes(started ? 1 : 0);
     expect(wechat.registered !== null).toBe(started);
     expect(location.initialised).toBe(started);
     expect(errorViewBuilderInstalled()).toBe(started);
@@ -84,7 +85,7 @@ describe('start-up', () => {
     track(localNotifications(), 'initialize', 'notifications');
     track(errorView, 'installErrorViewBuilder');
     track(systemChrome, 'setTransparentLightStatusBar');
-    track(outside.imClientSetup, 'init', 'im');
+    track(imClient(), 'init', 'im');
     track(wechat, 'registerApp', 'wechat');
     track(location, 'setApiKey', 'map key');
     track(location, 'init', 'location');

@@ -1,5 +1,7 @@
 import type { RouteContext } from '../context';
 import { fail, ok } from '../envelope';
+import { pushCircleNotice } from '../im_relay';
+import type { MockStore } from '../store';
 import { nextId } from '../seed';
 import { nowText } from '../seed/clock';
 import type { Circle, World } from '../seed/types';
@@ -9,7 +11,8 @@ import { groupCheckJson, groupDetailJson, groupJson, groupMemberJson } from './v
 import { planCardJson } from './view_plans';
 import { dynamicJson } from './view_posts';
 
-function addMember(world: World, groupId: number, memberId: number): void {
+/** Adds a member; the circle notice account tells the new member (a notice of type 12). */
+function addMember(world: World, groupId: number, memberId: number, store?: MockStore): void {
   if (circleMembership(world, groupId, memberId)) return;
   const member = memberById(world, memberId);
   if (!member) return;
@@ -20,6 +23,14 @@ function addMember(world: World, groupId: number, memberId: number): void {
     groupName: member.nickname,
     addTime: nowText(),
   });
+  const name = circleById(world, groupId)?.name ?? '';
+  if (store)
+    pushCircleNotice(store, memberId, {
+      type: 12,
+      id: groupId,
+      member_id: memberId,
+      content: `你已加入圈子「${name}」`,
+    });
 }
 
 function removeMember(world: World, groupId: number, memberId: number): void {
@@ -192,7 +203,7 @@ export function registerGroups(ctx: RouteContext): void {
     if (circleMembership(w, circle.id, c.me.id)) return fail(400, '你已经是该圈子的成员');
     if (blocked(w, c.me.id, circle.ownerId)) return fail(400, '你暂时无法加入该圈子');
     if (circle.applyGroupType === 1) {
-      addMember(w, circle.id, c.me.id);
+      addMember(w, circle.id, c.me.id, ctx.store);
       return ok('加入成功');
     }
     const pending = w.circleRequests.find((r) => r.groupId === circle.id && r.memberId === c.me.id && r.status === 1);
@@ -232,7 +243,7 @@ export function registerGroups(ctx: RouteContext): void {
     if (requests.length === 0) return fail(400, '没有待审核的申请');
     for (const r of requests) {
       r.status = 2;
-      addMember(c.world, circle.id, r.memberId);
+      addMember(c.world, circle.id, r.memberId, ctx.store);
     }
     return ok('审核成功');
   });
@@ -243,7 +254,7 @@ export function registerGroups(ctx: RouteContext): void {
     if (!circle || !circleMembership(w, circle.id, c.me.id)) return fail(400, '你不是该圈子的成员');
     const ids = intList(c.body.member_id_arr).filter((id) => memberById(w, id) && !blocked(w, c.me.id, id));
     if (ids.length === 0) return fail(400, '请选择要邀请的好友');
-    for (const id of ids) addMember(w, circle.id, id);
+    for (const id of ids) addMember(w, circle.id, id, ctx.store);
     return ok('邀请成功');
   });
 
@@ -254,6 +265,12 @@ export function registerGroups(ctx: RouteContext): void {
     if (memberId === c.me.id) return fail(400, '不能将自己移出圈子');
     if (memberId === null || !circleMembership(c.world, circle.id, memberId)) return fail(400, '该用户不是圈子成员');
     removeMember(c.world, circle.id, memberId);
+    pushCircleNotice(ctx.store, memberId, {
+      type: 11,
+      id: circle.id,
+      member_id: memberId,
+      content: `你已被移出圈子「${circle.name}」`,
+    });
     return ok('已移出圈子');
   });
 
@@ -268,8 +285,17 @@ export function registerGroups(ctx: RouteContext): void {
   memberApi(ctx, '/adminGroupFarewell', (c) => {
     const circle = ownCircle(c);
     if (typeof circle === 'string') return fail(400, circle);
+    const members = c.world.circleMembers.filter((m) => m.groupId === circle.id).map((m) => m.memberId);
     circle.dissolved = true;
     c.world.circleMembers = c.world.circleMembers.filter((m) => m.groupId !== circle.id);
+    for (const memberId of members) {
+      pushCircleNotice(ctx.store, memberId, {
+        type: 13,
+        id: circle.id,
+        member_id: c.me.id,
+        content: `圈子「${circle.name}」已解散`,
+      });
+    }
     return ok('圈子已解散');
   });
 }

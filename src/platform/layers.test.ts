@@ -6,11 +6,13 @@ import { appProcess, RecordingAppProcess } from './app_process';
 import { audioService, MemoryAudioService } from './audio';
 import { fileSystem, MemoryFileSystem } from './file_system';
 import { gallery, MemoryGallery } from './gallery';
+import { imClient, MemoryImClient } from './im';
 import { locationClient, MemoryLocationClient } from './location';
 import { MemoryMediaPicker, mediaPicker } from './media_picker';
 import { MemoryPackageInfoSource, packageInfoSource } from './package_info';
 import { MemoryPermissionService, permissionService } from './permissions';
 import { appUpdater, RecordingAppUpdater, RecordingStorePage, storePage } from './updater';
+import { MemoryVibrator, vibrator } from './vibration';
 import { MemoryVideoInfoReader, videoInfoReader } from './video_info';
 import { MemoryWeChatSdk, weChatSdk } from './wechat';
 import { MemoryVideoPlayerService, videoPlayerService } from './video_player';
@@ -76,6 +78,8 @@ describe('platform layers', () => {
       alipaySdk(),
       gallery(),
       videoPlayerService(),
+      imClient(),
+      vibrator(),
     ]).toEqual([
       expect.any(MemoryFileSystem),
       expect.any(MemoryPermissionService),
@@ -91,6 +95,8 @@ describe('platform layers', () => {
       expect.any(MemoryAlipaySdk),
       expect.any(MemoryGallery),
       expect.any(MemoryVideoPlayerService),
+      expect.any(MemoryImClient),
+      expect.any(MemoryVibrator),
     ]);
   });
 });

@@ -6,13 +6,16 @@ import { HttpX } from '../base_framework/config/net/http_x';
 import { providers, resetProvidersForTest } from '../base_framework/config/providers';
 import { AppEvents, NotificationManager } from '../base_framework/observe/notification_manager';
 import { DialogViewModel } from '../base_framework/view_model/app_model/message_view_models';
+import { UserViewModel } from '../base_framework/view_model/app_model/user_view_model';
+import { UserEntity } from '../entity/user_entity';
 import { pageStackNames, resetNavigationForTest } from '../base_framework/widget_state/navigation';
 import { WidgetGenerator } from '../base_framework/widget_state/page_state';
 import { MyApp, resetMyAppForTest } from '../my_app';
 import { setConnectivityForTest } from '../platform/connectivity';
+import { ImService, MemoryImClient, setImClient } from '../platform/im';
 import { nativeStore } from '../platform/native_store';
 import { resetPreferencesForTest } from '../platform/preferences';
-import { IndexPage } from './index_page';
+import { IndexPage, MATCH_BANNER_MS } from './index_page';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -32,6 +35,7 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   setConnectivityForTest(null);
+  setImClient(null);
 });
 
 it('switches tabs, keeps the others mounted, and badges the messages tab from the conversation list', async () => {
@@ -77,4 +81,32 @@ it('after a sign-out and a new sign-in each tab page observes the bus once', asy
   expect(bus.observers.get(AppEvents.onPostPlan)).toHaveLength(2); // the plans and the diary tabs
   await act(async () => bus.notifyListeners(AppEvents.onRefreshRecommended));
   expect(screen.getByTestId('recommended-users-page').props.accessibilityLabel).toBe('refreshes 1');
+});
+
+it('a new pairing shows the banner with the member’s avatar for 3 s', async () => {
+  HttpX.setInstanceForTest(new HttpX({ post: () => Promise.reject(new Error('offline')), getBytes: jest.fn() }));
+  const service = new ImService();
+  setImClient(new MemoryImClient(service));
+  nativeStore().setString('imToken', service.issueToken('1'));
+  render(<MyApp />);
+  await act(async () => {});
+  providers()
+    .get(UserViewModel)
+    .cacheUser(UserEntity.fromJson({ member_id: 8, nickname: '八', logos: 'http://127.0.0.1/8.png' }));
+  await act(async () => {
+    service.sendAs([
+      {
+        from: '100003',
+        conversationType: 1,
+        targetId: '1',
+        content: { objectName: 'RC:TxtMsg', content: '配对', extra: '{"member_id":8}' },
+      },
+    ]);
+  });
+  const banner = screen.getByTestId('match-banner');
+  expect(banner.props.accessibilityLabel).toBeTruthy();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(MATCH_BANNER_MS + 100);
+  });
+  expect(screen.queryByTestId('match-banner')).toBeNull();
 });

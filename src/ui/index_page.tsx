@@ -16,6 +16,10 @@ import { MinePage } from './mine_page';
 import { RecommendedUsersPage } from './recommended_users_page';
 import { registerTabIcons, tabIconAsset } from './tab_icons';
 import { AssetImage } from '../base_framework/widget/asset_image';
+import { circleImage } from './widget/image_view';
+
+/** How long the banner of a new pairing stays. */
+export const MATCH_BANNER_MS = 3000;
 
 registerTabIcons();
 
@@ -28,6 +32,8 @@ export function IndexPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [refreshingHome, setRefreshingHome] = useState(false);
   const [, setVersion] = useState(0);
+  const [matchAvatar, setMatchAvatar] = useState<string | null>(null);
+  const matchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const indexRef = useRef(0);
   const insets = useSafeAreaInsets();
 
@@ -44,7 +50,11 @@ export function IndexPage() {
       setRefreshingHome,
       rebuild: () => setVersion((v) => v + 1),
       tokenInvalid: () => page.tokenInvalid(),
-      connectIM: () => undefined,
+      showMatch: (avatar) => {
+        if (matchTimer.current) clearTimeout(matchTimer.current);
+        setMatchAvatar(avatar);
+        matchTimer.current = setTimeout(() => setMatchAvatar(null), MATCH_BANNER_MS);
+      },
     });
     controllerRef.current = controller;
     controller.initState();
@@ -54,6 +64,7 @@ export function IndexPage() {
     return () => {
       subscription.remove();
       controller.dispose();
+      if (matchTimer.current) clearTimeout(matchTimer.current);
       if (controllerRef.current === controller) controllerRef.current = null;
     };
   }, [page]);
@@ -117,6 +128,24 @@ export function IndexPage() {
           )}
         </View>
       </View>
+      {matchAvatar !== null ? <MatchBanner avatar={matchAvatar} top={insets.top} /> : null}
+    </View>
+  );
+}
+
+/** The banner of a new pairing: the paired member's avatar and "您有一个新的配对". */
+function MatchBanner({ avatar, top }: { avatar: string; top: number }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View
+      style={[styles.match, { top, width }]}
+      pointerEvents="none"
+      accessibilityRole="alert"
+      accessibilityLabel={S.current.newMatch}
+      testID="match-banner"
+    >
+      {circleImage(20, avatar)}
+      <Text style={styles.matchText}>{S.current.newMatch}</Text>
     </View>
   );
 }
@@ -195,4 +224,15 @@ const styles = StyleSheet.create({
   messages: { flex: 1, height: 38, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   messagesStack: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   badge: { position: 'absolute', top: 0, right: -10 },
+  match: {
+    position: 'absolute',
+    left: 0,
+    height: 68,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  matchText: { color: '#ffffff', fontSize: 14, marginLeft: 10 },
 });

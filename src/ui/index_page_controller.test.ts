@@ -12,6 +12,7 @@ import { MessageStateViewModel } from '../base_framework/view_model/app_model/me
 import { TokenModel } from '../base_framework/view_model/app_model/token_model';
 import { setAppPlatformForTest } from '../platform/app_platform';
 import { setConnectivityForTest } from '../platform/connectivity';
+import { ImService, MemoryImClient, setImClient } from '../platform/im';
 import { launcherBadge } from '../platform/launcher_badge';
 import { localNotifications, resetLocalNotificationsForTest } from '../platform/local_notifications';
 import { MemoryLocationClient, setLocationClient } from '../platform/location';
@@ -43,12 +44,13 @@ function setup() {
     setRefreshingHome: (on) => calls.push(`spinner ${on}`),
     rebuild: () => calls.push('rebuild'),
     tokenInvalid: () => calls.push('tokenInvalid'),
-    connectIM: () => calls.push('connectIM'),
+    showMatch: (avatar) => calls.push(`match ${avatar}`),
   };
   const controller = new IndexPageController(registry, view);
   return { registry, controller, calls, posted };
 }
 
+const text = (content: string, extra?: string) => ({ objectName: 'RC:TxtMsg' as const, content, extra });
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(async () => {
@@ -130,24 +132,34 @@ describe('IndexPageController', () => {
     controller.dispose();
   });
 
-  it('connects the IM client at once with a known IM token, else when the token model notifies', async () => {
-    nativeStore().setString('imToken', 'im');
+  it('connects the IM client at once with a known IM token, and again whenever the token model notifies', async () => {
+    const service = new ImService();
+    const client = new MemoryImClient(service);
+    setImClient(client);
+    const connect = jest.spyOn(client, 'connect');
+    nativeStore().setString('imToken', service.issueToken('1'));
     const first = setup();
     await first.registry.get(TokenModel).loaded;
     first.controller.initState();
     await flush();
-    expect(first.calls).toContain('connectIM');
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(client.getConnectionStatus()).toBe(0);
     first.controller.dispose();
+    expect(client.getConnectionStatus()).not.toBe(0);
 
+    connect.mockClear();
     nativeStore().remove('imToken');
     const second = setup();
     await second.registry.get(TokenModel).loaded;
     second.controller.initState();
     await flush();
-    expect(second.calls).not.toContain('connectIM');
-    second.registry.get(TokenModel).setCurrentToken('t', 'im2');
-    expect(second.calls).toContain('connectIM');
+    expect(connect).not.toHaveBeenCalled();
+    second.registry.get(TokenModel).setCurrentToken('t', service.issueToken('1'));
+    second.registry.get(TokenModel).setCurrentToken('t', service.issueToken('1'));
+    await flush();
+    expect(connect).toHaveBeenCalledTimes(2);
     second.controller.dispose();
+    setImClient(null);
   });
 
   it('tab taps: home again refreshes with a 500 ms spinner, mine reloads the profile, others just switch', async () => {
@@ -183,7 +195,8 @@ describe('IndexPageController', () => {
   it('lifecycle: paused empties the message cache, resumed clears notifications and badge, inactive neither', async () => {
     const { controller, registry } = setup();
     const messages = registry.get(MessageStateViewModel);
-    messages.addMessage(7, { text: 'hi' });
+    const [hi] = new ImService().sendAs([{ from: '7', conversationType: 1, targetId: '1', content: text('hi') }]);
+    messages.addMessage(7, hi);
     await launcherBadge.update(3);
     controller.didChangeAppLifecycleState('inactive');
     expect(messages.messages.size).toBe(1);

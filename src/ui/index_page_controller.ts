@@ -17,6 +17,7 @@ import { isIOS } from '../platform/app_platform';
 import { checkConnectivity, onConnectivityChanged } from '../platform/connectivity';
 import { launcherBadge } from '../platform/launcher_badge';
 import { localNotifications } from '../platform/local_notifications';
+import { IndexPageIm } from './index_page_im';
 
 export const HEARTBEAT_MS = 60000;
 export const HOME_SPINNER_MS = 500;
@@ -40,8 +41,8 @@ export interface IndexPageView {
   rebuild(): void;
   /** The forced sign-out of the page base. */
   tokenInvalid(): void;
-  /** Connects the IM client with the IM token. */
-  connectIM(): void;
+  /** The 3-second banner of a new pairing, with the paired member's avatar. */
+  showMatch(avatar: string): void;
 }
 
 /**
@@ -60,11 +61,16 @@ export class IndexPageController {
   private readonly changeTheme = () =>
     this.registry.get(ThemeViewModel).onSystemChange(Appearance.getColorScheme() === 'dark');
   private readonly onDataRefreshed = () => undefined;
+  /** The IM side: connection, arriving messages, notices and local notifications. */
+  readonly im: IndexPageIm;
 
   constructor(
     private readonly registry: ProviderRegistry,
     private readonly view: IndexPageView,
-  ) {}
+    now?: () => Date,
+  ) {
+    this.im = new IndexPageIm(registry, view, () => this.lifecycleState === 'paused', now);
+  }
 
   initState(): void {
     const bus = NotificationManager.instance;
@@ -99,13 +105,11 @@ export class IndexPageController {
     });
     NotificationManager.instance.addObserver(AppEvents.onDataRefresh, this.onDataRefreshed);
     const tokens = registry.get(TokenModel);
-    if (tokens.imToken === null) {
-      const listener = () => this.view.connectIM();
-      tokens.addListener(listener);
-      this.unsubscribers.push(() => tokens.removeListener(listener));
-    } else {
-      this.view.connectIM();
-    }
+    // At once with a known IM token, and again whenever the tokens change.
+    if (tokens.imToken !== null) void this.im.connectIM();
+    const listener = () => void this.im.connectIM();
+    tokens.addListener(listener);
+    this.unsubscribers.push(() => tokens.removeListener(listener));
     if (!upgrade.isChecked) {
       upgrade.initXUpdate();
       void upgrade.checkVersion();
@@ -146,6 +150,7 @@ export class IndexPageController {
     bus.removeObserver(AppEvents.changeTheme, this.changeTheme);
     bus.removeObserver(AppEvents.onDataRefresh, this.onDataRefreshed);
     void soundDispose();
+    this.im.dispose();
     for (const stop of this.unsubscribers) stop();
     this.unsubscribers = [];
     for (const timer of this.timers) clearTimeout(timer);

@@ -15,9 +15,20 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+const apiBaseUrl = pick(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787').replace(/\/+$/, '');
+
+/** The IM relay's WebSocket address on the API server's host: "ws(s)://host[:port]/im". */
+export function imRelayUrlOf(apiBase: string): string {
+  const match = /^(https?):\/\/([^/?#]+)/i.exec(apiBase);
+  if (!match) return 'ws://127.0.0.1:8787/im';
+  return `${match[1].toLowerCase() === 'https' ? 'wss' : 'ws'}://${match[2]}/im`;
+}
+
 export const EnvConfig = {
   /** Base address of the API server; every request is a POST to a path under it. */
-  apiBaseUrl: pick(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  apiBaseUrl,
+  /** The IM relay the browser build connects to (the API server's host unless set). */
+  imRelayUrl: pick(process.env.EXPO_PUBLIC_IM_RELAY_URL, imRelayUrlOf(apiBaseUrl)),
   /** App key of the IM service (13 lowercase letters and digits). */
   imAppKey: pick(process.env.EXPO_PUBLIC_IM_APP_KEY, 'k0rvadev0im01'),
   /** WeChat app id and universal link. */

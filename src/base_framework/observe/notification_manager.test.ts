@@ -80,4 +80,13 @@ describe('NotificationManager', () => {
     expect(() => bus.notifyListeners('e')).toThrow('boom');
     expect(calls).toEqual([]);
   });
+
+  it('hands a posted value to every observer; without one they are called with no argument', () => {
+    const seen: unknown[][] = [];
+    bus.addObserver('e', (...args) => seen.push(args));
+    bus.addObserver('e', (...args) => seen.push(args));
+    bus.notifyListeners('e', { value: 57 });
+    bus.notifyListeners('e');
+    expect(seen).toEqual([[57], [57], [], []]);
+  });
 });

@@ -11,7 +11,8 @@ export const AppEvents = {
 
 export type AppEventName = (typeof AppEvents)[keyof typeof AppEvents];
 
-export type ObserverCallback = () => unknown;
+/** An observer; events posted with a value hand it over ("onRemoveGroup": the circle id). */
+export type ObserverCallback = (value?: unknown) => unknown;
 
 /**
  * In-process event bus: an event name maps to an ordered list of callbacks. Callbacks are compared by
@@ -49,18 +50,23 @@ export class NotificationManager {
     if (index >= 0) list.splice(index, 1);
   }
 
-  notifyListeners(name: string, { notifyRemove = false }: { notifyRemove?: boolean } = {}): void {
+  /** Runs the observers of `name`, handing each the event's `value` when one is given. */
+  notifyListeners(
+    name: string,
+    { notifyRemove = false, value }: { notifyRemove?: boolean; value?: unknown } = {},
+  ): void {
     const list = this.observers.get(name);
     if (!list) return;
+    const run = (callback: ObserverCallback) => (value === undefined ? callback() : callback(value));
     if (notifyRemove) {
       const first = list[0];
-      if (first) first();
+      if (first) run(first);
       this.observers.delete(name);
       return;
     }
     // Deliver to the registrations present when the delivery starts, even if a callback changes the list.
     for (const callback of [...list]) {
-      if (callback) callback();
+      if (callback) run(callback);
     }
   }
 }

@@ -38,4 +38,25 @@ describe('useObserver', () => {
     expect(seen).toEqual(['new']);
     expect(observers()).toHaveLength(1);
   });
+
+  it('hands the posted value on: each circle page closes only for its own circle', async () => {
+    const closed: number[] = [];
+    function CirclePage({ id }: { id: number }): null {
+      useObserver(AppEvents.onRemoveGroup, (value) => {
+        if (value === id) closed.push(id);
+      });
+      return null;
+    }
+    render(
+      <>
+        <CirclePage id={5} />
+        <CirclePage id={57} />
+      </>,
+    );
+    await act(() => NotificationManager.instance.notifyListeners(AppEvents.onRemoveGroup, { value: 57 }));
+    expect(closed).toEqual([57]);
+    // Both stay registered: a later removal of the other circle still reaches its page.
+    await act(() => NotificationManager.instance.notifyListeners(AppEvents.onRemoveGroup, { value: 5 }));
+    expect(closed).toEqual([57, 5]);
+  });
 });

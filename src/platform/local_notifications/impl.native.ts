@@ -58,6 +58,14 @@ class NativeNotificationCenter implements NotificationCenter {
   }
 
   async show(notification: ShownNotification): Promise<void> {
+    const { channel } = notification;
+    if (isAndroid() && channel) {
+      await setNotificationChannelAsync(channel.id, {
+        name: channel.name,
+        description: channel.description,
+        importance: AndroidImportance.MAX,
+      });
+    }
     await scheduleNotificationAsync({
       identifier: String(notification.id),
       content: {
@@ -65,7 +73,7 @@ class NativeNotificationCenter implements NotificationCenter {
         body: notification.body,
         data: notification.payload === undefined ? {} : { payload: notification.payload },
       },
-      trigger: isAndroid() ? { channelId: CHANNEL_ID } : null,
+      trigger: isAndroid() ? { channelId: channel?.id ?? CHANNEL_ID } : null,
     });
   }
 

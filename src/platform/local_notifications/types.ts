@@ -18,6 +18,8 @@ export interface ShownNotification {
   body: string;
   /** Handed back to the tap callback when the user taps the notification. */
   payload?: string;
+  /** Android: the channel it is posted to, made at maximum importance when missing (else the app's one). */
+  channel?: { id: string; name: string; description: string };
 }
 
 /** The platform's notification centre. */

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Appearance } from 'react-native';
+import type { ImMessage } from '../../../platform/im';
 
 import { setAppPlatformForTest } from '../../../platform/app_platform';
 import { setDeviceNameForTest } from '../../../platform/device_info';
@@ -139,11 +140,12 @@ describe('small models', () => {
 describe('MessageStateViewModel', () => {
   it('puts a new message first in a new list and leaves the earlier list as it was', () => {
     const model = new MessageStateViewModel();
-    model.addMessage(7, 'a');
+    const [a, b] = [{ messageId: 1 }, { messageId: 2 }] as unknown as ImMessage[];
+    model.addMessage(7, a);
     const before = model.messages.get(7);
-    model.addMessage(7, 'b');
+    model.addMessage(7, b);
     expect(model.messages.get(7)).not.toBe(before);
-    expect([before, model.messages.get(7)]).toEqual([['a'], ['b', 'a']]);
+    expect([before, model.messages.get(7)]).toEqual([[a], [b, a]]);
     expect([...model.pendingReceipts]).toEqual([7]);
   });
 });

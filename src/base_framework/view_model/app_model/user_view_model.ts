@@ -12,7 +12,8 @@ import { SingleViewStateModel } from '../single_view_state_model';
 const LAST_USER_KEY = 'lastUserId';
 const USERS_KEY = 'users';
 
-function readUser(json: unknown): UserEntity | null {
+/** A user from the server's JSON, or null when it does not read. */
+export function readUser(json: unknown): UserEntity | null {
   try {
     return UserEntity.fromJson(json);
   } catch {

@@ -1,0 +1,151 @@
+import websocket from '@fastify/websocket';
+import type { FastifyInstance } from 'fastify';
+
+import { ImService, sendableContentOf } from '../src/platform/im/im_service';
+import type { SendableContent } from '../src/platform/im/types';
+import { worldOf } from './seed';
+import type { MockStore } from './store';
+
+/*
+ * The IM relay: the stand-in of the IM cloud. A client opens a WebSocket at /im and speaks the calls of
+ * the app's IM client ({id, op, args} answered by {id, result} or {id, error}; events as {event, ...}).
+ * The first call is "connect" with an IM token that a login issued. The service keeps every member's
+ * conversations and messages for the server's life; a reset of the world clears them.
+ */
+
+const RELAY_TABLE = 'imRelay';
+export const CIRCLE_NOTICE_ACCOUNT = '110000';
+
+/** The server's one IM service, made on first use over the store's IM tokens and circles. */
+export function imRelayOf(store: MockStore): ImService {
+  return store.table(
+    RELAY_TABLE,
+    () =>
+      new ImService({
+        resolveToken: (token) => {
+          const memberId = store.memberForImToken(token);
+          return memberId === null ? null : String(memberId);
+        },
+        groupMembers: (groupId) => {
+          const world = worldOf(store);
+          const id = Number(groupId);
+          const circle = world.circles.find((c) => c.id === id && !c.dissolved);
+          if (!circle) return null;
+          return world.circleMembers.filter((m) => m.groupId === id).map((m) => String(m.memberId));
+        },
+      }),
+  );
+}
+
+/** A notice of the circle notice account to one member, as the API server sends it. */
+export function pushCircleNotice(store: MockStore, memberId: number, extra: Record<string, unknown>): void {
+  imRelayOf(store).sendAs([
+    {
+      from: CIRCLE_NOTICE_ACCOUNT,
+      conversationType: 1,
+      targetId: String(memberId),
+      content: { objectName: 'RC:TxtMsg', content: String(extra.content ?? '群通知'), extra: JSON.stringify(extra) },
+    },
+  ]);
+}
+
+type Body = Record<string, unknown>;
+const bodyOf = (raw: unknown): Body => (raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Body) : {});
+const idText = (value: unknown): string | null =>
+  typeof value === 'number' && Number.isInteger(value)
+    ? String(value)
+    : typeof value === 'string' && /^\d+$/.test(value)
+      ? value
+      : null;
+
+/** One message of a control request: {from, to, conversationType?, text?, extra?, content?}. */
+function outgoing(raw: unknown): {
+  from: string;
+  conversationType: number;
+  targetId: string;
+  content: SendableContent;
+} {
+  const b = bodyOf(raw);
+  const from = idText(b.from);
+  const targetId = idText(b.to);
+  if (from === null || targetId === null) throw new Error('from and to are decimal ids');
+  const conversationType = typeof b.conversationType === 'number' ? b.conversationType : 1;
+  const extra = b.extra === undefined ? undefined : typeof b.extra === 'string' ? b.extra : JSON.stringify(b.extra);
+  const content =
+    b.content !== undefined
+      ? sendableContentOf(b.content)
+      : sendableContentOf({ objectName: 'RC:TxtMsg', content: typeof b.text === 'string' ? b.text : '', extra });
+  return { from, conversationType, targetId, content };
+}
+
+/**
+ * The relay's WebSocket and its controls:
+ * - POST /__control/im/send {from, to, conversationType?, text?, extra?, content?} or {messages: [...]}:
+ *   sends as any member or reserved account (a batch when several reach one member);
+ * - GET /__control/im/conversations?member=2: that member's conversations;
+ * - POST /__control/im/quiet {member, startTime, spanMinutes}: the member's notification quiet hours;
+ * - POST /__control/im/drop: ends every connection (the clients open theirs again).
+ */
+export function imRelayPlugin(
+  store: MockStore,
+  originAllowed: (origin: string | undefined) => boolean,
+): (app: FastifyInstance) => Promise<void> {
+  return async (app) => {
+    await app.register(websocket);
+    app.get('/im', { websocket: true }, (socket, req) => {
+      if (!originAllowed(req.headers.origin)) {
+        socket.close(1008, 'origin not allowed');
+        return;
+      }
+      const session = imRelayOf(store).openSession((event) => socket.send(JSON.stringify(event)));
+      socket.on('message', (data: Buffer) => {
+        let frame: Body;
+        try {
+          frame = bodyOf(JSON.parse(data.toString('utf8')));
+        } catch {
+          return;
+        }
+        const { id, op, args } = frame;
+        if (typeof id !== 'number' || typeof op !== 'string') return;
+        try {
+          const result = session.call(op, Array.isArray(args) ? args : []);
+          socket.send(JSON.stringify({ id, result: result ?? null }));
+        } catch (error) {
+          socket.send(JSON.stringify({ id, error: error instanceof Error ? error.message : String(error) }));
+        }
+      });
+      socket.on('close', () => session.close());
+    });
+
+    app.post('/__control/im/send', async (req, reply) => {
+      const b = bodyOf(req.body);
+      try {
+        const list = Array.isArray(b.messages) ? b.messages.map(outgoing) : [outgoing(b)];
+        return { ok: true, messages: imRelayOf(store).sendAs(list) };
+      } catch (error) {
+        return reply.code(400).send({ ok: false, error: error instanceof Error ? error.message : String(error) });
+      }
+    });
+    // Ends every relay connection at once, as a lost network would.
+    app.post('/__control/im/drop', async () => {
+      for (const socket of app.websocketServer.clients) socket.terminate();
+      return { ok: true };
+    });
+    app.get('/__control/im/conversations', async (req, reply) => {
+      const member = idText((req.query as Body | undefined)?.member);
+      if (member === null) return reply.code(400).send({ ok: false, error: 'member is a decimal id' });
+      return imRelayOf(store).conversationsOf(member);
+    });
+    app.post('/__control/im/quiet', async (req, reply) => {
+      const b = bodyOf(req.body);
+      const member = idText(b.member);
+      if (member === null) return reply.code(400).send({ ok: false, error: 'member is a decimal id' });
+      imRelayOf(store).setQuietHours(
+        member,
+        typeof b.startTime === 'string' ? b.startTime : null,
+        typeof b.spanMinutes === 'number' ? b.spanMinutes : 0,
+      );
+      return { ok: true };
+    });
+  };
+}
