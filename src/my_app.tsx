@@ -13,6 +13,7 @@ import { setTokenInvalidHandlers } from './base_framework/widget_state/token_inv
 import { loadDeviceLocaleSync, useAppLocale } from './generated/device_locale';
 import { nativeStore } from './platform/native_store';
 import { MobilePhoneLoginPage } from './ui/common/account/mobile_phone_login_page';
+import { installContentBuilders } from './ui/content_builders';
 import { installDialogPresenters } from './ui/dialog_presenters';
 import { IndexPage } from './ui/index_page';
 import { ToastHost } from './ui/widget/toast_host';
@@ -52,6 +53,8 @@ function Themed({ home }: { home: boolean }) {
 /** The application root: the toast host, the app-wide models, the theme and the navigator. */
 export function MyApp() {
   const [registry] = useState(() => providers());
+  // The page base's content views are in place before the first page builds.
+  useState(installContentBuilders);
   const [home, setHome] = useState<boolean | null>(null);
 
   useEffect(() => {

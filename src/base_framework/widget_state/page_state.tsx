@@ -1,8 +1,18 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 
+import type { Area } from '../../entity/area_entity';
+import type { DynamicEntity } from '../../entity/dynamic_entity';
+import type { MyPlanEntity } from '../../entity/plan_entity';
 import { S } from '../../generated/l10n';
 import type { AssetSource } from '../widget/asset_image';
 import { AppBar, type AppBarOptions } from './app_bar';
+import {
+  contentBuilders,
+  type AreaListOptions,
+  type CommentItem,
+  type CommentsListHandlers,
+  type PlanItemOptions,
+} from './content_builders';
 import { openBottomOptionSheet } from './dialogs/bottom_option_sheet';
 import { showChooseSheet } from './dialogs/choose_sheet';
 import { openCustomTipDialog } from './dialogs/custom_tip_dialog';
@@ -25,6 +35,7 @@ import { payForAliPay, payForWeChat, type OrderMap, type PayOptions } from './pa
 import { CircleIcon, LoadingView, NoDataView, NotifierStrip, RedTip } from './placeholders';
 import { generateWidget, usePageScope, type PageScopeValue } from './page_scope';
 import { routeObserver, type RouteAware } from './route_observer';
+import { getStatusText } from './status_text';
 import { tokenInvalidHandlers } from './token_invalid';
 import { DEFAULT_BADGE_STYLE, VipFlag } from './vip_flag';
 
@@ -184,6 +195,44 @@ export class PageState extends BaseState {
   /** The membership badge; `style` is in practice the `member_type` of the person shown (2 the red one). */
   buildVipFlag(style: number = DEFAULT_BADGE_STYLE): ReactElement {
     return <VipFlag badgeStyle={style} onShowSuccess={() => this.showVipSuccessDialog()} />;
+  }
+
+  // ------------------------------------------------------------------------------------------------------
+  // Content shared by several screens (drawn by the views the application root installs)
+
+  /**
+   * The two-level comments of a plan or a post, sized to its content. The handlers' tests are asked anew
+   * for every comment at each build: the caller keeps which comments are unfolded and how many replies are
+   * loaded, and draws again after a change.
+   */
+  buildCommentsList(comments: readonly CommentItem[] | null | undefined, handlers: CommentsListHandlers): ReactElement {
+    return contentBuilders().commentsList(this, comments, handlers);
+  }
+
+  /** The body of a post: author, text, pictures, the like box and the comment count; it scrolls. */
+  buildDynamicBody(post: DynamicEntity, onLike: () => void): ReactElement {
+    return contentBuilders().dynamicBody(this, post, onLike);
+  }
+
+  /**
+   * The card of a row of my plans (`isPost` true, the default) or of the plans I applied to; `onCancelled`
+   * runs when the cancellation page closes with a value. The like box likes through `MyPlanViewModel`.
+   */
+  buildPlanItem(row: MyPlanEntity, onCancelled: () => void, options: PlanItemOptions = {}): ReactElement {
+    return contentBuilders().planItem(this, row, onCancelled, options);
+  }
+
+  getStatusText(status: number | null | undefined, isPost: boolean): string {
+    return getStatusText(status, isPost);
+  }
+
+  /** The dialling regions, 210 wide, the selected one lit; a tap closes the drawer and selects. */
+  buildAreaList(
+    selected: Area | null | undefined,
+    onSelect: (area: Area) => void,
+    options: AreaListOptions = {},
+  ): ReactElement {
+    return contentBuilders().areaList(this, selected, onSelect, options);
   }
 
   // ------------------------------------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import type { PartyDetailEntity, PartyEntity } from '../../../entity/party_entit
 import type { MyPlanEntity, PlanDetailEntity, PlanEntity, TravelApplyEntity } from '../../../entity/plan_entity';
 import { TagEntity } from '../../../entity/tag_entity';
 import { preferences } from '../../../platform/preferences';
+import { PlanModel } from '../../model/plan_model';
 import { AppEvents, NotificationManager } from '../../observe/notification_manager';
 import type { LoadParams } from '../single_view_state_model';
 import { DatumModel, PagedListModel, WholeListModel } from './list_model_base';
@@ -31,7 +32,44 @@ export class VipTravelListViewModel extends PlanListModel {}
 export class SearchTravelListViewModel extends PlanListModel {}
 
 export class PlanDetailCommentsViewModel extends PagedListModel<CommentEntity> {}
-export class MyPlanViewModel extends PagedListModel<MyPlanEntity> {}
+/** Comment kind of a like in "/addTraComments" and "/delTraComments". */
+const KIND_LIKE = 2;
+
+/** My own plans; their like box likes a plan or takes the like back. */
+export class MyPlanViewModel extends PagedListModel<MyPlanEntity> {
+  /** Likes the row's plan; on success the row counts as liked (the like count stays as it was). */
+  planZan(row: MyPlanEntity): void {
+    PlanModel.Instance.addCommentOrZan(
+      row.travelId,
+      KIND_LIKE,
+      (_code, message) => this.setError(message),
+      () => this.markLiked(row, 1),
+      () => this.setNoNet('点赞超时'),
+    );
+  }
+
+  /** Takes the like of the row's plan back; on success the row counts as not liked. */
+  cancelZan(row: MyPlanEntity): void {
+    PlanModel.Instance.delTraComments(
+      row.travelId,
+      KIND_LIKE,
+      row.travelId,
+      (_code, message) => this.setError(message),
+      () => this.markLiked(row, undefined),
+      () => this.setNoNet('取消点赞超时'),
+    );
+  }
+
+  /**
+   * The row may belong to any list of plans (mine, those I applied to, another user's): its flag is set on
+   * the row itself, and this list, when it holds the row, is handed out anew.
+   */
+  private markLiked(row: MyPlanEntity, flag: 1 | undefined): void {
+    row.ifPraise = flag;
+    if (this.list.includes(row)) this.list = [...this.list];
+    this.notifyListeners();
+  }
+}
 export class MyJoinPlanViewModel extends PagedListModel<MyPlanEntity> {}
 export class CheckApplyViewModel extends PagedListModel<TravelApplyEntity> {}
 export class UserPlanListViewModel extends PagedListModel<MyPlanEntity> {}

@@ -1,0 +1,131 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { getDisplayTime } from '../../../base_framework/utils/util';
+import { AssetImage } from '../../../base_framework/widget/asset_image';
+import type { PageState } from '../../../base_framework/widget_state/page_state';
+import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
+import type { DynamicEntity } from '../../../entity/dynamic_entity';
+import { S } from '../../../generated/l10n';
+import { showMedias } from '../../common/chat/widget/image_message_content';
+import { UserDetailPage } from '../../people/user_detail/user_detail_page';
+import './content_icons';
+import { circleImage, image } from '../image_view';
+import { memberFrameOf, postHeroTagOf, postMediasOf, profileLineOf } from './content_rows';
+
+const AVATAR_RADIUS = 30;
+const PADDING = 15;
+const GRID_SPACING = 5;
+
+export interface DynamicBodyProps {
+  state: PageState;
+  post: DynamicEntity;
+  onLike: () => void;
+}
+
+/** The body of a post on a white ground: author, text, the picture grid, the like and comment boxes. */
+export function DynamicBody({ state, post, onLike }: DynamicBodyProps): React.JSX.Element {
+  const theme = usePageTheme();
+  const { width } = useWindowDimensions();
+  const frame = memberFrameOf(post);
+  const images = post.images ?? [];
+  const heroTag = postHeroTagOf(post);
+  const tile = (width - 2 * PADDING - 2 * GRID_SPACING) / 3;
+  const liked = post.ifDz === 1;
+  const openAuthor = () => {
+    if (post.memberId !== undefined) void state.push(<UserDetailPage id={post.memberId} />);
+  };
+
+  return (
+    <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="dynamic-body">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel={post.nickname ?? '---'}
+          onPress={openAuthor}
+          style={styles.avatar}
+        >
+          {circleImage(AVATAR_RADIUS, post.logos ?? '')}
+          {frame ? (
+            <View style={StyleSheet.absoluteFill} pointerEvents="none">
+              <AssetImage asset={frame} width={2 * AVATAR_RADIUS} height={2 * AVATAR_RADIUS} testID={frame} />
+            </View>
+          ) : null}
+        </Pressable>
+        <View style={styles.author}>
+          <Text style={{ fontSize: 16, color: theme.textColor }}>{post.nickname ?? '---'}</Text>
+          <Text style={styles.profile}>
+            {profileLineOf(post, { privacyText: S.current.privacy, ageText: S.current.age })}
+          </Text>
+        </View>
+        <Text style={styles.created}>{getDisplayTime(post.createdAt)}</Text>
+      </View>
+
+      <Text style={[styles.text, { color: theme.textColor }]}>{post.content ?? ''}</Text>
+
+      {images.length > 0 ? (
+        <View style={styles.grid} testID="dynamic-grid">
+          {images.map((url, k) => (
+            <Pressable
+              key={`${heroTag}_${k}`}
+              testID={`${heroTag}_${k}`}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`${S.current.image} ${k + 1}`}
+              style={[styles.tile, { width: tile, height: tile }]}
+              onPress={() => showMedias(heroTag, postMediasOf(post), k)}
+            >
+              {image(url, { width: tile, height: tile, style: 'middle' })}
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+
+      <View style={styles.counters}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={S.current.zan}
+          accessibilityState={{ selected: liked }}
+          style={styles.box}
+          onPress={onLike}
+        >
+          <AssetImage
+            asset="assets/images/ic_zan.svg"
+            width={20}
+            height={20}
+            tintColor={liked ? '#000000' : theme.accentColor}
+          />
+          <Text style={styles.boxText}>{S.current.zan}</Text>
+        </Pressable>
+        <View style={[styles.box, styles.boxGap]} accessibilityLabel={`${S.current.comment} ${post.plCount ?? 0}`}>
+          <AssetImage asset="assets/images/ic_comment.png" width={16} height={16} tintColor="#000000" />
+          <Text style={styles.boxText}>{post.plCount ?? 0}</Text>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#FFFFFF' },
+  content: { padding: PADDING },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 2 * AVATAR_RADIUS, height: 2 * AVATAR_RADIUS },
+  author: { flex: 1, marginLeft: 10 },
+  profile: { fontSize: 14, color: '#999999', marginTop: 4 },
+  created: { fontSize: 12, color: '#999999' },
+  text: { fontSize: 16, marginTop: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_SPACING, marginTop: 12 },
+  tile: { borderRadius: 8, overflow: 'hidden' },
+  counters: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  box: {
+    width: 60,
+    height: 30,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxGap: { marginLeft: 10 },
+  boxText: { fontSize: 14, color: '#666666', marginLeft: 4 },
+});
