@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Page } from '@playwright/test';
 
 export const MOCK_URL = 'http://127.0.0.1:18787';
 
@@ -34,5 +34,51 @@ export const test = base.extend<{ watched: Watch }>({
     expect(w.outsideRequests, 'requests outside 127.0.0.1').toEqual([]);
   },
 });
+
+/** Calls a control route of the mock server and answers its JSON. */
+export async function control(path: string, body: unknown): Promise<unknown> {
+  const answer = await fetch(`${MOCK_URL}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(answer.ok, path).toBe(true);
+  return answer.json();
+}
+
+/**
+ * A signed-in member's app in its own browser context. The browser's notifications are recorded on
+ * `window.__notifications` (Chromium shows none in a test run).
+ */
+export async function memberApp(
+  browser: Browser,
+  memberId: number,
+): Promise<{ page: Page; watched: Watch; token: string }> {
+  const { token, imToken } = (await control('/__control/token', { memberId })) as { token: string; imToken: string };
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const watched = watch(page);
+  await page.addInitScript(
+    ({ entries }) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`korva\\${key}`, value);
+      const shown: { title: string; body?: string }[] = [];
+      (window as unknown as { __notifications: typeof shown }).__notifications = shown;
+      class RecordedNotification {
+        static permission = 'granted';
+        static requestPermission = async () => 'granted';
+        onclick: (() => void) | null = null;
+        constructor(title: string, options?: { body?: string }) {
+          shown.push({ title, body: options?.body });
+        }
+        close(): void {}
+      }
+      (window as unknown as { Notification: unknown }).Notification = RecordedNotification;
+    },
+    { entries: { agreement: '1', token, imToken } },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('index-page')).toBeVisible();
+  return { page, watched, token };
+}
 
 export { expect };

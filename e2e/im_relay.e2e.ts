@@ -1,59 +1,17 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, MOCK_URL, resetMock, test, watch, type Watch } from './fixtures';
+import { control, expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
 
 const A = 1; // 林小鹿, owner of circle 2
 const B = 2; // a member of circle 2
 const CIRCLE = 2;
-
-async function control(path: string, body: unknown): Promise<unknown> {
-  const answer = await fetch(`${MOCK_URL}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok, path).toBe(true);
-  return answer.json();
-}
 
 async function conversationsOf(member: number): Promise<{ conversationType: number; targetId: string }[]> {
   return (await (await fetch(`${MOCK_URL}/__control/im/conversations?member=${member}`)).json()) as {
     conversationType: number;
     targetId: string;
   }[];
-}
-
-/**
- * A signed-in member's app in its own browser context. The browser's notifications are recorded on
- * `window.__notifications` (Chromium shows none in a test run).
- */
-async function memberApp(browser: Browser, memberId: number): Promise<{ page: Page; watched: Watch; token: string }> {
-  const { token, imToken } = (await control('/__control/token', { memberId })) as { token: string; imToken: string };
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const watched = watch(page);
-  await page.addInitScript(
-    ({ entries }) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`korva\\${key}`, value);
-      const shown: { title: string; body?: string }[] = [];
-      (window as unknown as { __notifications: typeof shown }).__notifications = shown;
-      class RecordedNotification {
-        static permission = 'granted';
-        static requestPermission = async () => 'granted';
-        onclick: (() => void) | null = null;
-        constructor(title: string, options?: { body?: string }) {
-          shown.push({ title, body: options?.body });
-        }
-        close(): void {}
-      }
-      (window as unknown as { Notification: unknown }).Notification = RecordedNotification;
-    },
-    { entries: { agreement: '1', token, imToken } },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('index-page')).toBeVisible();
-  return { page, watched, token };
 }
 
 /** What the browser reports when the user switches to another tab or app. */

@@ -44,6 +44,7 @@ function LocalPicture({ uri, box }: { uri: string | null; box: PictureSize }) {
   return (
     <ExpoImage
       accessibilityIgnoresInvertColors
+      alt=""
       source={{ uri }}
       style={box}
       contentFit={contentFitOf('fitWidth', size, box)}

@@ -117,6 +117,8 @@ export function AutoImage({
         <ExpoImage
           testID={testID ? `${testID}-picture` : undefined}
           accessibilityIgnoresInvertColors
+          // Pictures of the app are decorative: the control or text around them carries the meaning.
+          alt=""
           source={{ uri: source.uri }}
           style={{ position: 'absolute', width, height }}
           contentFit={contentFitOf(chosen ?? 'contain', picture, box)}
