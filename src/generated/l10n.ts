@@ -768,6 +768,11 @@ export class S {
     return lookup('girl', 'girl');
   }
 
+  /** 返回 */
+  get go_back(): string {
+    return lookup('go_back', 'Back');
+  }
+
   /** 去设置 */
   get go_setting(): string {
     return lookup('go_setting', 'Go to setting');

@@ -257,6 +257,7 @@ function notInlinedMessages() {
     get: simpleMessage('get'),
     get_verify_code_timeout: simpleMessage('Get verify code timeout'),
     girl: simpleMessage('girl'),
+    go_back: simpleMessage('Back'),
     go_setting: simpleMessage('Go to setting'),
     head_idleText: simpleMessage('Pull down to refresh'),
     hello: simpleMessage('Hello'),

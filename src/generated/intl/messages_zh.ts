@@ -250,6 +250,7 @@ function notInlinedMessages() {
     get: simpleMessage('获取'),
     get_verify_code_timeout: simpleMessage('获取验证码超时'),
     girl: simpleMessage('女生'),
+    go_back: simpleMessage('返回'),
     go_setting: simpleMessage('去设置'),
     head_idleText: simpleMessage('下拉刷新'),
     hello: simpleMessage('你好'),
