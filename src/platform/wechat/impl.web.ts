@@ -42,7 +42,12 @@ class SimulatedWeChatSdk implements WeChatSdk {
       { value: 'new', text: s.account_new_identity },
       { value: 'refuse', text: s.account_wechat_refuse },
     ]).result.then((chosen) => {
-      const code = chosen === 'sample' ? SAMPLE_WECHAT_CODE : chosen === 'new' ? `web${Date.now().toString(36)}` : null;
+      const code =
+        chosen === 'sample'
+          ? SAMPLE_WECHAT_CODE
+          : chosen === 'new'
+            ? `web${Date.now().toString(36)}${Math.floor(Math.random() * 0x100000).toString(36)}`
+            : null;
       this.stream.emit({
         kind: 'auth',
         errCode: code ? WeChatErrorCode.success : WeChatErrorCode.authDenied,
