@@ -15,6 +15,8 @@ import { S } from '../../../generated/l10n';
 import { setAppPlatformForTest } from '../../../platform/app_platform';
 import { appProcess, setAppProcessForTest } from '../../../platform/app_process';
 import { setConnectivityForTest } from '../../../platform/connectivity';
+import { MemoryMediaPicker, setMediaPicker } from '../../../platform/media_picker';
+import { MemoryPermissionService, Permission, setPermissionService } from '../../../platform/permissions';
 import { nativeStore } from '../../../platform/native_store';
 import { resetPreferencesForTest } from '../../../platform/preferences';
 import { MemoryWeChatSdk, setWeChatSdk, weChatAuthStates } from '../../../platform/wechat';
@@ -60,6 +62,8 @@ afterEach(() => {
   setAppPlatformForTest(null);
   setConnectivityForTest(null);
   setWeChatSdk(null);
+  setMediaPicker(null);
+  setPermissionService(null);
 });
 
 async function show(page: React.ReactElement): Promise<void> {
@@ -171,6 +175,33 @@ describe('RegisterPage', () => {
     await sendForm();
     expect(sent('/addReg')[0].body).toMatchObject({ reg_type: '3', mobile: '13900000009', sex: '女', vcode: '1234' });
     expect(pageStackNames()).toEqual(['IndexPage']);
+  });
+
+  it("two avatar picks answered out of order register the latest pick's picture", async () => {
+    const picker = new MemoryMediaPicker();
+    setMediaPicker(picker);
+    setPermissionService(new MemoryPermissionService({ [Permission.photos]: 'granted' }));
+    let uploads = 0;
+    answers['/addReg'] = envelope({ token: 'tk3' });
+    transport.reply = (request) => {
+      if (request.path !== '/uploadImgs') return answers[request.path] ?? 'never';
+      uploads += 1;
+      return uploads === 1
+        ? {
+            delayMs: 2000,
+            answer: { status: 200, body: { code: 200, msg: 'ok', data: { logos_remote: '/u/first.jpg' } } },
+          }
+        : { status: 200, body: { code: 200, msg: 'ok', data: { logos_remote: '/u/second.jpg' } } };
+    };
+    await show(completion);
+    for (const name of ['first.jpg', 'second.jpg']) {
+      picker.nextImages = [{ identifier: name, name, width: 10, height: 10, type: 'image' }];
+      await press('选择头像');
+    }
+    await act(async () => jest.advanceTimersByTimeAsync(2500));
+    expect(uploads).toBe(2);
+    await sendForm();
+    expect(sent('/addReg')[0].body).toMatchObject({ logos: '/u/second.jpg' });
   });
 
   it('the sign-up road checks the phone section; iOS needs no tick', async () => {
