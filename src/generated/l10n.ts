@@ -189,11 +189,6 @@ export class S {
     return lookup('account_upload_timeout', 'Upload timed out');
   }
 
-  /** 同意授权 */
-  get account_wechat_allow(): string {
-    return lookup('account_wechat_allow', 'Allow');
-  }
-
   /** 拒绝授权 */
   get account_wechat_refuse(): string {
     return lookup('account_wechat_refuse', 'Refuse');

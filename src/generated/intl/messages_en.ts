@@ -137,7 +137,6 @@ function notInlinedMessages() {
     account_terms: simpleMessage('Accept the user agreement and privacy policy'),
     account_to_register: simpleMessage('No account? Sign up'),
     account_upload_timeout: simpleMessage('Upload timed out'),
-    account_wechat_allow: simpleMessage('Allow'),
     account_wechat_refuse: simpleMessage('Refuse'),
     activity: simpleMessage('Activity'),
     add: simpleMessage('Add'),

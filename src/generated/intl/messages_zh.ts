@@ -136,7 +136,6 @@ function notInlinedMessages() {
     account_terms: simpleMessage('同意用户协议和隐私协议'),
     account_to_register: simpleMessage('没有账户？点击注册'),
     account_upload_timeout: simpleMessage('上传超时'),
-    account_wechat_allow: simpleMessage('同意授权'),
     account_wechat_refuse: simpleMessage('拒绝授权'),
     activity: simpleMessage('活动'),
     add: simpleMessage('添加'),
