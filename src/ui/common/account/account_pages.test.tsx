@@ -88,6 +88,17 @@ describe('MobilePhoneLoginPage', () => {
     expect(sent('/basic')).toHaveLength(0);
   });
 
+  it('with the agreement stored loads the configuration and checks for an update; the links open the agreements', async () => {
+    nativeStore().setInt('agreement', 1);
+    nativeStore().setString('area', '{"city":"中国香港","code":"852"}');
+    await show(<MobilePhoneLoginPage />);
+    expect(sent('/basic')).toHaveLength(1);
+    expect(sent('/basicType')).toHaveLength(1);
+    expect(screen.getByLabelText(/\+852/)).toBeTruthy();
+    await press('用户协议');
+    expect(pageStackNames()).toEqual(['MobilePhoneLoginPage', 'ProtocolPage']);
+  });
+
   it('"不同意" ends the app', async () => {
     await show(<MobilePhoneLoginPage />);
     await press('不同意');
