@@ -45,13 +45,13 @@ test('first launch shows only the agreement; agreeing opens the login page, and 
 
   await page.getByRole('button', { name: '同意' }).click();
   await expect(page.getByTestId('mobile-phone-login-page')).toBeVisible();
-  await expect(page.getByText('隐私协议')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '隐私协议' })).toHaveCount(0);
   await page.screenshot({ path: 'e2e-artifacts/shell-2-login.png' });
   await expectAccessible(page, 'the login page');
 
   await page.reload();
   await expect(page.getByTestId('mobile-phone-login-page')).toBeVisible();
-  await expect(page.getByText('隐私协议')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '隐私协议' })).toHaveCount(0);
   expect(watched.pageErrors).toEqual([]);
 });
 
@@ -103,6 +103,6 @@ test('a lost token on the profile load signs the user out to the login page alon
 test('the iOS build has no gate', async ({ page }) => {
   await page.goto(WEB_IOS_URL);
   await expect(page.getByTestId('mobile-phone-login-page')).toBeVisible();
-  await expect(page.getByText('隐私协议')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '隐私协议' })).toHaveCount(0);
   await page.screenshot({ path: 'e2e-artifacts/shell-5-ios.png' });
 });

@@ -34,7 +34,11 @@ beforeEach(async () => {
   setFileSystem(new MemoryFileSystem());
   setLocationClient(new MemoryLocationClient());
   setConnectivityForTest('wifi');
-  HttpX.setInstanceForTest(new HttpX({ post: () => new Promise(() => undefined), getBytes: jest.fn() }));
+  // Every request is refused at once, so that no request's time-out outlives a test (the login page asks
+  // for the configuration and the version as it starts).
+  HttpX.setInstanceForTest(
+    new HttpX({ post: async () => ({ status: 200, body: { code: 500, msg: '', data: null } }), getBytes: jest.fn() }),
+  );
   setAppProcessForTest(platformProcess);
   platformProcess.restart.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,13 +1,13 @@
 import type { RouteContext } from '../context';
 import { fail, ok, type Envelope } from '../envelope';
-import { hashKey } from '../media/svg';
 import { nextId } from '../seed';
 import { nowText } from '../seed/clock';
+import { appleIdOf, wxOpenIdOf } from '../seed/identities';
 import { blankMember } from '../seed/members';
 import type { Member, World } from '../seed/types';
 import { type Call, filled, memberApi, openApi, text } from './common';
 
-/** The code shown for every SMS: the stand-in prints it on the console instead of sending it. */
+/** A code every number may use: the demo code of the seeded world. */
 export const SMS_DISPLAY_CODE = '1234';
 
 const MOBILE = /^\d{5,15}$/;
@@ -18,8 +18,23 @@ function mobileOf(value: unknown): string | null {
   return MOBILE.test(t) ? t : null;
 }
 
-function codeAccepted(value: unknown): boolean {
-  return CODE.test(text(value)?.trim() ?? '');
+/**
+ * The code of a sign-in or registration: a JSON number or a text of digits, compared as digits with the code
+ * last sent to the number (or the demo code). A number loses leading zeros, so "0123" sent as 123 fails.
+ */
+function codeAccepted(world: World, mobile: string, value: unknown): boolean {
+  const typed = text(value)?.trim() ?? '';
+  if (!CODE.test(typed)) return false;
+  return typed === SMS_DISPLAY_CODE || typed === world.smsCodes.get(mobile);
+}
+
+/** A fresh four-digit code for a number (a test may have chosen it through /__control/sms). */
+function issueCode(world: World, mobile: string): string {
+  const chosen = world.smsNextCodes.get(mobile);
+  world.smsNextCodes.delete(mobile);
+  const code = chosen ?? String(Math.floor(Math.random() * 10000)).padStart(4, '0');
+  world.smsCodes.set(mobile, code);
+  return code;
 }
 
 /** A signed-in session: the API token and the IM token. */
@@ -66,15 +81,15 @@ export function registerAccounts(ctx: RouteContext): void {
     const mobile = mobileOf(c.body.mobile);
     if (!mobile) return fail(400, '请输入正确的手机号');
     c.world.smsSent.add(mobile);
-    // The stand-in for the SMS itself: the code to type is printed here.
-    console.log(`验证码 ${mobile}: ${SMS_DISPLAY_CODE}`);
+    // The stand-in for the SMS itself: the code is printed here and readable through /__control/sms.
+    console.log(`验证码 ${mobile}: ${issueCode(c.world, mobile)}`);
     return ok('验证码已发送');
   });
 
   openApi(ctx, '/loginMobile', (c) => {
     const mobile = mobileOf(c.body.mobile);
     if (!mobile) return fail(400, '请输入正确的手机号');
-    if (!codeAccepted(c.body.vcode)) return fail(400, '验证码错误');
+    if (!codeAccepted(c.world, mobile, c.body.vcode)) return fail(400, '验证码错误');
     const member = liveMember(c.world, (m) => m.mobile === mobile);
     if (!member) return fail(20000, '该手机号尚未注册');
     return session(ctx, member);
@@ -92,7 +107,7 @@ export function registerAccounts(ctx: RouteContext): void {
   openApi(ctx, '/addReg', (c) => {
     const mobile = mobileOf(c.body.mobile);
     if (!mobile) return fail(400, '请输入正确的手机号');
-    if (!codeAccepted(c.body.vcode)) return fail(400, '验证码错误');
+    if (!codeAccepted(c.world, mobile, c.body.vcode)) return fail(400, '验证码错误');
     const nickname = filled(c.body.nickname);
     if (!nickname) return fail(400, '请输入昵称');
     if (liveMember(c.world, (m) => m.mobile === mobile)) return fail(400, '该手机号已注册，请直接登录');
@@ -110,7 +125,7 @@ export function registerAccounts(ctx: RouteContext): void {
   openApi(ctx, '/wxLogin', (c) => {
     const code = filled(c.body.code);
     if (!code) return fail(400, '微信授权失败');
-    const openId = `wx_${code.replace(/[^A-Za-z0-9_-]/g, '').slice(0, 40)}`;
+    const openId = wxOpenIdOf(code);
     const member = liveMember(c.world, (m) => m.wxOpenId === openId);
     return member ? session(ctx, member) : ok({ wx_open_id: openId });
   });
@@ -149,7 +164,7 @@ export function registerAccounts(ctx: RouteContext): void {
   openApi(ctx, '/appleLogin', (c) => {
     const identity = filled(c.body.identityToken);
     if (!identity) return fail(400, 'Apple 授权失败');
-    const appleId = `apple_${hashKey(identity).toString(36)}`;
+    const appleId = appleIdOf(identity);
     const member = liveMember(c.world, (m) => m.appleId === appleId);
     return member ? session(ctx, member) : ok({ apple_id: appleId });
   });

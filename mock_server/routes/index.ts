@@ -14,6 +14,7 @@ import { registerParties } from './parties';
 import { registerPlans } from './plans';
 import { registerUsers } from './users';
 import { registerWorldControl } from './world_control';
+import { registerAccountControl } from './account_control';
 
 /** Every API route module of the mock server. */
 export function registerRoutes(context: RouteContext, app: FastifyInstance): void {
@@ -30,4 +31,5 @@ export function registerRoutes(context: RouteContext, app: FastifyInstance): voi
   registerManage(context);
   registerMedia(context, app);
   registerWorldControl(context, app);
+  registerAccountControl(context, app);
 }

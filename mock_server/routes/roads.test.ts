@@ -9,6 +9,7 @@ import {
   TravelApplyEntity,
   UserEntity,
 } from '../../src/entity';
+import { SEEDED_APPLE_IDENTITY } from '../seed/identities';
 import { buildServer, type MockServer } from '../server';
 import { TestClient } from '../test_client';
 
@@ -49,7 +50,9 @@ describe('sign-in', () => {
   it('signs in by SMS code: the code is printed, accepted, and the token opens member routes', async () => {
     const c = new TestClient(base);
     await c.data('/loginMobileSms', { mobile: 13800000001, areas: 86 });
-    expect(printed).toContain('验证码 13800000001: 1234');
+    const sent = ((await c.get('/__control/sms?mobile=13800000001')).json as { code: string }).code;
+    expect(sent).toMatch(/^\d{4}$/);
+    expect(printed).toContain(`验证码 13800000001: ${sent}`);
 
     expect(envelope((await c.post('/loginMobile', { mobile: 13800000001, vcode: 12 })).json).msg).toBe('验证码错误');
     expect(envelope((await c.post('/loginMobile', { mobile: 13911112222, vcode: 1234 })).json).code).toBe(20000);
@@ -61,6 +64,28 @@ describe('sign-in', () => {
     expect(UserEntity.fromJson(info(await c.data('/user'))).nickname).toBe('林小鹿');
     // No secret reaches the console: only the SMS stand-in line was printed.
     expect(printed.join('\n')).not.toContain(session.token);
+  });
+
+  it('takes the code as a number or as digits: a code beginning with 0 signs in only as digits', async () => {
+    const c = new TestClient(base);
+    await c.post('/__control/sms', { mobile: '13800000001', code: '0123' });
+    await c.data('/loginMobileSms', { mobile: 13800000001, areas: 86 });
+    expect(envelope((await c.post('/loginMobile', { mobile: 13800000001, vcode: 123 })).json).msg).toBe('验证码错误');
+    expect(envelope((await c.post('/loginMobile', { mobile: 13800000001, vcode: '0123' })).json).code).toBe(200);
+    await c.post('/__control/sms', { mobile: '13800000001', code: '4567' });
+    await c.data('/loginMobileSms', { mobile: 13800000001, areas: 86 });
+    expect(envelope((await c.post('/loginMobile', { mobile: 13800000001, vcode: 4567 })).json).code).toBe(200);
+  });
+
+  it('switches "/basic"\'s if_open and knows the seeded WeChat and Apple identities', async () => {
+    const c = new TestClient(base);
+    await c.post('/__control/basic', { if_open: 0 });
+    expect(await c.data('/basic')).toMatchObject({ if_open: 0, data: { if_open: 0 } });
+    expect(await c.data('/wxLogin', { code: 'demo' })).toMatchObject({ member_id: 1 });
+    expect(await c.data('/wxLogin', { code: 'fresh' })).toEqual({ wx_open_id: 'wx_fresh' });
+    expect(await c.data('/appleLogin', { identityToken: SEEDED_APPLE_IDENTITY })).toMatchObject({ member_id: 2 });
+    await c.post('/__control/reset');
+    expect(await c.data('/basic')).toMatchObject({ if_open: 1 });
   });
 
   it.each([
@@ -83,6 +108,8 @@ describe('sign-in', () => {
       sex: '女',
       birthday: '1999-09-09',
     };
+    await c.post('/__control/sms', { mobile: '13700000077', code: '5678' });
+    await c.data('/loginMobileSms', { mobile: 13700000077, areas: 86 });
     c.token = ((await c.data('/addReg', body)) as { token: string }).token;
     const me = UserEntity.fromJson(info(await c.data('/user')));
     expect(me).toMatchObject({ nickname: '新朋友', sex: '女', mobile: '13700000077', memberType: 1 });

@@ -44,6 +44,9 @@ export function createWorld(clock: SeedClock = new SeedClock()): World {
     errorLogs: [],
     version: defaultVersion(),
     smsSent: new Set(),
+    smsCodes: new Map(),
+    smsNextCodes: new Map(),
+    ifOpen: 1,
     seq: {},
   };
   return world;

@@ -1,6 +1,7 @@
 import type { SeedClock } from './clock';
 import type { Rng } from './rng';
 import type { Member, Sex } from './types';
+import { SEEDED_APPLE_IDENTITY, SEEDED_WX_OPEN_ID, appleIdOf } from './identities';
 
 /** Password of every seeded account; member 1 (mobile 13800000001) is the demo account. */
 export const SEED_PASSWORD = '123456';
@@ -162,7 +163,8 @@ export function seedMembers(rng: Rng, clock: SeedClock): Member[] {
       // Most members were active within the last day, a few a while ago.
       endTime: clock.minutesAgo(id === 1 ? 1 : id % 7 === 0 ? rng.int(1500, 6000) : rng.int(3, 1300)),
     } satisfies Partial<Member>);
-    if (id === 1) member.wxOpenId = 'wx_demo';
+    if (id === 1) member.wxOpenId = SEEDED_WX_OPEN_ID;
+    if (id === 2) member.appleId = appleIdOf(SEEDED_APPLE_IDENTITY);
     return member;
   });
 }

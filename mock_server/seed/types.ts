@@ -355,6 +355,12 @@ export interface World {
   version: VersionRecord;
   /** Mobile numbers that asked for an SMS code. */
   smsSent: Set<string>;
+  /** The SMS code last sent to each mobile number. */
+  smsCodes: Map<string, string>;
+  /** The SMS code the next "/loginMobileSms" sends to a number, set by a test. */
+  smsNextCodes: Map<string, string>;
+  /** The feature switch "if_open" of "/basic". */
+  ifOpen: number;
   /** The next id of each table. */
   seq: Record<string, number>;
 }

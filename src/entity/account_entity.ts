@@ -2,13 +2,23 @@ import { JsonObject, orNull } from './json_rules';
 
 export interface LoginInit {
   mobile?: number;
-  vcode?: number;
+  vcode?: number | string;
 }
 
-/** The body of "/loginMobile": the phone number and the SMS code, both as JSON integers. */
+/**
+ * The SMS code as it goes to "/loginMobile": the typed digits read as an integer, except a code that begins
+ * with "0", which goes as the digits typed (an integer would lose its leading zeros). Null when the text is
+ * not all digits.
+ */
+export function vcodeOnWire(typed: string): number | string | null {
+  if (!/^\d+$/.test(typed)) return null;
+  return typed.startsWith('0') ? typed : Number.parseInt(typed, 10);
+}
+
+/** The body of "/loginMobile": the phone number as a JSON integer and the SMS code (see `vcodeOnWire`). */
 export class LoginEntity {
   mobile?: number;
-  vcode?: number;
+  vcode?: number | string;
 
   constructor(init: LoginInit = {}) {
     this.mobile = init.mobile;

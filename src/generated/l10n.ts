@@ -84,6 +84,116 @@ export class S {
     return lookup('about', 'about');
   }
 
+  /** 请先同意隐私协议 */
+  get account_agree_first(): string {
+    return lookup('account_agree_first', 'Please accept the privacy policy first');
+  }
+
+  /** 通过Apple登录 */
+  get account_apple_sign_in(): string {
+    return lookup('account_apple_sign_in', 'Sign in with Apple');
+  }
+
+  /** 选择国家或地区 */
+  get account_choose_area(): string {
+    return lookup('account_choose_area', 'Choose a country or region');
+  }
+
+  /** 请输入完整的验证码 */
+  get account_code_incomplete(): string {
+    return lookup('account_code_incomplete', 'Please enter the whole code');
+  }
+
+  /** 获取验证码失败 */
+  get account_get_code_failed(): string {
+    return lookup('account_get_code_failed', 'Could not get the code');
+  }
+
+  /** 登陆/注册 */
+  get account_login_heading(): string {
+    return lookup('account_login_heading', 'Sign in / Sign up');
+  }
+
+  /** 男士 */
+  get account_mr(): string {
+    return lookup('account_mr', 'Mr');
+  }
+
+  /** 女士 */
+  get account_ms(): string {
+    return lookup('account_ms', 'Ms');
+  }
+
+  /** 新账号 */
+  get account_new_identity(): string {
+    return lookup('account_new_identity', 'New account');
+  }
+
+  /** OR */
+  get account_or(): string {
+    return lookup('account_or', 'OR');
+  }
+
+  /** 其他方式登陆 */
+  get account_other_ways(): string {
+    return lookup('account_other_ways', 'Other ways to sign in');
+  }
+
+  /** 账号密码登录 */
+  get account_password_mode(): string {
+    return lookup('account_password_mode', 'Account and password');
+  }
+
+  /** 选择头像 */
+  get account_pick_avatar(): string {
+    return lookup('account_pick_avatar', 'Choose an avatar');
+  }
+
+  /** 示例账号 */
+  get account_sample_identity(): string {
+    return lookup('account_sample_identity', 'Sample account');
+  }
+
+  /** 模拟登录 */
+  get account_simulated_sign_in(): string {
+    return lookup('account_simulated_sign_in', 'Simulated sign-in');
+  }
+
+  /** 模拟微信授权 */
+  get account_simulated_wechat(): string {
+    return lookup('account_simulated_wechat', 'Simulated WeChat authorisation');
+  }
+
+  /** 和优秀的人一起旅行 */
+  get account_slogan(): string {
+    return lookup('account_slogan', 'Travel with wonderful people');
+  }
+
+  /** 验证码登录 */
+  get account_sms_mode(): string {
+    return lookup('account_sms_mode', 'SMS code');
+  }
+
+  /** 同意用户协议和隐私协议 */
+  get account_terms(): string {
+    return lookup('account_terms', 'Accept the user agreement and privacy policy');
+  }
+
+  /** 没有账户？点击注册 */
+  get account_to_register(): string {
+    return lookup('account_to_register', 'No account? Sign up');
+  }
+
+  /** 上传超时 */
+  get account_upload_timeout(): string {
+    return lookup('account_upload_timeout', 'Upload timed out');
+  }
+
+  /** 拒绝授权 */
+  get account_wechat_refuse(): string {
+    return lookup('account_wechat_refuse', 'Refuse');
+  }
+
   /** 活动 */
   get activity(): string {
     return lookup('activity', 'Activity');
@@ -651,6 +761,11 @@ export class S {
   /** 女生 */
   get girl(): string {
     return lookup('girl', 'girl');
+  }
+
+  /** 返回 */
+  get go_back(): string {
+    return lookup('go_back', 'Back');
   }
 
   /** 去设置 */

@@ -2,6 +2,7 @@ import React, { useState, type ReactElement } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { S } from '../../generated/l10n';
 import { AssetImage } from '../widget/asset_image';
 import { usePageTheme } from './theme_context';
 
@@ -77,6 +78,7 @@ export function AppBar(props: AppBarProps): React.JSX.Element {
         <Pressable
           testID="app_bar_back"
           accessibilityRole="button"
+          accessibilityLabel={S.current.go_back}
           hitSlop={4}
           style={styles.backButton}
           onPress={() => (back ? back() : onPop(refresh))}

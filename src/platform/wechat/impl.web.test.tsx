@@ -12,7 +12,8 @@ import { usePageState, type PageState } from '../../base_framework/widget_state/
 import { resetToastsForTest, toastHistory } from '../../base_framework/utils/toast';
 import { buildServer, type MockServer } from '../../../mock_server/server';
 import { TestClient } from '../../../mock_server/test_client';
-import { createWeChatSdk } from './impl.web';
+import { createWeChatSdk, SAMPLE_WECHAT_CODE } from './impl.web';
+import type { WeChatResponse } from './types';
 import { setWeChatSdk } from '.';
 
 let server: MockServer;
@@ -114,5 +115,27 @@ describe("the browser's simulated WeChat Pay", () => {
     await waitFor(() => expect(events).toEqual(['cancel']));
     expect(toastHistory()).toEqual(['付款失败']);
     expect(await orders()).toEqual([expect.objectContaining({ key: order.prepayid, status: 'open' })]);
+  });
+});
+
+describe("the browser's simulated WeChat authorisation", () => {
+  it.each([
+    ['示例账号', 0, SAMPLE_WECHAT_CODE],
+    ['新账号', 0, expect.stringMatching(/^web/)],
+    ['拒绝授权', -4, null],
+  ])('"%s" answers with the request\'s state', async (button, errCode, code) => {
+    render(<AppNavigator home={<PayingPage />} />);
+    await act(async () => {});
+    const sdk = createWeChatSdk();
+    const responses: WeChatResponse[] = [];
+    sdk.subscribe((r) => responses.push(r));
+    let sent: boolean | undefined;
+    await act(async () => {
+      sent = await sdk.authorize('snsapi_userinfo', 'login_abc');
+    });
+    expect(sent).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await act(async () => {});
+    expect(responses).toEqual([{ kind: 'auth', errCode, code, state: 'login_abc' }]);
   });
 });

@@ -1,4 +1,6 @@
+import { openSimulatedChoiceSheet } from '../../base_framework/widget_state/dialogs/simulated_choice_sheet';
 import { simulatePayment } from '../../base_framework/widget_state/simulated_payment';
+import { S } from '../../generated/l10n';
 import {
   WeChatErrorCode,
   WeChatResponseStream,
@@ -6,6 +8,9 @@ import {
   type WeChatResponseListener,
   type WeChatSdk,
 } from './types';
+
+/** The authorisation code the mock server knows as the seeded WeChat member's. */
+export const SAMPLE_WECHAT_CODE = 'demo';
 
 const outcomeCodes = {
   paid: WeChatErrorCode.success,
@@ -16,7 +21,8 @@ const outcomeCodes = {
 /**
  * The browser cannot reach WeChat. Payments are simulated: the sheet "模拟支付" lets the person choose the
  * outcome, which is reported to the mock server and answered on the response stream like the WeChat app
- * would. Authorisation, sharing and mini programs are not handed over.
+ * would. An authorisation opens a sheet that gives the sample member's code, a new one, or a refusal,
+ * answered with the request's state. Sharing and mini programs are not handed over.
  */
 class SimulatedWeChatSdk implements WeChatSdk {
   private readonly stream = new WeChatResponseStream();
@@ -29,8 +35,27 @@ class SimulatedWeChatSdk implements WeChatSdk {
     return true;
   }
 
-  async authorize(): Promise<boolean> {
-    return false;
+  async authorize(_scope: string, state: string): Promise<boolean> {
+    const s = S.current;
+    void openSimulatedChoiceSheet(s.account_simulated_wechat, [
+      { value: 'sample', text: s.account_sample_identity },
+      { value: 'new', text: s.account_new_identity },
+      { value: 'refuse', text: s.account_wechat_refuse },
+    ]).result.then((chosen) => {
+      const code =
+        chosen === 'sample'
+          ? SAMPLE_WECHAT_CODE
+          : chosen === 'new'
+            ? `web${Date.now().toString(36)}${Math.floor(Math.random() * 0x100000).toString(36)}`
+            : null;
+      this.stream.emit({
+        kind: 'auth',
+        errCode: code ? WeChatErrorCode.success : WeChatErrorCode.authDenied,
+        code,
+        state,
+      });
+    });
+    return true;
   }
 
   async pay(request: WeChatPayRequest): Promise<boolean> {

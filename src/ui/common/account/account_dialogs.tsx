@@ -1,0 +1,73 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { providers } from '../../../base_framework/config/providers';
+import { AreasModel } from '../../../base_framework/view_model/app_model/areas_model';
+import { showDialog } from '../../../base_framework/widget_state/overlay';
+import type { Area } from '../../../entity/area_entity';
+import { S } from '../../../generated/l10n';
+import { appProcess } from '../../../platform/app_process';
+import { nativeStore } from '../../../platform/native_store';
+import { AppWebView } from '../../../platform/web_view';
+import { AreaList, privacyAgreementUrl } from './account_widgets';
+
+/** The side list of dialling regions; the chosen one, or null. */
+export async function pickArea(selected: Area | null): Promise<Area | null> {
+  const model = providers().get(AreasModel);
+  await model.loaded;
+  return showDialog<Area>((close) => <AreaList areas={model.areas} selected={selected} onChoose={close} />, {
+    label: S.current.account_choose_area,
+    placement: 'bottom',
+  });
+}
+
+/**
+ * The first-launch privacy dialog: the API server's privacy page without scripts, "同意" stores the
+ * agreement and answers true once it is written, "不同意" ends the app. Neither a tap outside nor the back
+ * action closes it.
+ */
+export function showPrivacyDialog(): Promise<boolean | null> {
+  const s = S.current;
+  return showDialog<boolean>(
+    (close) => (
+      <View style={styles.dialog}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {s.privacy_agreement}
+        </Text>
+        <AppWebView uri={privacyAgreementUrl()} javaScriptEnabled={false} style={styles.web} />
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={s.agree_a}
+            style={styles.button}
+            onPress={() => {
+              nativeStore().setInt('agreement', 1);
+              close(true);
+            }}
+          >
+            <Text style={styles.agree}>{s.agree_a}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={s.no}
+            style={styles.button}
+            onPress={() => appProcess().exit(0)}
+          >
+            <Text style={styles.refuse}>{s.no}</Text>
+          </Pressable>
+        </View>
+      </View>
+    ),
+    { label: s.privacy_agreement, barrierDismissible: false, backDismissible: false },
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { width: 300, backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', paddingVertical: 12, color: '#333333' },
+  web: { height: 200, flexGrow: 0 },
+  buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  agree: { fontSize: 16, color: '#FBA22B' },
+  refuse: { fontSize: 16, color: '#999999' },
+});

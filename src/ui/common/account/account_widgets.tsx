@@ -1,0 +1,152 @@
+import { FlashList } from '@shopify/flash-list';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { EnvConfig } from '../../../base_framework/config/env_config';
+import type { PageState } from '../../../base_framework/widget_state/page_state';
+import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
+import type { Area } from '../../../entity/area_entity';
+import { S } from '../../../generated/l10n';
+import { ProtocolPage } from '../settings/protocol_page';
+
+/** The API server's user agreement and privacy pages. */
+export const userAgreementUrl = (): string => `${EnvConfig.apiBaseUrl}/member_yh`;
+export const privacyAgreementUrl = (): string => `${EnvConfig.apiBaseUrl}/member_ys`;
+
+/** The check box of the terms and the links to the two agreements. */
+export function TermsRow({
+  state,
+  ticked,
+  onToggle,
+}: {
+  state: PageState;
+  ticked: boolean;
+  onToggle: () => void;
+}): React.JSX.Element {
+  const theme = usePageTheme();
+  const s = S.current;
+  const link = (title: string, url: string) => (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      onPress={() => void state.push(<ProtocolPage url={url} title={title} />)}
+    >
+      <Text style={[styles.link, { color: theme.accentColor }]}>{`《${title}》`}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.terms}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={s.account_terms}
+        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
+        onPress={onToggle}
+        style={[
+          styles.box,
+          { borderColor: theme.accentColor, backgroundColor: ticked ? theme.accentColor : 'transparent' },
+        ]}
+      >
+        {ticked ? <Text style={styles.tick}>✓</Text> : null}
+      </Pressable>
+      {link(s.user_agreement, userAgreementUrl())}
+      <Text style={{ color: theme.textColor }}>{s.and}</Text>
+      {link(s.privacy_agreement, privacyAgreementUrl())}
+    </View>
+  );
+}
+
+/** "+86" with a down arrow: opens the list of dialling regions. */
+export function AreaCodeButton({ area, onPress }: { area: Area | null; onPress: () => void }): React.JSX.Element {
+  const theme = usePageTheme();
+  const text = `+${area?.code ?? '86'}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${S.current.account_choose_area} ${text}`}
+      onPress={onPress}
+      style={styles.area}
+    >
+      <Text style={{ color: theme.textColor, fontSize: 15 }}>{`${text} ▾`}</Text>
+    </Pressable>
+  );
+}
+
+/** The dialling regions; choosing a row answers it. */
+export function AreaList({
+  areas,
+  selected,
+  onChoose,
+}: {
+  areas: readonly (Area | null)[];
+  selected: Area | null;
+  onChoose: (area: Area) => void;
+}): React.JSX.Element {
+  const theme = usePageTheme();
+  const rows = areas.filter((a): a is Area => a !== null);
+  return (
+    <View style={[styles.drawer, { backgroundColor: theme.cardColor }]}>
+      <Text accessibilityRole="header" style={[styles.drawerTitle, { color: theme.textColor }]}>
+        {S.current.account_choose_area}
+      </Text>
+      <FlashList
+        data={rows}
+        keyExtractor={(area, index) => `${area.city ?? ''}-${area.code ?? ''}-${index}`}
+        renderItem={({ item }) => {
+          const chosen = item.code === selected?.code && item.city === selected?.city;
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${item.city ?? ''} +${item.code ?? ''}`}
+              accessibilityState={{ selected: chosen }}
+              onPress={() => onChoose(item)}
+              style={styles.areaRow}
+            >
+              <Text style={{ color: chosen ? theme.accentColor : theme.textColor }}>{item.city}</Text>
+              <Text style={{ color: chosen ? theme.accentColor : theme.textColor }}>{`+${item.code ?? ''}`}</Text>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+export const accountStyles = StyleSheet.create({
+  field: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#CCCCCC',
+    marginTop: 16,
+  },
+  button: { marginTop: 28, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 17, fontWeight: 'bold', color: '#1B1F2A' },
+  note: { marginTop: 10, fontSize: 12, textAlign: 'center', color: '#999999' },
+});
+
+const styles = StyleSheet.create({
+  terms: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 16 },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1,
+    marginRight: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: { fontSize: 12, color: '#1B1F2A' },
+  link: { fontSize: 13 },
+  area: { paddingRight: 10, paddingVertical: 10 },
+  drawer: { alignSelf: 'stretch', height: 420, paddingTop: 12 },
+  drawerTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  areaRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 44,
+    alignItems: 'center',
+  },
+});
