@@ -44,7 +44,7 @@ function LocalPicture({ uri, box }: { uri: string | null; box: PictureSize }) {
   return (
     <ExpoImage
       accessibilityIgnoresInvertColors
-      alt=""
+      accessibilityLabel=""
       source={{ uri }}
       style={box}
       contentFit={contentFitOf('fitWidth', size, box)}

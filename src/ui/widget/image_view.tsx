@@ -118,7 +118,7 @@ export function AutoImage({
           testID={testID ? `${testID}-picture` : undefined}
           accessibilityIgnoresInvertColors
           // Pictures of the app are decorative: the control or text around them carries the meaning.
-          alt=""
+          accessibilityLabel=""
           source={{ uri: source.uri }}
           style={{ position: 'absolute', width, height }}
           contentFit={contentFitOf(chosen ?? 'contain', picture, box)}
