@@ -14,6 +14,10 @@ test('a picture is downloaded once: the second showing of an avatar is drawn fro
     if (new URL(request.url()).pathname.startsWith('/media/')) pictureRequests.push(request.url());
   });
 
+  // A friend's line first: once its badge shows, the app is connected to the IM relay.
+  await control('/__control/im/send', { from: 2, to: ME, text: '在吗？' });
+  await expect(me.page.getByTestId('messages-badge')).toBeVisible();
+
   // The new-pairing account announces a match: the banner shows the member's avatar for 3 s.
   const announce = () =>
     control('/__control/im/send', {
