@@ -11,25 +11,49 @@ export interface SimulatedChoice<T extends string> {
   text: string;
 }
 
-export interface SimulatedChoiceSheetProps<T extends string> {
+/** What the sheet shows besides its title and choices. */
+export interface SimulatedSheetOptions<T extends string> {
+  /** A line under the title (the outside app that answers). */
+  subtitle?: string;
+  /** A small grey line under it (what the request carries, such as the order). */
+  detail?: string;
+  /** The choice drawn in the accent colour. */
+  highlighted?: T;
+  testID?: string;
+}
+
+export interface SimulatedChoiceSheetProps<T extends string> extends SimulatedSheetOptions<T> {
   title: string;
   choices: readonly SimulatedChoice<T>[];
   onChoose: (value: T) => void;
 }
 
-/** The browser's stand-in for an outside app that answers a request (a sign-in, an authorisation). */
+/** The browser's stand-in for an outside app that answers a request (a sign-in, an authorisation, a payment). */
 export function SimulatedChoiceSheet<T extends string>({
   title,
   choices,
   onChoose,
+  subtitle,
+  detail,
+  highlighted,
+  testID,
 }: SimulatedChoiceSheetProps<T>): React.JSX.Element {
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.sheet, { backgroundColor: theme.cardColor, paddingBottom: 10 + insets.bottom }]}>
+    <View
+      testID={testID}
+      style={[styles.sheet, { backgroundColor: theme.cardColor, paddingBottom: 10 + insets.bottom }]}
+    >
       <Text accessibilityRole="header" style={[styles.title, { color: theme.textColor }]}>
         {title}
       </Text>
+      {subtitle ? <Text style={[styles.subtitle, { color: theme.textColor }]}>{subtitle}</Text> : null}
+      {detail ? (
+        <Text style={styles.detail} numberOfLines={2}>
+          {detail}
+        </Text>
+      ) : null}
       {choices.map(({ value, text }) => (
         <Pressable
           key={value}
@@ -38,7 +62,9 @@ export function SimulatedChoiceSheet<T extends string>({
           style={styles.row}
           onPress={() => onChoose(value)}
         >
-          <Text style={[styles.rowText, { color: theme.textColor }]}>{text}</Text>
+          <Text style={[styles.rowText, { color: value === highlighted ? theme.accentColor : theme.textColor }]}>
+            {text}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -49,11 +75,12 @@ export function SimulatedChoiceSheet<T extends string>({
 export function openSimulatedChoiceSheet<T extends string>(
   title: string,
   choices: readonly SimulatedChoice<T>[],
+  options: SimulatedSheetOptions<T> = {},
 ): DialogHandle<T> {
-  return openDialog<T>((close) => <SimulatedChoiceSheet title={title} choices={choices} onChoose={close} />, {
-    label: title,
-    placement: 'bottom',
-  });
+  return openDialog<T>(
+    (close) => <SimulatedChoiceSheet title={title} choices={choices} onChoose={close} {...options} />,
+    { label: title, placement: 'bottom' },
+  );
 }
 
 const styles = StyleSheet.create({
@@ -65,6 +92,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  subtitle: { fontSize: 14, textAlign: 'center' },
+  detail: { fontSize: 11, color: '#999999', textAlign: 'center', marginTop: 4, marginBottom: 8 },
   row: {
     height: 45,
     alignItems: 'center',
