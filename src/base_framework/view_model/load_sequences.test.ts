@@ -183,6 +183,31 @@ describe('RefreshListViewStateModel', () => {
     expect(model.list).toEqual(page(10, 100));
     expect(model.currentPageNum).toBe(1);
   });
+
+  it('a further page asked for while one is on its way does nothing; once it landed, the next one loads', async () => {
+    const model = new Paged();
+    let release: (value: number[]) => void = () => undefined;
+    model.answers = [page(10), () => new Promise((resolve) => (release = resolve)), page(10, 20)];
+    await model.refresh({ init: true });
+    const events = model.refreshController.history.length;
+    const first = model.loadMore();
+    expect(await model.loadMore()).toBeNull();
+    expect(model.refreshController.history).toHaveLength(events);
+    release(page(10, 10));
+    await first;
+    await model.loadMore();
+    expect(model.requested).toEqual([1, 2, 3]);
+    expect(model.list).toEqual(page(30));
+    expect(model.currentPageNum).toBe(3);
+  });
+
+  it('a further page may be asked for before any refresh, and again after a failed one', async () => {
+    const model = new Paged();
+    model.answers = [new Error('down'), page(10)];
+    expect(await model.loadMore()).toBeNull();
+    expect(await model.loadMore()).toEqual(page(10));
+    expect(model.requested).toEqual([2, 2]);
+  });
 });
 
 describe('every change of a list hands out a new array and leaves the old one as it was', () => {

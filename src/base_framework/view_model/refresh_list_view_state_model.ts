@@ -11,6 +11,8 @@ export abstract class RefreshListViewStateModel<T> extends ListViewStateModel<T>
   private generation = 0;
   /** The generation of the refresh whose first page is still awaited, 0 when none is. */
   private refreshing = 0;
+  /** The generation of the list whose further page is still awaited, null when none is. */
+  private loadingMore: number | null = null;
 
   override async refresh({ init = false, params = null }: { init?: boolean; params?: LoadParams } = {}): Promise<
     T[] | null | undefined
@@ -57,6 +59,9 @@ export abstract class RefreshListViewStateModel<T> extends ListViewStateModel<T>
       return null;
     }
     const generation = this.generation;
+    // A further page of this list is on its way: asking again would skip a page.
+    if (this.loadingMore === generation) return null;
+    this.loadingMore = generation;
     this.currentPageNum += 1;
     try {
       const page = await this.loadData(params, this.currentPageNum);
@@ -84,6 +89,8 @@ export abstract class RefreshListViewStateModel<T> extends ListViewStateModel<T>
       console.log(`error--->\n${errorText(error)}`);
       console.log(`statck--->\n${stackOf(error)}`);
       return null;
+    } finally {
+      if (this.loadingMore === generation) this.loadingMore = null;
     }
   }
 }

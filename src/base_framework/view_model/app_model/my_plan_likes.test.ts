@@ -59,6 +59,30 @@ describe('MyPlanViewModel likes', () => {
     expect(row.ifPraise).toBe(1);
   });
 
+  it.each([
+    ['planZan', null, 1, '/addTraComments', { travel_id: 502, comments_types: 2 }],
+    ['cancelZan', 1, undefined, '/delTraComments', { travel_id: 502, comments_types: 2, del_id: 502 }],
+  ] as const)(
+    '%s: success sets the flag; an error toasts the text and sets the error state',
+    async (method, before, after, path, body) => {
+      const model = new MyPlanViewModel();
+      const row = MyPlanEntity.fromJson({ ...myPlanEntityFixture, if_praise: before });
+      model[method](row);
+      await flush();
+      expect(transport.last()).toMatchObject({ path, body });
+      expect(row.ifPraise).toBe(after);
+      expect(model.viewState).toBe(ViewState.idle);
+
+      PlanModel.Instance.resetForTest();
+      transport.reply = () => ({ status: 200, body: { code: 500, msg: '不能点赞' } });
+      model[method](row);
+      await flush();
+      expect(row.ifPraise).toBe(after);
+      expect(model.viewState).toBe(ViewState.error);
+      expect(toastHistory()).toContain('不能点赞');
+    },
+  );
+
   it('a second like within the throttle is refused on the device with its toast', async () => {
     const model = new MyPlanViewModel();
     const row = MyPlanEntity.fromJson({ ...myPlanEntityFixture, if_praise: null });

@@ -1,42 +1,124 @@
 import type { CommentEntity } from '../../../entity/comment_entity';
 import type { PartyDetailEntity, PartyEntity } from '../../../entity/party_entity';
-import type { MyPlanEntity, PlanDetailEntity, PlanEntity, TravelApplyEntity } from '../../../entity/plan_entity';
+import { MyPlanEntity, PlanEntity, type PlanDetailEntity, type TravelApplyEntity } from '../../../entity/plan_entity';
 import { TagEntity } from '../../../entity/tag_entity';
 import { preferences } from '../../../platform/preferences';
+import type { OnError, OnSuccess, OnTimeout } from '../../config/net/http_x';
+import { Completer, listOf } from '../../model/model_support';
 import { PlanModel } from '../../model/plan_model';
 import { AppEvents, NotificationManager } from '../../observe/notification_manager';
+import { RefreshListViewStateModel } from '../refresh_list_view_state_model';
 import type { LoadParams } from '../single_view_state_model';
 import { DatumModel, PagedListModel, WholeListModel } from './list_model_base';
 
-/** A paged list of plans, with the picture chosen for each list index. */
-export class PlanListModel extends PagedListModel<PlanEntity> {
-  readonly imageMap = new Map<number, string>();
+/** Turns the entries of data["list"] into rows; a null entry cannot be drawn and is left out. */
+function rowsOf<T>(data: unknown, fromJson: (json: unknown) => T): T[] {
+  return listOf(data)
+    .filter((entry) => entry !== null)
+    .map(fromJson);
 }
 
-export class TravelListViewModel extends PlanListModel {
-  /** Loads one page; the first page announces itself on the event bus before it is handed over. */
-  override async loadData(params?: LoadParams, pageNum?: number): Promise<PlanEntity[] | null> {
-    const page = await this.loadPage(params, pageNum ?? 1);
-    if (page && (pageNum ?? 1) === 1) NotificationManager.instance.notifyListeners(AppEvents.onDataRefresh);
-    return page;
+/**
+ * The plan lists of "/index", one list kind each. Failures end quietly: an error or a time-out completes
+ * with an empty page, so a refresh ends empty and a load-more ends with no more data.
+ */
+export class TravelListViewModel extends RefreshListViewStateModel<PlanEntity> {
+  /** The list kind sent as "type". */
+  get type(): number {
+    return 1;
   }
 
-  protected loadPage(_params: LoadParams, _pageNum: number): Promise<PlanEntity[] | null> {
-    return Promise.resolve([]);
+  /** `params` is the search keyword, or nothing. */
+  loadData(params?: LoadParams, pageNum = 1): Promise<PlanEntity[]> {
+    const done = new Completer<PlanEntity[]>();
+    PlanModel.Instance.queryTravel(
+      this.type,
+      () => done.complete([]),
+      (data) => {
+        // An answer after the time-out is too late for the list and for the event.
+        if (done.isCompleted) return;
+        const rows = rowsOf(data, PlanEntity.fromJson);
+        if (pageNum === 1) NotificationManager.instance.notifyListeners(AppEvents.onDataRefresh);
+        done.complete(rows);
+      },
+      () => {
+        this.setBusy(true);
+        markFailed(this, pageNum);
+        done.complete([]);
+      },
+      pageNum,
+      typeof params === 'string' ? params : null,
+    );
+    return done.future;
   }
 }
 
-export class CityTravelListViewModel extends PlanListModel {}
-export class SoonTravelListViewModel extends PlanListModel {}
-export class VipTravelListViewModel extends PlanListModel {}
-export class SearchTravelListViewModel extends PlanListModel {}
+export class CityTravelListViewModel extends TravelListViewModel {
+  override get type(): number {
+    return 2;
+  }
+}
+export class SoonTravelListViewModel extends TravelListViewModel {
+  override get type(): number {
+    return 3;
+  }
+}
+export class VipTravelListViewModel extends TravelListViewModel {
+  override get type(): number {
+    return 4;
+  }
+}
+export class SearchTravelListViewModel extends TravelListViewModel {
+  override get type(): number {
+    return 5;
+  }
+}
+
+/** Marks the refresh as failed on page 1, else the load of the later page. */
+function markFailed(model: RefreshListViewStateModel<unknown>, pageNum: number): void {
+  if (pageNum === 1) model.refreshController.refreshFailed();
+  else model.refreshController.loadFailed();
+}
+
+type PersonListQuery = (onError: OnError, onSuccess: OnSuccess, onTimeout: OnTimeout) => void;
+
+/**
+ * One page of a person's plan list: the server's text or the time-out text is shown as a toast, and a
+ * failure completes with nothing (the base then ends the refresh empty or steps the page back).
+ */
+function personPage(
+  model: RefreshListViewStateModel<MyPlanEntity>,
+  pageNum: number,
+  timeoutText: string,
+  marksFailure: boolean,
+  query: PersonListQuery,
+): Promise<MyPlanEntity[] | null> {
+  const done = new Completer<MyPlanEntity[] | null>();
+  const fail = (text: string | null | undefined) => {
+    model.showShortToast(text);
+    if (marksFailure) markFailed(model, pageNum);
+    done.complete(null);
+  };
+  query(
+    (_code, message) => fail(message),
+    (data) => done.complete(rowsOf(data, MyPlanEntity.fromJson)),
+    () => fail(timeoutText),
+  );
+  return done.future;
+}
 
 export class PlanDetailCommentsViewModel extends PagedListModel<CommentEntity> {}
 /** Comment kind of a like in "/addTraComments" and "/delTraComments". */
 const KIND_LIKE = 2;
 
 /** My own plans; their like box likes a plan or takes the like back. */
-export class MyPlanViewModel extends PagedListModel<MyPlanEntity> {
+export class MyPlanViewModel extends RefreshListViewStateModel<MyPlanEntity> {
+  loadData(_params?: LoadParams, pageNum = 1): Promise<MyPlanEntity[] | null> {
+    return personPage(this, pageNum, '获取我的计划超时', true, (e, s, t) =>
+      PlanModel.Instance.queryMyTravel(e, s, t, pageNum),
+    );
+  }
+
   /** Likes the row's plan; on success the row counts as liked (the like count stays as it was). */
   planZan(row: MyPlanEntity): void {
     PlanModel.Instance.addCommentOrZan(
@@ -70,9 +152,24 @@ export class MyPlanViewModel extends PagedListModel<MyPlanEntity> {
     this.notifyListeners();
   }
 }
-export class MyJoinPlanViewModel extends PagedListModel<MyPlanEntity> {}
+/** The plans I applied to. */
+export class MyJoinPlanViewModel extends RefreshListViewStateModel<MyPlanEntity> {
+  loadData(_params?: LoadParams, pageNum = 1): Promise<MyPlanEntity[] | null> {
+    return personPage(this, pageNum, '获取我参与的计划超时', true, (e, s, t) =>
+      PlanModel.Instance.queryMyJoinTravel(e, s, t, pageNum),
+    );
+  }
+}
 export class CheckApplyViewModel extends PagedListModel<TravelApplyEntity> {}
-export class UserPlanListViewModel extends PagedListModel<MyPlanEntity> {}
+/** Another user's plans; `params` is that user's member id. Its failures mark neither refresh nor load. */
+export class UserPlanListViewModel extends RefreshListViewStateModel<MyPlanEntity> {
+  loadData(params?: LoadParams, pageNum = 1): Promise<MyPlanEntity[] | null> {
+    const memberId = typeof params === 'number' || typeof params === 'string' ? params : undefined;
+    return personPage(this, pageNum, '获取用户计划超时', false, (e, s, t) =>
+      PlanModel.Instance.queryMyTravel(e, s, t, pageNum, { memberId }),
+    );
+  }
+}
 export class PartyListViewModel extends PagedListModel<PartyEntity> {}
 export class PartyMyPartyListViewModel extends PagedListModel<PartyEntity> {}
 
