@@ -41,7 +41,10 @@ const isOpen = (p: Plan): boolean => {
   return s === 0 || s === 1;
 };
 
-/** The plan lists of "/index": 1 latest, 2 current city, 3 starting soon, 4 VIP members', 5 search. */
+/**
+ * The plan lists of "/index": 1 latest, 2 current city, 3 starting soon, 4 VIP members', 5 search (a keyword
+ * found in the start, the destination or the title).
+ */
 function planList(c: MemberCall, type: number): Plan[] {
   const plans = visiblePlans(c);
   const latest = (rows: Plan[]) => newestFirst(rows, (p) => p.addTime);
@@ -61,8 +64,7 @@ function planList(c: MemberCall, type: number): Plan[] {
       return latest(plans.filter((p) => isOpen(p) && isVip(memberById(c.world, p.memberId) as Member)));
     case 5: {
       const q = filled(c.body.search);
-      const hit = (p: Plan) =>
-        !q || [p.title, p.contents, p.startCity, p.endCity, ...p.label].some((t) => t.includes(q));
+      const hit = (p: Plan) => !q || [p.startCity, p.endCity, p.title].some((t) => t.includes(q));
       return latest(plans.filter((p) => !p.cancelled && hit(p)));
     }
     default:

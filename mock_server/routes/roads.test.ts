@@ -120,6 +120,54 @@ describe('sign-in', () => {
   });
 });
 
+describe('plan lists', () => {
+  const pages = async (viewer: TestClient, body: Record<string, unknown>) => {
+    const rows: PlanEntity[] = [];
+    for (let n = 1; ; n += 1) {
+      const page = list(await viewer.data('/index', { page: n, limit: 10, ...body })).map((r) =>
+        PlanEntity.fromJson(r),
+      );
+      rows.push(...page);
+      if (page.length < 10) return { rows, pageCount: n };
+    }
+  };
+
+  it('the latest list pages through some 30 plans of many cities, with video covers and all member kinds', async () => {
+    const { rows, pageCount } = await pages(as(2), { type: 1 });
+    expect(rows.length).toBeGreaterThanOrEqual(25);
+    expect(pageCount).toBeGreaterThanOrEqual(3);
+    expect(new Set(rows.map((r) => r.travelId)).size).toBe(rows.length);
+    expect(new Set(rows.map((r) => r.startCity)).size).toBeGreaterThan(10);
+    expect(new Set(rows.map((r) => r.memberType))).toEqual(new Set([1, 2, 3]));
+    const videos = rows.filter((r) =>
+      r.imgs?.[0]?.endsWith('?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto'),
+    );
+    expect(videos.map((r) => r.travelId).sort()).toEqual([124, 128]);
+  });
+
+  it('the city list holds the plans of the located city, and nothing without a city', async () => {
+    const { rows } = await pages(as(2), { type: 2, city: '杭州市' });
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.every((r) => r.startCity === '杭州' || r.endCity === '杭州')).toBe(true);
+    expect(list(await as(2).data('/index', { page: 1, limit: 10, type: 2 }))).toEqual([]);
+  });
+
+  it('the VIP list holds authors of both VIP kinds only', async () => {
+    const { rows } = await pages(as(2), { type: 4 });
+    expect(new Set(rows.map((r) => r.memberType))).toEqual(new Set([2, 3]));
+  });
+
+  it.each([
+    ['a start', '长沙', [128]],
+    ['a destination', '崇礼', [129]],
+    ['a title word', '麦理浩径', [131]],
+    ['a description word only', '煲仔饭', []],
+  ])('the search matches %s', async (_what, search, ids) => {
+    const { rows } = await pages(as(2), { type: 5, search });
+    expect(rows.map((r) => r.travelId)).toEqual(ids);
+  });
+});
+
 describe('plans', () => {
   const plan = {
     travel_id: null,

@@ -151,7 +151,8 @@ export function seedMembers(rng: Rng, clock: SeedClock): Member[] {
       professional: rng.pick(PROFESSIONS),
       emotional: rng.pick(EMOTIONS),
       photos: Array.from({ length: photoCount }, (_, n) => `/media/seed/photo/${id}-${n + 1}.svg`),
-      memberType: id === 1 || id % 5 === 0 ? 2 : 1,
+      // The two VIP kinds: 3 for members 15 and 25, 2 for member 1 and the other fifth members.
+      memberType: id === 15 || id === 25 ? 3 : id === 1 || id % 5 === 0 ? 2 : 1,
       memberTravelType: id === 1 || id % 5 === 0 ? 2 : 1,
       ifAdmin: id === 3 ? 1 : 0,
       ifHide: id % 9 === 0 ? 1 : 2,

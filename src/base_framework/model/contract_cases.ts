@@ -672,7 +672,7 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
       method: 'addTravel',
       call: (cb) => PlanModel.Instance.addTravel(addPlan(), cb.e, cb.s, cb.t),
       body: addPlan().toJson(),
-      served: ok(fields('success', 'msg', 'travel_id'), { success: '1', msg: '发布成功', travel_id: 124 }),
+      served: ok(fields('success', 'msg', 'travel_id'), { success: '1', msg: '发布成功', travel_id: 132 }),
     },
     {
       label: 'delMyTravel',
@@ -828,7 +828,7 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
           rowsOf(value)
             .map((row) => (row as Json).start_city)
             .slice(0, 3),
-        ['成都', '杭州', '拉萨'],
+        ['杭州', '成都', '拉萨'],
       ),
     },
   ],
