@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { nativeStore } from '../../platform/native_store';
 import { resetPreferencesForTest } from '../../platform/preferences';
 import { NotificationManager } from '../observe/notification_manager';
+import { HttpX } from './net/http_x';
 import { GroupTypeListViewModel } from '../view_model/app_model/group_view_models';
 import { FansListViewModel, UserDetailViewModel } from '../view_model/app_model/people_view_models';
 import { TravelListViewModel } from '../view_model/app_model/plan_view_models';
@@ -42,7 +43,13 @@ describe('stand-in models', () => {
     setDev(false);
     await new FansListViewModel().initData();
     setDev(true);
-    await new TravelListViewModel().initData();
+    // A real list: its request fails at once, so no time-out outlives the test.
+    HttpX.setInstanceForTest(new HttpX({ post: () => Promise.reject(new Error('offline')), getBytes: jest.fn() }));
+    try {
+      await new TravelListViewModel().initData();
+    } finally {
+      HttpX.setInstanceForTest(null);
+    }
     expect(warnings).toEqual([]);
   });
 });
