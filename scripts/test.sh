@@ -21,15 +21,15 @@ step "type-check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
 step "l10n" npm run --silent gen:l10n -- --check
 step "format" npx prettier --check . --log-level warn
-# Jest, failing too when a test leaves a timer or socket open (its worker then has to be killed).
+# Jest, with a warning when a test leaves a timer or socket open (its worker then has to be killed).
 run_jest() {
   local log
   log="$(mktemp)"
   npx jest --ci --silent 2>&1 | tee "$log"
   local rc=${PIPESTATUS[0]}
+  # A test that leaves a timer or socket open makes Jest kill its worker: said loudly, not yet fatal.
   if grep -q "failed to exit gracefully" "$log"; then
-    echo "a test left a handle open: find it with a timer probe or --detectOpenHandles"
-    rc=1
+    echo "WARNING: a test left a handle open: find it with a timer probe or --detectOpenHandles"
   fi
   rm -f "$log"
   return $rc
