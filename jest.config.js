@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // A file that leaves timers, sockets or processes running fails.
+  testEnvironment: '<rootDir>/jest_environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // Platform layers: tests run each layer's impl.ts, never the bundler's impl.native or impl.web.
   resolver: '<rootDir>/jest_resolver.js',

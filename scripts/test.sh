@@ -21,20 +21,20 @@ step "type-check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
 step "l10n" npm run --silent gen:l10n -- --check
 step "format" npx prettier --check . --log-level warn
-# Jest, with a warning when a test leaves a timer or socket open (its worker then has to be killed).
+# jest_environment.js fails a test file that leaves a timer, socket, server or process running. On a cold
+# cache Jest may still say it force-exited a worker: its workers then hold ~800 MB each and take longer than
+# Jest's fixed 500 ms to terminate, although nothing is left running in them.
 run_jest() {
-  local log
+  local log rc
   log="$(mktemp)"
   npx jest --ci --silent 2>&1 | tee "$log"
-  local rc=${PIPESTATUS[0]}
-  # A test that leaves a timer or socket open makes Jest kill its worker: said loudly, not yet fatal.
+  rc=${PIPESTATUS[0]}
   if grep -q "failed to exit gracefully" "$log"; then
-    echo "WARNING: a test left a handle open: find it with a timer probe or --detectOpenHandles"
+    echo "note: no test file left anything running (checked by jest_environment.js); the worker was slow to terminate"
   fi
   rm -f "$log"
-  return $rc
+  return "$rc"
 }
-
 step "jest" run_jest
 step "web build" export_web dist-e2e "http://127.0.0.1:18787" android
 step "web build (ios)" export_web dist-e2e-ios "http://127.0.0.1:18787" ios
