@@ -159,7 +159,7 @@ describe('PlanSearchPage, searching', () => {
     plansFor = () => [plan(101, '西湖边骑行')];
     await openSearch();
     await typeAndSubmit('杭州');
-    fireEvent.press(screen.getByRole('button', { name: '西湖边骑行' }));
+    fireEvent.press(screen.getByRole('button', { name: /西湖边骑行/ }));
     await act(async () => {});
     expect(pageStackNames()).toEqual(['Opener', 'PlanSearchPage', 'PlanDetailPage']);
     expect(screen.getByText('计划 101')).toBeTruthy();

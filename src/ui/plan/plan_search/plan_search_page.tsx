@@ -13,7 +13,7 @@ import { usePageTheme } from '../../../base_framework/widget_state/theme_context
 import { PlanDetailEntity, type PlanEntity } from '../../../entity/plan_entity';
 import { DefaultSmartRefresher } from '../../widget/default_smart_refresher';
 import { PlanDetailPage } from '../plan_detail/plan_detail_page';
-import { PlanResultRow, resultTextOf } from './plan_result_row';
+import { PlanResultRow } from './plan_result_row';
 import { PlanSearchController } from './plan_search_controller';
 import { noDataText, resultsViewOf, visibleHistory } from './plan_search_logic';
 import { CancelButton, HistoryList, HotCities, SearchBox } from './plan_search_views';
@@ -79,11 +79,8 @@ export function PlanSearchPage(): React.JSX.Element {
           numColumns={2}
           keyExtractor={(plan, index) => `${plan.travelId ?? 'plan'}:${index}`}
           renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={resultTextOf(item)}
-              onPress={() => void openPlan(item)}
-            >
+            // Named by what it shows: the route, the description and the date.
+            <Pressable accessibilityRole="button" onPress={() => void openPlan(item)}>
               <PlanResultRow plan={item} />
             </Pressable>
           )}
