@@ -1,5 +1,11 @@
 import React, { type Ref } from 'react';
-import { TextInput as NativeTextInput, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
+import {
+  TextInput as NativeTextInput,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { ChangeNotifier } from '../../base_framework/view_model/change_notifier';
 import { useModel } from '../../base_framework/view_model/use_model';
@@ -64,6 +70,8 @@ export interface TextInputProps {
   node?: Ref<NativeTextInput>;
   obscureText?: boolean;
   onEditingComplete?: (() => void) | null;
+  /** The keyboard's action key ("search", "next", …); the platform's default without it. */
+  returnKeyType?: ReturnKeyTypeOptions;
   style?: StyleProp<TextStyle>;
   type?: KeyboardTypeOptions;
 }
@@ -84,6 +92,7 @@ export function TextInput({
   node,
   obscureText = false,
   onEditingComplete,
+  returnKeyType,
   style,
   type = 'default',
 }: TextInputProps): React.JSX.Element {
@@ -107,6 +116,7 @@ export function TextInput({
       smartInsertDelete={!obscureText}
       keyboardType={type}
       multiline={false}
+      returnKeyType={returnKeyType}
       onSubmitEditing={() => onEditingComplete?.()}
       style={[
         { padding: 0, margin: 0, borderWidth: 0, textAlign: ALIGN[align] },

@@ -9,7 +9,7 @@ import { PlanModel } from '../../model/plan_model';
 import { AppEvents, NotificationManager } from '../../observe/notification_manager';
 import { RefreshListViewStateModel } from '../refresh_list_view_state_model';
 import type { LoadParams } from '../single_view_state_model';
-import { DatumModel, PagedListModel, WholeListModel } from './list_model_base';
+import { DatumModel, PagedListModel } from './list_model_base';
 
 /** Turns the entries of data["list"] into rows; a null entry cannot be drawn and is left out. */
 function rowsOf<T>(data: unknown, fromJson: (json: unknown) => T): T[] {
@@ -209,4 +209,4 @@ export class PostPlanViewModel extends DatumModel<unknown> {
 }
 
 export class PartyDetailViewModel extends DatumModel<PartyDetailEntity> {}
-export class PlanHotLabelListViewModel extends WholeListModel<TagEntity> {}
+export { PlanHotLabelListViewModel } from './plan_hot_label_list_view_model';

@@ -1,16 +1,110 @@
-import React from 'react';
-import { View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
+import { useProvider } from '../../../base_framework/config/providers';
+import {
+  PlanHotLabelListViewModel,
+  SearchTravelListViewModel,
+} from '../../../base_framework/view_model/app_model/plan_view_models';
+import { useModel } from '../../../base_framework/view_model/use_model';
 import { usePageState } from '../../../base_framework/widget_state/page_state';
-import { TabPlaceholder } from '../../tab_placeholder';
+import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
+import { PlanDetailEntity, type PlanEntity } from '../../../entity/plan_entity';
+import { DefaultSmartRefresher } from '../../widget/default_smart_refresher';
+import { PlanDetailPage } from '../plan_detail/plan_detail_page';
+import { PlanResultRow } from './plan_result_row';
+import { PlanSearchController } from './plan_search_controller';
+import { noDataText, resultsViewOf, visibleHistory } from './plan_search_logic';
+import { CancelButton, HistoryList, HotCities, SearchBox } from './plan_search_views';
 
-/** The plan search: hot cities, the search history and the results. */
+/**
+ * The plan search: before a search the recent keywords and the hot start cities, after it the matching
+ * plans in two columns with pull-to-refresh and further pages.
+ */
 export function PlanSearchPage(): React.JSX.Element {
   const state = usePageState();
+  const theme = usePageTheme();
+  const results = useProvider(SearchTravelListViewModel);
+  const hotCities = useProvider(PlanHotLabelListViewModel);
+  const field = useRef<NativeTextInput>(null);
+  const [page] = useState(() => new PlanSearchController({ results, hotCities, unfocus: () => field.current?.blur() }));
+  useModel(page);
+  useModel(page.searchController);
+
+  useEffect(() => {
+    page.open();
+    return () => page.dispose();
+  }, [page]);
+
+  const openPlan = async (plan: PlanEntity) => {
+    if (plan.travelId === undefined || plan.travelId === null) return;
+    const changed = await state.push<boolean>(
+      <PlanDetailPage travelId={plan.travelId} detailEntity1={PlanDetailEntity.fromJson(plan.toJson())} />,
+    );
+    if (changed === true) page.reload();
+  };
+
+  const history = visibleHistory(page.history, page.showAllHistory);
+  const defaultView = (
+    <ScrollView testID="search-default" keyboardShouldPersistTaps="handled">
+      {page.history.length > 0 ? (
+        <HistoryList
+          rows={history.rows}
+          showAllLink={history.showAllLink}
+          onSearch={(keyword) => page.searchFor(keyword)}
+          onDelete={(index) => page.deleteHistory(index)}
+          onShowAll={() => page.showAll()}
+        />
+      ) : null}
+      <HotCities cities={hotCities.list} onSearch={(city) => page.searchFor(city)} />
+    </ScrollView>
+  );
+
+  const shown = resultsViewOf(results.list.length, results.viewState);
+  const resultView =
+    shown === 'noData' ? (
+      state.buildNoData(noDataText(page.searchController.text))
+    ) : shown === 'loading' ? (
+      state.buildLoading()
+    ) : (
+      <DefaultSmartRefresher
+        controller={results.refreshController}
+        onRefresh={() => page.reload()}
+        onLoading={() => page.loadMore()}
+      >
+        <FlashList
+          data={results.list}
+          masonry
+          numColumns={2}
+          keyExtractor={(plan, index) => `${plan.travelId ?? 'plan'}:${index}`}
+          renderItem={({ item }) => (
+            // Named by what it shows: the route, the description and the date.
+            <Pressable accessibilityRole="button" onPress={() => void openPlan(item)}>
+              <PlanResultRow plan={item} />
+            </Pressable>
+          )}
+        />
+      </DefaultSmartRefresher>
+    );
+
   return (
-    <View style={{ flex: 1 }} testID="plan-search-page">
-      {state.buildAppBar('搜索')}
-      <TabPlaceholder title="搜索" text="热门城市、搜索历史与结果" />
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="plan-search-page">
+      {state.buildAppBar(
+        <SearchBox
+          controller={page.searchController}
+          node={field}
+          onSubmit={() => page.submit()}
+          onClear={() => page.clearBox()}
+        />,
+        { noLeft: true, centerTitle: false, actions: [<CancelButton key="cancel" onPress={() => state.pop()} />] },
+      )}
+      <View style={styles.body}>{page.searched ? resultView : defaultView}</View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});
