@@ -5,7 +5,7 @@ import {
   parseDecimalId,
   reservedAccountIds,
   serviceAccountId,
-} from '../../../entity/message_payloads';
+} from '../../model/message_payloads';
 import { ConversationType, imClient, type Conversation, type ImMessage } from '../../../platform/im';
 import type { ProviderRegistry } from '../../config/providers';
 import { UserModel } from '../../model/user_model';
