@@ -248,10 +248,10 @@ export class IndexPageIm {
       if (circleId === null) return;
       const groups = this.registry.get(GroupViewModel);
       const show = () => {
-        const name = groups.groups.get(circleId)?.name;
+        const name = groups.groupCache.get(circleId)?.name;
         if (typeof name === 'string' && name !== '') void this.showNotification(sender, name, text);
       };
-      if (groups.getGroup(circleId, show)) show();
+      if (groups.getGroup(circleId, { onCacheCallBack: show })) show();
       return;
     }
     const memberId = parseDecimalId(sender);

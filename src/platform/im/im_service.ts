@@ -322,14 +322,19 @@ export class ImService {
   private conversationList(userId: string, types: readonly number[]): Conversation[] {
     return [...this.box(userId).conversations.values()]
       .filter((state) => types.includes(state.conversationType))
-      .map((state) => ({
-        conversationType: state.conversationType,
-        targetId: state.targetId,
-        unreadMessageCount: state.unread,
-        isTop: this.box(userId).settings.get(keyOf(state.conversationType, state.targetId))?.isTop === true,
-        latestMessage: state.messages.at(-1) ?? null,
-        sentTime: state.sentTime,
-      }))
+      .map((state) => {
+        const latest = state.messages.at(-1) ?? null;
+        return {
+          conversationType: state.conversationType,
+          targetId: state.targetId,
+          unreadMessageCount: state.unread,
+          isTop: this.box(userId).settings.get(keyOf(state.conversationType, state.targetId))?.isTop === true,
+          latestMessage: latest,
+          senderUserId: latest?.senderUserId ?? '',
+          receivedStatus: latest?.receivedStatus ?? 0,
+          sentTime: state.sentTime,
+        };
+      })
       .sort((a, b) => Number(b.isTop) - Number(a.isTop) || b.sentTime - a.sentTime);
   }
 
@@ -389,10 +394,9 @@ export class ImService {
         if (!state) return [];
         const from = int(c);
         const count = int(d);
-        const newestFirst = [...state.messages].reverse();
-        const start = from === -1 ? 0 : newestFirst.findIndex((m) => m.messageId === from) + 1;
-        if (start === 0 && from !== -1) return [];
-        return newestFirst.slice(start, start + Math.max(0, count));
+        // Ids grow with every message stored, so "older" is a smaller id, whichever message the id names.
+        const newestFirst = [...state.messages].reverse().filter((m) => from === -1 || m.messageId < from);
+        return newestFirst.slice(0, Math.max(0, count));
       }
       case 'getConversationList':
         if (!Array.isArray(a)) throw new BadArguments('types');
