@@ -6,6 +6,7 @@ import {
   decodeExtra,
   greetingContent,
   isCircleCard,
+  isCircleNoticeLine,
   parseDecimalId,
   readApplicationCard,
   readCircleCard,
@@ -162,7 +163,11 @@ describe('decoders per sender', () => {
 
 describe('the circle card', () => {
   const extra = JSON.stringify({ id: 57, logos: 'http://a/c.png', name: '骑行', intro: '' });
-  const message = (targetId: string, content: MessageContent) => ({ targetId, content });
+  const message = (targetId: string, content: MessageContent, senderUserId = '7') => ({
+    targetId,
+    senderUserId,
+    content,
+  });
   const text = (value: string | null) => ({
     objectName: 'RC:TxtMsg' as const,
     content: '分享消息:[圈子]',
@@ -177,6 +182,7 @@ describe('the circle card', () => {
     ['an app-level text (msg_types)', message('7', text(JSON.stringify({ id: 57, msg_types: 0 }))), false],
     ['a notice conversation', message('100002', text(extra)), false],
     ['the circle notices', message('110000', text(extra)), false],
+    ['a circle notice line in a circle chat', message('57', text(extra), '110000'), false],
     ['without a circle id', message('7', text('{"name":"骑行"}')), false],
     ['not a text', message('7', { objectName: 'RC:ImgMsg', imageUri: 'u' }), false],
   ])('%s', (_what, msg, expected) => {
@@ -190,6 +196,8 @@ describe('the circle card', () => {
     const empty = circleCardContent({ id: 57, name: '骑行', introduce: '' });
     expect(readCircleCard({ targetId: '7', content: empty })).toEqual({ id: 57, logos: '', name: '骑行', intro: '' });
     expect(greetingContent()).toEqual({ objectName: 'RC:TxtMsg', content: '新人报道' });
+    expect(isCircleNoticeLine({ targetId: '57', senderUserId: '110000', content: empty })).toBe(true);
+    expect(isCircleNoticeLine({ targetId: '110000', senderUserId: '110000', content: empty })).toBe(false);
   });
 });
 

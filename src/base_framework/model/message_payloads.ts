@@ -234,6 +234,11 @@ export function readCircleNotice(extra: string | null | undefined): CircleNotice
   return { type, circleId, memberId: numberId(json.member_id), content: textOf(json.content) };
 }
 
+/** A line of the circle notice account inside another conversation (a circle's): drawn as a grey line. */
+export function isCircleNoticeLine(message: PayloadMessage): boolean {
+  return message.senderUserId === circleNoticeAccountId && message.targetId !== circleNoticeAccountId;
+}
+
 /** The display text of a circle review notice (sender 110001), or null. */
 export function readCircleReviewText(extra: string | null | undefined): string | null {
   return textOf(decodeExtra(extra)?.content);
@@ -256,11 +261,13 @@ export interface CircleCard {
 /**
  * The circle card of a message, or null. A text message is a card when its `extra` is a JSON object
  * without `msg_types` (which marks an app-level text) that names a circle, and its conversation is
- * neither a notice conversation (100000 to 100003) nor the circle notices' (110000).
+ * neither a notice conversation (100000 to 100003) nor the circle notices' (110000); a circle notice line
+ * is never a card.
  */
 export function readCircleCard(message: PayloadMessage): CircleCard | null {
   if (message.content.objectName !== 'RC:TxtMsg') return null;
   if (isNoticeConversation(message.targetId) || message.targetId === circleNoticeAccountId) return null;
+  if (isCircleNoticeLine(message)) return null;
   const json = decodeExtra(message.content.extra);
   if (!json || 'msg_types' in json) return null;
   const id = circleIdOf(json.id);

@@ -121,7 +121,11 @@ export class DialogViewModel extends RefreshListViewStateModel<Conversation> {
     const run = async (next: ProviderRegistry): Promise<void> => {
       for (let current: ProviderRegistry | null = next; current; current = this.prefetchAgain) {
         this.prefetchAgain = null;
-        await this.prefetchOnce(current);
+        try {
+          await this.prefetchOnce(current);
+        } catch (error) {
+          console.log(`预取失败 ${errorMessage(error)}`);
+        }
       }
     };
     this.prefetch = run(registry).finally(() => {
