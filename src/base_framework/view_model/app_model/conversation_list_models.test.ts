@@ -91,23 +91,17 @@ const send = (from: string, type: number, target: string) =>
 
 describe('DialogViewModel: the list and the counts', () => {
   it.each([
-    ['hides customer service and the three notice accounts', ['10063', '100003', '7', '100000', '100001'], [], ['7']],
-    [
-      'keeps the system assistant and the circle accounts',
-      ['100002', '110000', '110001'],
-      [],
-      ['100002', '110000', '110001'],
-    ],
-    ['pinned first, each group in the client’s order', ['1', '2', '3', '4'], [1, 3], ['2', '4', '1', '3']],
-    ['one row per target: the first', ['7', '8', '7'], [], ['7', '8']],
-    ['a pinned duplicate wins over an earlier unpinned one', ['7', '7'], [1], ['7']],
+    // [what, target ids as the client lists them, indices of the pinned ones, indices of the rows].
+    ['hides customer service and the three notice accounts', ['10063', '100003', '7', '100000', '100001'], [], [2]],
+    ['keeps the system assistant and the circle accounts', ['100002', '110000', '110001'], [], [0, 1, 2]],
+    ['pinned first, each group in the client’s order', ['1', '2', '3', '4'], [1, 3], [1, 3, 0, 2]],
+    ['one row per target: the first', ['7', '8', '7'], [], [0, 1]],
+    ['a pinned duplicate wins over an earlier unpinned one', ['7', '7'], [1], [1]],
   ])('%s', (_what, targets, pinned, expected) => {
-    const list = targets.map((t, i) => conversation(t, { isTop: pinned.includes(i), unreadMessageCount: i }));
-    const rows = dialogRows(list);
-    expect(rows.map((row) => row.targetId)).toEqual(expected);
-    if (_what.startsWith('a pinned')) expect(rows[0].isTop).toBe(true);
-    // Rows are the client's records, unchanged.
-    for (const row of rows) expect(list).toContain(row);
+    const list = targets.map((t, i) => conversation(t, { isTop: pinned.includes(i) }));
+    // The rows are the client's own records, unchanged.
+    expect(dialogRows(list)).toEqual(expected.map((i) => list[i]));
+    for (const [i, row] of dialogRows(list).entries()) expect(row).toBe(list[expected[i]]);
   });
 
   it('counts include the hidden accounts; onFirstRefresh runs once, after the first completed refresh', async () => {
