@@ -1,7 +1,23 @@
 import WebSocket from 'ws';
 
-import { TransportImClient, WebSocketTransport, type ReceivedEvent, type SocketLike } from '../src/platform/im';
+import { HttpX } from '../src/base_framework/config/net/http_x';
+import { AxiosTransport } from '../src/base_framework/config/net/transport';
+import { ProviderRegistry } from '../src/base_framework/config/providers';
+import { registryModelClasses } from '../src/base_framework/config/registry_models';
+import { resetToastsForTest, toastHistory } from '../src/base_framework/utils/toast';
+import { GroupViewModel } from '../src/base_framework/view_model/app_model/group_view_models';
+import { DialogViewModel } from '../src/base_framework/view_model/app_model/message_view_models';
+import { setConnectivityForTest } from '../src/platform/connectivity';
+import {
+  setImClient,
+  TransportImClient,
+  WebSocketTransport,
+  type ReceivedEvent,
+  type SocketLike,
+} from '../src/platform/im';
+import { resetPreferencesForTest } from '../src/platform/preferences';
 import { worldOf } from './seed';
+import { DISSOLVED_CIRCLE_ID } from './seed/circles';
 import { buildServer, type MockServer } from './server';
 import { TestClient } from './test_client';
 
@@ -112,5 +128,102 @@ describe('IM relay', () => {
   it('refuses a web origin the API does not allow', async () => {
     expect((await client('http://evil.example').connect(server.store.issueImToken(1))).code).toBe(30001);
     expect((await client('http://127.0.0.1:18788').connect(server.store.issueImToken(1))).code).toBe(0);
+  });
+});
+
+/** Member 1's inbox: a user chat, a pinned circle, a dissolved circle, customer service and notices. */
+const INBOX = {
+  member: 1,
+  conversations: [
+    { target: 7, texts: ['到了吗', '我在门口'], unread: 1 },
+    { target: 1, conversationType: 3, from: 7, texts: ['周六见'], isTop: true },
+    { target: DISSOLVED_CIRCLE_ID, conversationType: 3, from: 3, texts: ['出发前最后一次确认'] },
+    { target: 10063, texts: ['您好', '请问', '有什么可以帮您'] },
+    { target: 100000, texts: ['评论了你的计划', '赞了你的计划'], extra: { type: 5, member_id: 7, travel_id: '1' } },
+  ],
+};
+
+describe('a seeded inbox', () => {
+  it('answers its conversations with their fields and pages, clears, deletes and removes them', async () => {
+    const seededAnswer = (await new TestClient(base).post('/__control/im/seed', INBOX)).json as { ok: boolean };
+    expect(seededAnswer.ok).toBe(true);
+    const { im, received } = await signedIn(1);
+    const list = await im.getConversationList([1, 6, 3]);
+    expect(
+      list.map((c) => [
+        c.conversationType,
+        c.targetId,
+        c.unreadMessageCount,
+        c.isTop,
+        c.senderUserId,
+        c.receivedStatus,
+      ]),
+    ).toEqual([
+      [3, '1', 1, true, '7', 0],
+      [1, '100000', 2, false, '100000', 0],
+      [1, '10063', 3, false, '10063', 0],
+      [3, String(DISSOLVED_CIRCLE_ID), 1, false, '3', 0],
+      [1, '7', 1, false, '7', 0],
+    ]);
+    expect(await im.getTotalUnreadCount()).toBe(8);
+    const [newest] = await im.getHistoryMessage(1, '7', -1, 1);
+    const older = await im.getHistoryMessage(1, '7', newest.messageId, 10);
+    expect(older.map((m) => [m.content.objectName === 'RC:TxtMsg' && m.content.content, m.receivedStatus])).toEqual([
+      ['到了吗', 1],
+    ]);
+
+    expect(await im.clearMessagesUnreadStatus(1, '10063')).toBe(true);
+    expect(await im.getUnreadCount(1, '10063')).toBe(0);
+    expect(await im.deleteMessages(3, '9')).toBe(0);
+    expect(await im.getHistoryMessage(3, '9', -1, 10)).toEqual([]);
+    expect(await im.removeConversation(3, '9')).toBe(true);
+    expect((await im.getConversationList([3])).map((c) => c.targetId)).toEqual(['1']);
+    // Seeds are delivered to nobody.
+    expect(received).toEqual([]);
+  });
+
+  it('the conversation list model over it: one user request, one look-up per missing circle, none again', async () => {
+    await new TestClient(base).post('/__control/im/seed', INBOX);
+    const { im } = await signedIn(1);
+    setImClient(im);
+    setConnectivityForTest('wifi');
+    resetPreferencesForTest();
+    resetToastsForTest();
+    const http = new HttpX(new AxiosTransport(base));
+    http.authorization = server.store.issueToken(1);
+    HttpX.setInstanceForTest(http);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const registry = new ProviderRegistry(registryModelClasses());
+      const dialogs = registry.get(DialogViewModel);
+      dialogs.onFirstRefresh = () => void dialogs.query(registry);
+      await dialogs.initData();
+      await until(() => dialogs.totalUnReadCount === 8);
+      await dialogs.query(registry);
+      // The users' answer refreshes the list once more.
+      await until(() => dialogs.list.length === 3);
+      expect(dialogs.list.map((c) => c.targetId)).toEqual(['1', String(DISSOLVED_CIRCLE_ID), '7']);
+      const asked = () =>
+        server.control.requests
+          .filter((r) => r.path === '/checkUserList' || r.path === '/lookGroupIndex')
+          .map((r) => [r.path, r.body]);
+      await until(() => registry.get(GroupViewModel).groupCache.has(1));
+      expect(asked()).toEqual([
+        ['/lookGroupIndex', { id: 1 }],
+        ['/lookGroupIndex', { id: DISSOLVED_CIRCLE_ID }],
+        ['/checkUserList', { member_id: '7,3,7' }],
+      ]);
+      // A refresh and the rows' builds ask again: the dissolved circle and the known users cost nothing.
+      await dialogs.refresh();
+      await dialogs.query(registry);
+      for (let i = 0; i < 3; i += 1) registry.get(GroupViewModel).getGroup(DISSOLVED_CIRCLE_ID);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(asked()).toHaveLength(3);
+      expect(toastHistory()).toEqual(['圈子不存在或已解散']);
+    } finally {
+      setImClient(null);
+      setConnectivityForTest(null);
+      jest.restoreAllMocks();
+    }
   });
 });

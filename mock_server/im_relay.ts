@@ -2,6 +2,7 @@ import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 
 import { ImService, sendableContentOf } from '../src/platform/im/im_service';
+import type { SeedConversation } from '../src/platform/im/im_service';
 import type { SendableContent } from '../src/platform/im/types';
 import { worldOf } from './seed';
 import type { MockStore } from './store';
@@ -79,9 +80,33 @@ function outgoing(raw: unknown): {
 }
 
 /**
+ * One conversation of a seed request: {target, conversationType?, from?, texts?, extra?, unread?, isTop?}.
+ * Each text becomes a text message (with the extra, given as an object or as text), oldest first.
+ */
+function seeded(raw: unknown): SeedConversation {
+  const b = bodyOf(raw);
+  const targetId = idText(b.target);
+  if (targetId === null) throw new Error('target is a decimal id');
+  const from = b.from === undefined ? undefined : idText(b.from);
+  if (from === null) throw new Error('from is a decimal id');
+  const extra = b.extra === undefined ? undefined : typeof b.extra === 'string' ? b.extra : JSON.stringify(b.extra);
+  const texts = Array.isArray(b.texts) ? b.texts.filter((t): t is string => typeof t === 'string') : [];
+  return {
+    conversationType: typeof b.conversationType === 'number' ? b.conversationType : 1,
+    targetId,
+    from,
+    messages: texts.map((content) => sendableContentOf({ objectName: 'RC:TxtMsg', content, extra })),
+    unread: typeof b.unread === 'number' ? b.unread : undefined,
+    isTop: typeof b.isTop === 'boolean' ? b.isTop : undefined,
+  };
+}
+
+/**
  * The relay's WebSocket and its controls:
  * - POST /__control/im/send {from, to, conversationType?, text?, extra?, content?} or {messages: [...]}:
  *   sends as any member or reserved account (a batch when several reach one member);
+ * - POST /__control/im/seed {member, conversations: [...]}: puts conversations into the member's store as
+ *   if their messages had arrived before (nothing is delivered; a test's own world, cleared by the reset);
  * - GET /__control/im/conversations?member=2: that member's conversations;
  * - POST /__control/im/quiet {member, startTime, spanMinutes}: the member's notification quiet hours;
  * - POST /__control/im/drop: ends every connection (the clients open theirs again).
@@ -122,6 +147,18 @@ export function imRelayPlugin(
       try {
         const list = Array.isArray(b.messages) ? b.messages.map(outgoing) : [outgoing(b)];
         return { ok: true, messages: imRelayOf(store).sendAs(list) };
+      } catch (error) {
+        return reply.code(400).send({ ok: false, error: error instanceof Error ? error.message : String(error) });
+      }
+    });
+    app.post('/__control/im/seed', async (req, reply) => {
+      const b = bodyOf(req.body);
+      const member = idText(b.member);
+      try {
+        if (member === null) throw new Error('member is a decimal id');
+        const conversations = (Array.isArray(b.conversations) ? b.conversations : []).map(seeded);
+        imRelayOf(store).seed(member, conversations);
+        return { ok: true, conversations: imRelayOf(store).conversationsOf(member) };
       } catch (error) {
         return reply.code(400).send({ ok: false, error: error instanceof Error ? error.message : String(error) });
       }

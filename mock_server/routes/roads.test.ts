@@ -9,6 +9,7 @@ import {
   TravelApplyEntity,
   UserEntity,
 } from '../../src/entity';
+import { DISSOLVED_CIRCLE_ID } from '../seed/circles';
 import { SEEDED_APPLE_IDENTITY } from '../seed/identities';
 import { buildServer, type MockServer } from '../server';
 import { TestClient } from '../test_client';
@@ -350,6 +351,17 @@ describe('circles', () => {
     );
     await as(5).data('/adminGroupCheck', { id: 4, audit_id: [mine?.id], types: 1 });
     expect(GroupDetailEntity.fromJson(info(await as(13).data('/lookGroupIndex', { id: 4 }))).ifGroup).toBe(1);
+  });
+
+  it('refuses the look-up of a dissolved circle and lists it nowhere; the user list answers known ids only', async () => {
+    expect(envelope((await as(1).post('/lookGroupIndex', { id: DISSOLVED_CIRCLE_ID })).json)).toMatchObject({
+      code: 400,
+      msg: '圈子不存在或已解散',
+    });
+    const listed = list(await as(3).data('/groupList', { types: 0, page: 1, limit: 10 })) as { id: number }[];
+    expect(listed.map((g) => g.id)).not.toContain(DISSOLVED_CIRCLE_ID);
+    const users = list(await as(1).data('/checkUserList', { member_id: '7,999,3,x' })) as { member_id: number }[];
+    expect(users.map((u) => u.member_id)).toEqual([7, 3]);
   });
 });
 

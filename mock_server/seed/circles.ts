@@ -34,6 +34,8 @@ const CIRCLES: readonly [number, number, number, string, string, string, number,
   [8, 1, 2, '厦门海边漫步', '厦门本地和来厦门旅行的朋友', '环岛路骑行每周日早上出发。', 4, [25, 26]],
 ];
 
+export const DISSOLVED_CIRCLE_ID = 9;
+
 /** [circle, applicant, message, status (1 pending, 2 approved)]. */
 const REQUESTS: readonly [number, number, string, number][] = [
   [2, 13, '想参加雪山徒步，有一些户外经验', 1],
@@ -84,6 +86,22 @@ export function seedCircles(rng: Rng, clock: SeedClock, nicknameOf: (id: number)
       });
     }
   }
+  // A circle its owner dissolved: gone from every list and refused by "/lookGroupIndex", while a former
+  // member's IM list may still hold its conversation.
+  circles.push({
+    id: DISSOLVED_CIRCLE_ID,
+    groupNo: String(880000 + DISSOLVED_CIRCLE_ID * 37),
+    types: 2,
+    applyGroupType: 1,
+    name: '环青海湖骑行',
+    introduce: '已解散',
+    notice: '',
+    logos: `/media/seed/circle/1.svg`,
+    bgLogos: `/media/seed/cover/1.svg`,
+    ownerId: 3,
+    addTime: clock.time(-250, 9, 0),
+    dissolved: true,
+  });
   const circleRequests = REQUESTS.map(([groupId, memberId, contents, status], index) => ({
     id: 4001 + index,
     groupId,

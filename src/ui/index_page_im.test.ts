@@ -142,7 +142,16 @@ describe('connecting', () => {
     const quiet = jest.spyOn(w.client, 'getNotificationQuietHours');
     const dialogs = w.registry.get(DialogViewModel);
     dialogs.list = [
-      { conversationType: 1, targetId: '9', unreadMessageCount: 0, isTop: false, latestMessage: null, sentTime: 0 },
+      {
+        conversationType: 1,
+        targetId: '9',
+        unreadMessageCount: 0,
+        isTop: false,
+        latestMessage: null,
+        senderUserId: '',
+        receivedStatus: 0,
+        sentTime: 0,
+      },
     ];
     const notified = jest.fn();
     dialogs.addListener(notified);

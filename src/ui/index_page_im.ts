@@ -9,13 +9,14 @@ import { readUser, UserViewModel } from '../base_framework/view_model/app_model/
 import {
   circleNoticeAccountId,
   CircleNoticeType,
+  greetingContent,
   matchAccountId,
   parseDecimalId,
   readCircleNotice,
   readMatchNotice,
   systemNoticeAccountIds,
   type CircleNotice,
-} from '../entity/message_payloads';
+} from '../base_framework/model/message_payloads';
 import { S } from '../generated/l10n';
 import {
   ConnectCode,
@@ -34,7 +35,6 @@ import { vibrator } from '../platform/vibration';
 /** Connection answers after which no handler is installed. */
 const REFUSED: readonly number[] = [ConnectCode.tokenIncorrect, ConnectCode.tokenRefused, ConnectCode.unavailable];
 export const VIBRATION_MS = 500;
-export const GREETING = '新人报道';
 
 export interface ImPageView {
   /** The 3-second banner of a new pairing, with the paired member's avatar. */
@@ -184,10 +184,7 @@ export class IndexPageIm {
     switch (notice.type) {
       case CircleNoticeType.joined:
         if (me !== null && notice.memberId === me) {
-          void imClient().sendMessage(ConversationType.group, String(notice.circleId), {
-            objectName: 'RC:TxtMsg',
-            content: GREETING,
-          });
+          void imClient().sendMessage(ConversationType.group, String(notice.circleId), greetingContent());
         }
         break;
       case CircleNoticeType.removed:
@@ -251,10 +248,10 @@ export class IndexPageIm {
       if (circleId === null) return;
       const groups = this.registry.get(GroupViewModel);
       const show = () => {
-        const name = groups.groups.get(circleId)?.name;
+        const name = groups.groupCache.get(circleId)?.name;
         if (typeof name === 'string' && name !== '') void this.showNotification(sender, name, text);
       };
-      if (groups.getGroup(circleId, show)) show();
+      if (groups.getGroup(circleId, { onCacheCallBack: show })) show();
       return;
     }
     const memberId = parseDecimalId(sender);

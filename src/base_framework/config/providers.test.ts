@@ -131,8 +131,8 @@ describe('provider registry', () => {
     expect(registry.get(UserViewModel).userCache.get(8)?.nickname).toBe('A');
     expect(registry.get(TagViewModel).tags).toHaveLength(2);
     expect(registry.get(TagViewModel).tags[1]).toBeNull();
-    expect(registry.get(GroupViewModel).groups.get(3)?.name).toBe('川西自驾');
-    expect(registry.get(DialogNotifierChangeModel).tips).toEqual(['打开推送消息，别错过你喜欢的人']);
+    expect(registry.get(GroupViewModel).groupCache.get(3)?.name).toBe('川西自驾');
+    expect(registry.get(DialogNotifierChangeModel).data).toEqual(['打开推送消息，别错过你喜欢的人']);
     expect(registry.get(MessageStateViewModel).messages.size).toBe(0);
 
     const detail = registry.get(PlanDetailViewModel);

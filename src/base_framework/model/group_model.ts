@@ -62,8 +62,8 @@ export class GroupModel {
     void send(P.groupCheckList, { keywords, page, limit: 10 }, onError, onSuccess, onTimeout);
   }
 
-  /** One circle in full, or null after a toast. */
-  lookGroupIndex(id: Id): Promise<GroupDetailEntity | null> {
+  /** One circle in full, or null after a toast (none when `quiet`). */
+  lookGroupIndex(id: Id, { quiet = false }: { quiet?: boolean } = {}): Promise<GroupDetailEntity | null> {
     return postWithToasts<GroupDetailEntity | null>(
       P.lookGroupIndex,
       { id: orNull(id) },
@@ -71,6 +71,7 @@ export class GroupModel {
         onData: (data) => GroupDetailEntity.fromJson(infoOf(data)),
         failed: null,
         timeoutToast: '获取圈子信息超时',
+        quiet,
       },
     );
   }

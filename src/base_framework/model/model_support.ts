@@ -7,7 +7,7 @@ import {
   type OnTimeout,
 } from '../config/net/http_x';
 import { RequestCode } from '../config/net/request_code';
-import { showToast } from '../utils/toast';
+import { showToast as toast } from '../utils/toast';
 import { isObject, errorMessage } from '../utils/values';
 
 export type { JsonValue, OnError, OnSuccess, OnTimeout } from '../config/net/http_x';
@@ -89,6 +89,8 @@ export interface OwnToasts<T> {
   successToast?: string;
   /** Complete first, then show the time-out toast. */
   toastAfterTimeout?: boolean;
+  /** Show no toast at all (a repeated request whose failure was shown already). */
+  quiet?: boolean;
 }
 
 /** Starts one request with the three given callbacks. */
@@ -102,6 +104,7 @@ export type StartRequest = (onError: OnError, onSuccess: OnSuccess, onTimeout: O
  */
 export function withToasts<T>(start: StartRequest, spec: OwnToasts<T>): Promise<T> {
   const completer = new Completer<T>();
+  const showToast = spec.quiet ? () => undefined : toast;
   const onError: OnError = (_code, msg) => {
     showToast(errorText(msg));
     completer.complete(spec.failed);

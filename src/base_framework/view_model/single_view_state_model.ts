@@ -1,8 +1,8 @@
 import { ExceptionHandler, stackOf } from './handle/exception_handler';
 import { ViewStateModel } from './view_state_model';
 
-/** What a load is asked with: a map of keys, a keyword, an id, or nothing. */
-export type LoadParams = Record<string, unknown> | string | number | null | undefined;
+/** What a load is asked with: a map of keys, a keyword, an id, a tuple of values, or nothing. */
+export type LoadParams = Record<string, unknown> | readonly unknown[] | string | number | null | undefined;
 
 /** View-state model of one datum. */
 export abstract class SingleViewStateModel<T> extends ViewStateModel {

@@ -108,6 +108,14 @@ describe('in-memory IM service and client', () => {
     expect(older.map((m) => (m.content as { content: string }).content)).toEqual(['m2', 'm1']);
     expect(await b.deleteMessageByIds([older[0].messageId])).toBe(0);
     expect(await b.getHistoryMessage(1, '1', -1, 10)).toHaveLength(3);
+    // The id of a deleted message, or of another conversation's message, still marks a point in time.
+    const [circleLine] = await b.getHistoryMessage(3, '8', -1, 1);
+    expect((await b.getHistoryMessage(1, '1', older[0].messageId, 10)).map((m) => m.messageId)).toEqual([
+      older[1].messageId,
+    ]);
+    expect(await b.getHistoryMessage(1, '1', circleLine.messageId, 10)).toHaveLength(3);
+    const [latest] = await b.getConversationList([3]);
+    expect([latest.senderUserId, latest.receivedStatus]).toEqual(['2', 0]);
 
     expect((await b.getConversationList([1, 3])).map((c) => c.targetId)).toEqual(['8', '1']);
     expect(await b.setConversationToTop(1, '1', true)).toBe(true);
@@ -164,7 +172,16 @@ describe('TransportImClient', () => {
     });
     await client.connect('t');
     expect(await client.getConversationList([1])).toEqual([
-      { conversationType: 0, targetId: '7', unreadMessageCount: 0, isTop: false, latestMessage: null, sentTime: 0 },
+      {
+        conversationType: 0,
+        targetId: '7',
+        unreadMessageCount: 0,
+        isTop: false,
+        latestMessage: null,
+        senderUserId: '',
+        receivedStatus: 0,
+        sentTime: 0,
+      },
     ]);
     expect(await client.getTotalUnreadCount()).toBe(0);
     expect(await client.getHistoryMessage(1, '7', -1, 5)).toEqual([]);

@@ -48,6 +48,19 @@ export interface ImServiceOptions {
   now?: () => number;
 }
 
+/** A conversation put into a user's store as if its messages had arrived before (tests, the relay's seeds). */
+export interface SeedConversation {
+  conversationType: number;
+  targetId: string;
+  /** The sender of the messages; by default the peer of a private or system conversation. */
+  from?: string;
+  /** Oldest first. */
+  messages: readonly SendableContent[];
+  /** How many of the newest received messages are unread; all of them by default. */
+  unread?: number;
+  isTop?: boolean;
+}
+
 export interface ImSession {
   readonly userId: string | null;
   call(op: string, args: readonly unknown[]): unknown;
@@ -157,6 +170,37 @@ export class ImService {
     const sent = messages.map((m) => this.store(m.from, m.conversationType, m.targetId, m.content, deliveries));
     for (const [userId, list] of deliveries) this.deliver(userId, list);
     return sent;
+  }
+
+  /**
+   * Stores conversations in a user's box as they would be after their messages arrived: nothing is
+   * delivered, no event is sent, the other side keeps nothing.
+   */
+  seed(userId: string, conversations: readonly SeedConversation[]): void {
+    for (const seed of conversations) {
+      const from = seed.from ?? seed.targetId;
+      const received = from !== userId;
+      const unread = Math.max(0, Math.min(seed.unread ?? seed.messages.length, received ? seed.messages.length : 0));
+      seed.messages.forEach((content, index) => {
+        const message: ImMessage = {
+          conversationType: seed.conversationType,
+          targetId: seed.targetId,
+          messageId: this.nextMessageId++,
+          messageUId: `uid${this.nextUid++}`,
+          messageDirection: received ? RECEIVED : SENT,
+          senderUserId: from,
+          receivedStatus: received && index < seed.messages.length - unread ? 1 : 0,
+          sentStatus: SENT_OK,
+          sentTime: this.now(),
+          content: copy(content) as MessageContent,
+          expansion: null,
+        };
+        this.append(userId, message, false);
+      });
+      const state = this.conversation(userId, seed.conversationType, seed.targetId)!;
+      state.unread += unread;
+      if (seed.isTop !== undefined) this.settingsOf(userId, seed.conversationType, seed.targetId).isTop = seed.isTop;
+    }
   }
 
   /** A user's conversations, newest first (the relay's control interface). */
@@ -322,14 +366,19 @@ export class ImService {
   private conversationList(userId: string, types: readonly number[]): Conversation[] {
     return [...this.box(userId).conversations.values()]
       .filter((state) => types.includes(state.conversationType))
-      .map((state) => ({
-        conversationType: state.conversationType,
-        targetId: state.targetId,
-        unreadMessageCount: state.unread,
-        isTop: this.box(userId).settings.get(keyOf(state.conversationType, state.targetId))?.isTop === true,
-        latestMessage: state.messages.at(-1) ?? null,
-        sentTime: state.sentTime,
-      }))
+      .map((state) => {
+        const latest = state.messages.at(-1) ?? null;
+        return {
+          conversationType: state.conversationType,
+          targetId: state.targetId,
+          unreadMessageCount: state.unread,
+          isTop: this.box(userId).settings.get(keyOf(state.conversationType, state.targetId))?.isTop === true,
+          latestMessage: latest,
+          senderUserId: latest?.senderUserId ?? '',
+          receivedStatus: latest?.receivedStatus ?? 0,
+          sentTime: state.sentTime,
+        };
+      })
       .sort((a, b) => Number(b.isTop) - Number(a.isTop) || b.sentTime - a.sentTime);
   }
 
@@ -389,10 +438,9 @@ export class ImService {
         if (!state) return [];
         const from = int(c);
         const count = int(d);
-        const newestFirst = [...state.messages].reverse();
-        const start = from === -1 ? 0 : newestFirst.findIndex((m) => m.messageId === from) + 1;
-        if (start === 0 && from !== -1) return [];
-        return newestFirst.slice(start, start + Math.max(0, count));
+        // Ids grow with every message stored, so "older" is a smaller id, whichever message the id names.
+        const newestFirst = [...state.messages].reverse().filter((m) => from === -1 || m.messageId < from);
+        return newestFirst.slice(0, Math.max(0, count));
       }
       case 'getConversationList':
         if (!Array.isArray(a)) throw new BadArguments('types');

@@ -85,12 +85,15 @@ function conversationOf(value: unknown): Conversation | null {
   if (!isObject(value)) return null;
   const targetId = textOr(value.targetId, null);
   if (targetId === null) return null;
+  const latestMessage = messageOf(value.latestMessage);
   return {
     conversationType: intOr(value.conversationType, 0),
     targetId,
     unreadMessageCount: intOr(value.unreadMessageCount, 0),
     isTop: value.isTop === true,
-    latestMessage: messageOf(value.latestMessage),
+    latestMessage,
+    senderUserId: textOr(value.senderUserId, null) ?? latestMessage?.senderUserId ?? '',
+    receivedStatus: intOr(value.receivedStatus, latestMessage?.receivedStatus ?? 0),
     sentTime: intOr(value.sentTime, 0),
   };
 }

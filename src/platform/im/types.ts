@@ -100,6 +100,11 @@ export interface Conversation {
   unreadMessageCount: number;
   isTop: boolean;
   latestMessage: ImMessage | null;
+  /** The latest message's sender (decimal text), empty without one. */
+  senderUserId: string;
+  /** The latest message's received status (0 not yet read here), 0 without one. */
+  receivedStatus: number;
+  /** The latest message's sent time, in epoch milliseconds. */
   sentTime: number;
 }
 
@@ -149,7 +154,11 @@ export interface ImClient {
   setMessageReceivedStatus(messageId: number, status: number): Promise<number>;
   /** The recall notification that replaces the message, or null when refused. */
   recallMessage(message: ImMessage, pushContent: string): Promise<ImMessage | null>;
-  /** Up to `count` messages older than `messageId` (the newest for -1), newest first; empty on failure. */
+  /**
+   * Up to `count` messages of the conversation older than `messageId` (the newest for -1), newest first;
+   * empty on failure. Message ids grow on the device, so any id — also one of another conversation or of
+   * a deleted message — marks a point in time.
+   */
   getHistoryMessage(conversationType: number, targetId: string, messageId: number, count: number): Promise<ImMessage[]>;
   getConversationList(types: readonly number[]): Promise<Conversation[]>;
   getTotalUnreadCount(): Promise<number>;

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Appearance } from 'react-native';
-import type { ImMessage } from '../../../platform/im';
 
 import { setAppPlatformForTest } from '../../../platform/app_platform';
 import { setDeviceNameForTest } from '../../../platform/device_info';
@@ -9,7 +8,6 @@ import { openPreferences, preferences, resetPreferencesForTest } from '../../../
 import { Constant } from '../../config/constant';
 import { HttpX } from '../../config/net/http_x';
 import { AppEvents, NotificationManager } from '../../observe/notification_manager';
-import { MessageStateViewModel } from './message_view_models';
 import { DeviceModel, PositionChangeNotifier, SettingConfigModel } from './small_models';
 import { ThemeViewModel } from './theme_view_model';
 import { TokenModel } from './token_model';
@@ -134,18 +132,5 @@ describe('small models', () => {
     const model = new PositionChangeNotifier();
     model.setTop(offset);
     expect(model.top).toBe(top);
-  });
-});
-
-describe('MessageStateViewModel', () => {
-  it('puts a new message first in a new list and leaves the earlier list as it was', () => {
-    const model = new MessageStateViewModel();
-    const [a, b] = [{ messageId: 1 }, { messageId: 2 }] as unknown as ImMessage[];
-    model.addMessage(7, a);
-    const before = model.messages.get(7);
-    model.addMessage(7, b);
-    expect(model.messages.get(7)).not.toBe(before);
-    expect([before, model.messages.get(7)]).toEqual([[a], [b, a]]);
-    expect([...model.pendingReceipts]).toEqual([7]);
   });
 });

@@ -1,58 +1,137 @@
-import type { GroupDetailEntity, GroupEntity } from '../../../entity/group_entity';
+import { GroupEntity, type GroupDetailEntity } from '../../../entity/group_entity';
 import { preferences } from '../../../platform/preferences';
 import { GroupModel } from '../../model/group_model';
-import { DatumModel, PagedListModel, WholeListModel } from './list_model_base';
+import { nowMs } from '../../model/model_support';
+import { errorMessage } from '../../utils/values';
+import { SingleViewStateModel, type LoadParams } from '../single_view_state_model';
+import { PagedListModel, WholeListModel } from './list_model_base';
 
-/** A cached circle: its id and name and what the lists show. */
-export type GroupSummary = Record<string, unknown> & { id?: number; name?: string };
+const GROUPS_KEY = 'groups';
+/** After a failed look-up, a circle is not asked for again for this long. */
+export const FAILED_LOOK_UP_PAUSE_MS = 60_000;
+
+/** The summary of a circle detail, as the lists carry it; null when it does not read. */
+function summaryOf(json: unknown): GroupEntity | null {
+  try {
+    const group = GroupEntity.fromJson(json);
+    return group.id === undefined ? null : group;
+  } catch {
+    return null;
+  }
+}
 
 /**
- * The circle cache from circle id to summary, read from the preferences' "groups" at creation (the first
- * entry of an id wins). As a single-datum model it also holds the circle detail of the detail page.
+ * The circle cache of the whole app, circle id → summary, read from the preferences' "groups" at
+ * creation (the first copy of an id wins). As a single-datum model it also holds the circle detail that
+ * the circle detail page loads.
+ *
+ * A miss is looked up with "/lookGroupIndex": one request per circle at a time, whose answer runs the
+ * callback of every caller that asked meanwhile. A circle whose look-up failed (dissolved, an error, a
+ * time-out) is not asked for again for a minute, and its failure is shown once until `clear`.
  */
-export class GroupViewModel extends DatumModel<unknown> {
-  readonly groups = new Map<number, GroupSummary>();
-  /** Circles being fetched, with the callbacks waiting for each. */
-  private readonly pending = new Map<number, (() => void)[]>();
+export class GroupViewModel extends SingleViewStateModel<GroupDetailEntity> {
+  readonly groupCache = new Map<number, GroupEntity>();
+  private readonly lookUps = new Map<number, Promise<GroupEntity | null>>();
+  /** Circle id → when its last look-up failed. */
+  private readonly failedAt = new Map<number, number>();
+  /** Circles whose failure was shown; their later look-ups are quiet. */
+  private readonly failureShown = new Set<number>();
+  /** Grows with `clear`: answers to look-ups started before it are dropped. */
+  private generation = 0;
 
   constructor() {
     super();
-    for (const json of preferences().getJsonList('groups') ?? []) {
-      const id = typeof json?.id === 'number' ? json.id : Number(json?.id);
-      if (json && Number.isInteger(id) && !this.groups.has(id)) this.groups.set(id, { ...json, id });
+    for (const json of preferences().getJsonList(GROUPS_KEY) ?? []) {
+      const group = summaryOf(json);
+      if (group && !this.groupCache.has(group.id!)) this.groupCache.set(group.id!, group);
     }
+  }
+
+  /** `params`: the circle id. Loads the detail, caches its summary and keeps the detail in `data`. */
+  async loadData(params?: LoadParams): Promise<GroupDetailEntity | null> {
+    const id = typeof params === 'number' || typeof params === 'string' ? params : null;
+    const detail = await GroupModel.Instance.lookGroupIndex(id);
+    if (detail) this.cacheGroup(detail);
+    return detail;
   }
 
   /**
-   * The cached circle, or null; a miss is fetched with "/lookGroupIndex", cached, and `onFetched` runs
-   * when it arrives (not when the fetch fails).
+   * The cached circle, or null at once while it is looked up; `onCacheCallBack` runs once the answer has
+   * been cached (not after a failure). Asking for a circle that failed within the last minute starts
+   * nothing. The answer itself notifies nobody.
    */
-  getGroup(id: number, onFetched?: () => void): GroupSummary | null {
-    const cached = this.groups.get(id);
+  getGroup(id: number, { onCacheCallBack }: { onCacheCallBack?: () => void } = {}): GroupEntity | null {
+    const cached = this.groupCache.get(id);
     if (cached) return cached;
-    const waiting = this.pending.get(id);
-    if (waiting) {
-      if (onFetched) waiting.push(onFetched);
-      return null;
-    }
-    this.pending.set(id, onFetched ? [onFetched] : []);
-    void GroupModel.Instance.lookGroupIndex(id)
-      .catch(() => null)
-      .then((group) => {
-        const callbacks = this.pending.get(id) ?? [];
-        this.pending.delete(id);
+    const lookUp = this.lookUp(id);
+    if (lookUp && onCacheCallBack) {
+      void lookUp.then((group) => {
         if (!group) return;
-        // Kept under the id that was asked for, so the next look-up finds it.
-        this.groups.set(id, { ...group, id: group.id ?? id });
-        for (const callback of callbacks) callback();
+        try {
+          onCacheCallBack();
+        } catch (error) {
+          console.log(`圈子回调异常 ${errorMessage(error)}`);
+        }
       });
+    }
     return null;
   }
 
-  /** Stores a circle as its summary under its id, replacing an entry of the same id. */
-  cacheGroup(group: GroupDetailEntity | GroupSummary): void {
-    const summary: GroupSummary = { ...group };
-    if (typeof summary.id === 'number') this.groups.set(summary.id, summary);
+  /** The look-up of an uncached circle: the one in flight, a new one, or null within a minute of a failure. */
+  lookUp(id: number): Promise<GroupEntity | null> | null {
+    const running = this.lookUps.get(id);
+    if (running) return running;
+    if (this.groupCache.has(id)) return Promise.resolve(this.groupCache.get(id)!);
+    const failed = this.failedAt.get(id);
+    if (failed !== undefined && nowMs() - failed < FAILED_LOOK_UP_PAUSE_MS) return null;
+    const generation = this.generation;
+    const quiet = this.failureShown.has(id);
+    const lookUp = GroupModel.Instance.lookGroupIndex(id, { quiet })
+      .catch(() => null)
+      .then((detail) => {
+        if (generation !== this.generation) return null;
+        this.lookUps.delete(id);
+        const group = detail ? this.cacheGroup(detail, id) : null;
+        if (!group) {
+          this.failedAt.set(id, nowMs());
+          this.failureShown.add(id);
+        }
+        return group;
+      });
+    this.lookUps.set(id, lookUp);
+    return lookUp;
+  }
+
+  /**
+   * Stores the summary of a circle detail under its id (or `id` when the detail names none), replacing
+   * an older entry; no notification.
+   */
+  cacheGroup(detail: GroupDetailEntity, id: number | undefined = detail.id): GroupEntity | null {
+    const group = summaryOf({ ...detail.toJson(), id: detail.id ?? id ?? null });
+    if (!group) return null;
+    this.groupCache.set(group.id!, group);
+    this.failedAt.delete(group.id!);
+    return group;
+  }
+
+  /** Stores each circle of a list under its id, replacing older entries; no notification. */
+  cacheGroups(groups: readonly GroupEntity[]): void {
+    for (const group of groups) {
+      if (group.id === undefined) continue;
+      this.groupCache.set(group.id, group);
+      this.failedAt.delete(group.id);
+    }
+  }
+
+  /** Logout: forgets every circle, every failure and the stored "groups", and notifies. */
+  clear(): void {
+    this.generation += 1;
+    this.groupCache.clear();
+    this.lookUps.clear();
+    this.failedAt.clear();
+    this.failureShown.clear();
+    void preferences().remove(GROUPS_KEY);
+    this.notifyListeners();
   }
 }
 
