@@ -44,7 +44,8 @@ export interface PlanWidgetOptions {
 
 /**
  * The card of a plan in a two-column grid: the cover, the gold route strip, the description, the author
- * and the start date. `_context` is the page the card is drawn in; the card takes the page's theme.
+ * and the start date. The avatar and the badge lie over the card, beside its own button, not inside it:
+ * a control inside another is lost to screen readers. `_context` is the page the card is drawn in; the card takes the page's theme.
  * `vipBadge` is shown only for the authors of member types 2 and 3.
  */
 export function PlanWidget(
@@ -69,14 +70,13 @@ function PlanCard({ plan, vipBadge, onAvatarPressed, onPressed, testID }: PlanCa
     <>
       <View style={[styles.cover, { backgroundColor: theme.cardColor }]}>
         <Cover plan={plan} color={theme.cardColor} />
-        {showsBadge(plan.memberType) ? <View style={styles.badge}>{vipBadge}</View> : null}
       </View>
       <View style={[styles.caption, { backgroundColor: theme.cardColor }]}>
         <Text numberOfLines={4} style={[styles.contents, { color: theme.textColor }]}>
           {plan.contents ?? ''}
         </Text>
         <View style={styles.authorRow}>
-          {/* The avatar's button lies over this space, outside the card's own button. */}
+          {/* The avatar's button lies over this space. */}
           <View style={styles.avatarBox} />
           <View style={styles.author}>
             <Text numberOfLines={1} style={styles.nickname}>
@@ -123,6 +123,11 @@ function PlanCard({ plan, vipBadge, onAvatarPressed, onPressed, testID }: PlanCa
       >
         {circleImage(20, plan.logos ?? '')}
       </Pressable>
+      {showsBadge(plan.memberType) ? (
+        <View testID={testID ? `${testID}-badge` : undefined} style={styles.badge}>
+          {vipBadge}
+        </View>
+      ) : null}
     </ShadowBox>
   );
 }
