@@ -20,10 +20,12 @@ import { S } from '../generated/l10n';
 import { resetPictureCacheForTest, setPictureGetForTest } from './widget/cache_network_image';
 import { MainPage } from './main_page';
 
-type Pages = Record<number, (page: number) => FakeReply>;
+type Pages = Record<number, (page: number) => FakeReply | 'held'>;
 
 let transport: FakeTransport;
 let pages: Pages;
+/** Answers kept back until the test ends, so that no request's time-out outlives it. */
+let held: (() => void)[];
 
 const plan = (id: number, memberType = 1) => ({
   travel_id: id,
@@ -82,16 +84,27 @@ beforeEach(async () => {
   setPictureGetForTest(() => new Promise(() => undefined));
   Constant.isOpen = false;
   pages = {};
+  held = [];
   transport = installFakeTransport();
+  const replyOf = (body: unknown) => {
+    const { type, page } = body as { type: number; page: number };
+    return (pages[type] ?? onePage([]))(page);
+  };
   transport.reply = (request) => {
-    const body = request.body as { type: number; page: number };
-    return (pages[body.type] ?? onePage([]))(body.page);
+    const reply = replyOf(request.body);
+    return reply === 'held' ? answer([]) : reply;
+  };
+  const post = transport.post.bind(transport);
+  transport.post = (path, body, headers) => {
+    const answered = post(path, body, headers);
+    return replyOf(body) === 'held' ? new Promise((resolve) => held.push(() => resolve(answered))) : answered;
   };
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  for (const release of held) release();
   setPictureGetForTest(null);
   jest.restoreAllMocks();
 });
@@ -136,7 +149,7 @@ describe('the grid', () => {
   });
 
   it('asks for the next page once while it is on its way, however often the item is built again', async () => {
-    pages[1] = (page) => (page === 1 ? answer(plans(10)) : 'never');
+    pages[1] = (page) => (page === 1 ? answer(plans(10)) : 'held');
     await show();
     // Leaving the tab and coming back builds the cards again.
     await press(tab('即将出行'));
@@ -146,7 +159,7 @@ describe('the grid', () => {
   });
 
   it('never hides loaded plans behind a busy state; an empty list shows loading until it is known empty', async () => {
-    pages[1] = (page) => (page === 1 ? 'never' : answer([]));
+    pages[1] = (page) => (page === 1 ? 'held' : answer([]));
     await show();
     expect(screen.getByTestId('loading_view')).toBeTruthy();
 
