@@ -127,20 +127,28 @@ test('on iOS the located city names its tab and lists its plans; the soon list d
     context: { geolocation: HANGZHOU, permissions: ['geolocation'] },
   });
   const { page } = me;
-  await openPlansTab(page);
+  const main = await openPlansTab(page);
+  // No city yet: the city list sent nothing and nobody published in it.
+  await page.getByRole('tab', { name: '同城' }).click();
+  await expect(main.getByText('还没有人发布计划哦~')).toBeVisible();
 
-  // The city list was asked before the location arrived: nothing was sent, nobody published.
-  const cityTab = page.getByRole('tab', { name: '杭州' });
-  await expect(cityTab).toBeVisible({ timeout: 10_000 });
-  await cityTab.click();
-  await expect(page.getByText('还没有人发布计划哦~')).toBeVisible();
+  // On iOS the location has no address: the root page's request 3 s after start reports the position, the
+  // server names its city, and the app keeps it for its next start.
+  const storedCity = () =>
+    page.evaluate(() => Object.entries(localStorage).find(([key]) => key.endsWith('local_city'))?.[1] ?? '');
+  await expect.poll(storedCity, { timeout: 10_000 }).toContain('杭州');
   expect(await listRequests(2)).toEqual([]);
-  await pullDown(page, page.getByTestId('main-page').getByTestId('smart_refresher'));
+  await page.reload();
+  await openPlansTab(page);
+  const cityTab = page.getByRole('tab', { name: '杭州' });
+  await expect(cityTab).toBeVisible();
+  await cityTab.click();
   await expect(cards(page).first()).toBeVisible();
-  const cities = (await listRequests(2)).map((body) => body.city);
-  expect(cities.length).toBeGreaterThan(0);
-  expect(cities.every((city) => city === '杭州')).toBe(true);
   await expect(cards(page).first()).toContainText('杭州');
+  // A pull-down asks for the city's plans again.
+  await pullDown(page, page.getByTestId('plan_grid'));
+  await expect.poll(async () => (await listRequests(2)).filter((body) => body.page === 1).length).toBe(2);
+  expect((await listRequests(2)).every((body) => body.city === '杭州')).toBe(true);
   await page.screenshot({ path: 'e2e-artifacts/plans-3-city.png' });
   await expectAccessible(page, 'the plans of the city');
 
