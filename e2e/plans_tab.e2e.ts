@@ -122,6 +122,8 @@ test('on iOS the located city names its tab and lists its plans; the soon list d
   browser,
 }) => {
   await resetMock();
+  // The server's switch off: the badges show (the seeded world has it on).
+  await control('/__control/basic', { if_open: 0 });
   const me = await memberApp(browser, VIP, {
     url: WEB_IOS_URL,
     context: { geolocation: HANGZHOU, permissions: ['geolocation'] },
