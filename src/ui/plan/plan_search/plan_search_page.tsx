@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
 import { useProvider } from '../../../base_framework/config/providers';
 import {
@@ -12,8 +12,9 @@ import { usePageState } from '../../../base_framework/widget_state/page_state';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import { PlanDetailEntity, type PlanEntity } from '../../../entity/plan_entity';
 import { DefaultSmartRefresher } from '../../widget/default_smart_refresher';
+import { UserDetailPage } from '../../people/user_detail/user_detail_page';
 import { PlanDetailPage } from '../plan_detail/plan_detail_page';
-import { PlanResultRow } from './plan_result_row';
+import { PlanWidget } from '../widget/plan_widget';
 import { PlanSearchController } from './plan_search_controller';
 import { noDataText, resultsViewOf, visibleHistory } from './plan_search_logic';
 import { CancelButton, HistoryList, HotCities, SearchBox } from './plan_search_views';
@@ -78,12 +79,13 @@ export function PlanSearchPage(): React.JSX.Element {
           masonry
           numColumns={2}
           keyExtractor={(plan, index) => `${plan.travelId ?? 'plan'}:${index}`}
-          renderItem={({ item }) => (
-            // Named by what it shows: the route, the description and the date.
-            <Pressable accessibilityRole="button" onPress={() => void openPlan(item)}>
-              <PlanResultRow plan={item} />
-            </Pressable>
-          )}
+          renderItem={({ item }) =>
+            PlanWidget(state, item, state.buildVipFlag(), {
+              onPressed: () => void openPlan(item),
+              onAvatarPressed: () => void state.push(<UserDetailPage id={item.memberId} />),
+              testID: `plan-card-${item.travelId}`,
+            })
+          }
         />
       </DefaultSmartRefresher>
     );
