@@ -1,5 +1,11 @@
 import React, { type Ref } from 'react';
-import { TextInput as NativeTextInput, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
+import {
+  TextInput as NativeTextInput,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { ChangeNotifier } from '../../base_framework/view_model/change_notifier';
 import { useModel } from '../../base_framework/view_model/use_model';
@@ -64,6 +70,11 @@ export interface TextInputProps {
   node?: Ref<NativeTextInput>;
   obscureText?: boolean;
   onEditingComplete?: (() => void) | null;
+  /** The keyboard's action key ("send" keeps the field focused when it is pressed). */
+  returnKeyType?: ReturnKeyTypeOptions;
+  autoFocus?: boolean;
+  /** A tap on the field. */
+  onTap?: (() => void) | null;
   style?: StyleProp<TextStyle>;
   type?: KeyboardTypeOptions;
 }
@@ -84,6 +95,9 @@ export function TextInput({
   node,
   obscureText = false,
   onEditingComplete,
+  returnKeyType,
+  autoFocus = false,
+  onTap,
   style,
   type = 'default',
 }: TextInputProps): React.JSX.Element {
@@ -107,6 +121,10 @@ export function TextInput({
       smartInsertDelete={!obscureText}
       keyboardType={type}
       multiline={false}
+      returnKeyType={returnKeyType}
+      submitBehavior={returnKeyType === 'send' ? 'submit' : undefined}
+      autoFocus={autoFocus}
+      onPressIn={onTap ? () => onTap() : undefined}
       onSubmitEditing={() => onEditingComplete?.()}
       style={[
         { padding: 0, margin: 0, borderWidth: 0, textAlign: ALIGN[align] },

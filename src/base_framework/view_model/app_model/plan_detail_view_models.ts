@@ -86,6 +86,14 @@ export class PlanDetailViewModel extends SingleViewStateModel<PlanDetailEntity> 
     );
   }
 
+  /** A comment or reply of the plan shown was deleted: its count goes down by one. */
+  commentDeleted(): void {
+    const plan = this.data;
+    if (!plan) return;
+    plan.commentCount = Math.max(0, (plan.commentCount ?? 0) - 1);
+    this.notifyListeners();
+  }
+
   /**
    * A like's answer for the plan shown: its flag, and the count by one (a missing count is 0; it never goes
    * below 0). Without a plan, or with another plan loaded since, nothing changes.
@@ -318,6 +326,43 @@ export class PlanDetailCommentsViewModel extends RefreshListViewStateModel<Comme
     const known = this.expandedByIndex.has(index);
     this.expandedByIndex.set(index, expanded);
     if (known) this.notifyListeners();
+  }
+
+  /** Sets the item the next comment answers (null: a new comment); notifies when it changes. */
+  setReplyTarget(target: ReplyTarget | null): void {
+    if (this.replyTarget === target) return;
+    this.replyTarget = target;
+    this.notifyListeners();
+  }
+
+  /**
+   * Whether the replies of the comment at `index` show. A position not seen before is unfolded, which is
+   * recorded silently; a comment not seen before may have more replies on the server.
+   */
+  isExpandedAt(index: number): boolean {
+    const id = this.list[index]?.id;
+    if (id !== undefined && !this.hasMoreRepliesById.has(id)) this.hasMoreRepliesById.set(id, true);
+    const known = this.expandedByIndex.get(index);
+    if (known !== undefined) return known;
+    this.setState(index, true);
+    return true;
+  }
+
+  /** Whether every reply of the comment at `index` is loaded. */
+  isAllLoadedAt(index: number): boolean {
+    const id = this.list[index]?.id;
+    return id === undefined || this.hasMoreRepliesById.get(id) !== true;
+  }
+
+  /** The fold control of the comment at `index`: the next reply page while more may exist, else a fold. */
+  foldAt(index: number, expanded: boolean): Promise<void> {
+    const comment = this.list[index];
+    if (!comment) return Promise.resolve();
+    if (comment.id !== undefined && this.hasMoreRepliesById.get(comment.id) === true) {
+      return this.getSecondaryComments(comment);
+    }
+    this.setState(index, !expanded);
+    return Promise.resolve();
   }
 
   /** Another plan is opened: its comments start with their own fold states. */
