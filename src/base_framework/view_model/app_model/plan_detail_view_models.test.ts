@@ -298,6 +298,20 @@ describe('PlanDetailCommentsViewModel', () => {
     });
   });
 
+  it('folds: a comment first drawn is unfolded with more replies assumed; a short page lets it fold', async () => {
+    serve({ '/getReplyList': () => okWith(replies(900, 2)) });
+    const model = new PlanDetailCommentsViewModel();
+    model.list = [comment(1, [reply(5)])];
+    const listener = jest.fn();
+    model.addListener(listener);
+    expect([model.isExpandedAt(0), model.isAllLoadedAt(0), listener.mock.calls.length]).toEqual([true, false, 0]);
+    await model.foldAt(0, true);
+    expect(transport.last()).toMatchObject({ path: '/getReplyList', body: { comments_id: 1, page: 1 } });
+    expect(model.isAllLoadedAt(0)).toBe(true);
+    await model.foldAt(0, true);
+    expect([model.isExpandedAt(0), transport.requests.length]).toEqual([false, 1]);
+  });
+
   it('setState stores a first value silently and notifies for a known position; clearFolds forgets them', () => {
     const model = new PlanDetailCommentsViewModel();
     const listener = jest.fn();
