@@ -92,6 +92,20 @@ describe('PlanDetailPage', () => {
     expect(posts('/checkTravelMemberInfo')[0].body).toEqual({ travel_id: 501 });
   });
 
+  it('before a detail arrives: the count reads 0, and the author card, the share row and 分享 open nothing', async () => {
+    device.http.answers.set('/details', { status: 200, body: { code: 400, msg: '该计划不存在或已删除' } });
+    await openPage();
+    expect(screen.getByTestId('plan-comment-count')).toHaveTextContent('共 0 条评论');
+    expect(screen.getByTestId('plan-title')).toHaveTextContent('---');
+    await act(async () => fireEvent.press(screen.getByTestId('plan-author')));
+    await act(async () => fireEvent.press(screen.getByLabelText('朋友圈')));
+    await act(async () => fireEvent.press(screen.getByTestId('plan-detail-menu')));
+    await act(async () => fireEvent.press(screen.getByText('分享')));
+    await act(async () => {});
+    expect(pageStackNames().at(-1)).toBe('PlanDetailPage');
+    expect(screen.getByTestId('plan-like-count')).toHaveTextContent('0');
+  });
+
   it('like: a red heart and one more; a tap 1000 ms after the last is refused, one at 1001 ms acts', async () => {
     await openPage();
     await act(async () => fireEvent.press(screen.getByTestId('plan-like')));
