@@ -84,7 +84,7 @@ export function PlanPictures({ pictures, accentColor }: PlanPicturesProps): Reac
         {pictures.map((url, at) => (
           <Pressable
             key={`${at}:${url}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`${S.current.image} ${at + 1}/${count}`}
             testID={`plan-picture-${at}`}
             onPress={() => open(at)}

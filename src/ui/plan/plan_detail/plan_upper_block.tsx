@@ -51,25 +51,26 @@ export function PlanUpperBlock({ state, facts, media, onAuthor, onMember, onShar
   return (
     <View testID="plan-upper-block">
       {media}
-      <Pressable accessibilityRole="button" accessibilityLabel={facts.nickname} onPress={onAuthor} testID="plan-author">
-        <ShadowBox height={60} radius={30} margin={{ left: 15, right: 15, top: 15 }}>
-          <View style={styles.author}>
+      <ShadowBox height={60} radius={30} margin={{ left: 15, right: 15, top: 15 }}>
+        <View style={styles.author}>
+          {/* The badge is a control of its own, so it sits between the card's two tap areas. */}
+          <Pressable accessibilityRole="button" onPress={onAuthor} style={styles.authorMain} testID="plan-author">
             {circleImage(20, facts.avatar)}
             <View style={styles.authorText}>
-              <View style={styles.row}>
-                <Text style={styles.nickname} numberOfLines={1}>
-                  {facts.nickname}
-                </Text>
-                {facts.isVip ? <View style={styles.gap}>{state.buildVipFlag(facts.memberType)}</View> : null}
-              </View>
+              <Text style={styles.nickname} numberOfLines={1}>
+                {facts.nickname}
+              </Text>
               <Text style={styles.authorLine} testID="plan-author-line">
                 {authorLine(facts)}
               </Text>
             </View>
+          </Pressable>
+          {facts.isVip ? <View style={styles.gap}>{state.buildVipFlag(facts.memberType)}</View> : null}
+          <Pressable accessible={false} onPress={onAuthor} style={styles.chevron}>
             <AssetImage asset={PLAN_ICONS.chevron} width={18} height={18} tintColor="#999999" />
-          </View>
-        </ShadowBox>
-      </Pressable>
+          </Pressable>
+        </View>
+      </ShadowBox>
       <View style={styles.facts}>
         <View style={styles.factsRow}>
           <InfoItem
@@ -158,7 +159,7 @@ function MemberCell({ member, onOpen }: { member: PlanDetailEntitySucList; onOpe
   return (
     <View style={styles.member}>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={member.name ?? S.current.join_member}
         onPress={() => member.memberId !== undefined && onOpen(member.memberId)}
       >
@@ -173,8 +174,9 @@ function MemberCell({ member, onOpen }: { member: PlanDetailEntitySucList; onOpe
 
 const styles = StyleSheet.create({
   author: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  authorText: { flex: 1, marginLeft: 10 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  authorMain: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  authorText: { marginLeft: 10, flexShrink: 1 },
+  chevron: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', alignSelf: 'stretch' },
   nickname: { fontSize: 14, fontWeight: 'bold', color: '#333333', flexShrink: 1 },
   gap: { marginLeft: 6 },
   authorLine: { fontSize: 11, color: LABEL_GREY, marginTop: 2 },
