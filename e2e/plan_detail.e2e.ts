@@ -19,6 +19,12 @@ async function openPlan(page: Page, travelId: number): Promise<void> {
   await expect(page.getByTestId('plan-detail-page')).toBeVisible();
 }
 
+/** Closes the comment input with a tap on the scrim above it. */
+async function closeInput(page: Page): Promise<void> {
+  await page.getByTestId('dialog_barrier').click({ position: { x: 195, y: 80 } });
+  await expect(page.getByTestId('comment-input')).toHaveCount(0);
+}
+
 const countLine = (page: Page) => page.getByTestId('plan-comment-count');
 const commentCount = async (page: Page) => Number((await countLine(page).innerText()).replace(/\D+/g, ''));
 
@@ -86,7 +92,7 @@ test('comments: post, reply to a comment, page through 13 replies, delete an own
   await field.fill('一起去西湖跨年');
   await field.press('Enter');
   await expect(field).toHaveValue('');
-  await page.keyboard.press('Escape');
+  await closeInput(page);
   await expect(page.getByText('一起去西湖跨年', { exact: true })).toBeVisible();
 
   // A tap on a comment answers it.
@@ -95,7 +101,9 @@ test('comments: post, reply to a comment, page through 13 replies, delete an own
   await expect(replyField).toBeVisible();
   await replyField.fill('我订好票了');
   await replyField.press('Enter');
-  await page.keyboard.press('Escape');
+  // The reply sent, the input names no one any more.
+  await expect(page.getByRole('textbox', { name: '请输入评论内容' })).toHaveValue('');
+  await closeInput(page);
   await expect(page.getByText('我订好票了', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e-artifacts/plan-detail-4-replied.png' });
 

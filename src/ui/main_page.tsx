@@ -28,6 +28,8 @@ export function MainPage() {
         onLoading={() => void travels.loadMore()}
       >
         <FlashList
+          // A new list after each refresh: FlashList keeps stale layouts when its rows shrink while hidden.
+          key={travels.refreshController.lastRefresh.generation}
           data={travels.list}
           keyExtractor={(plan) => String(plan.travelId)}
           renderItem={({ item }) => (
