@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { avatarSvg, badgeSvg, bannerSvg, circleLogoSvg, landscapeSvg, qrSvg, videoCoverSvg } from './svg';
 
 export interface MediaFile {
@@ -69,4 +72,16 @@ export function seedPicture(kind: string, file: string, lookups: SeedLookups): M
 /** The cover of a video, answered for "<address>?x-oss-process=video/snapshot,…". */
 export function videoCover(path: string): MediaFile {
   return { type: SVG_TYPE, data: Buffer.from(videoCoverSvg(path), 'utf8') };
+}
+
+let planVideo: MediaFile | null = null;
+
+/**
+ * A seeded plan's video "/media/seed/video/plan-<id>.webm": one short WebM clip (VP8) for every plan, read
+ * once from the fixtures.
+ */
+export function seedVideo(file: string): MediaFile | null {
+  if (!/^plan-\d{1,9}\.webm$/.test(file)) return null;
+  planVideo ??= { type: 'video/webm', data: readFileSync(join(__dirname, 'fixtures', 'plan_video.webm')) };
+  return planVideo;
 }

@@ -60,6 +60,15 @@ describe('media', () => {
     expect((await client.get('/media/seed/plan/dali-101-1.svg')).text).toBe(landscape.text);
     expect((await client.get('/media/seed/qr/101.svg')).status).toBe(200);
     expect((await client.get('/media/seed/nothing/1.svg')).status).toBe(404);
+    // The seeded plans' video is a WebM clip, served in byte ranges as players ask for it.
+    const clip = await client.get('/media/seed/video/plan-124.webm');
+    expect([clip.status, clip.type, clip.bytes.subarray(0, 4).toString('hex')]).toEqual([
+      200,
+      'video/webm',
+      '1a45dfa3',
+    ]);
+    expect((await client.get('/media/seed/video/plan-124.webm', { Range: 'bytes=0-9' })).status).toBe(206);
+    expect((await client.get('/media/seed/video/plan-124.mp4')).status).toBe(404);
     expect((await client.get('/media/up/img/999.png')).status).toBe(404);
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { RouteContext } from '../context';
-import { seedPicture, videoCover, type MediaFile } from '../media/library';
+import { seedPicture, seedVideo, videoCover, type MediaFile } from '../media/library';
 import { worldOf } from '../seed';
 
 function send(reply: FastifyReply, file: MediaFile, range: string | undefined, cacheable: boolean): FastifyReply {
@@ -51,6 +51,10 @@ export function registerMedia(ctx: RouteContext, app: FastifyInstance): void {
     if (path.startsWith('seed/')) {
       const [, kind = '', file = '', ...rest] = path.split('/');
       const world = worldOf(ctx.store);
+      if (kind === 'video' && rest.length === 0) {
+        const video = seedVideo(file);
+        if (video) return send(reply, video, range, true);
+      }
       const picture =
         rest.length === 0
           ? seedPicture(kind, file, {

@@ -164,6 +164,8 @@ export function seedMembers(rng: Rng, clock: SeedClock): Member[] {
       // Most members were active within the last day, a few a while ago.
       endTime: clock.minutesAgo(id === 1 ? 1 : id % 7 === 0 ? rng.int(1500, 6000) : rng.int(3, 1300)),
     } satisfies Partial<Member>);
+    // A round distance for the busy plan's author card.
+    if (id === 25) member.meter = 3.5;
     if (id === 1) member.wxOpenId = SEEDED_WX_OPEN_ID;
     if (id === 2) member.appleId = appleIdOf(SEEDED_APPLE_IDENTITY);
     return member;

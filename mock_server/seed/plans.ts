@@ -533,6 +533,12 @@ const COMMENTS: readonly [number, number, string, [number, string][]][] = [
   [119, 1, '我也在杭州，周末有空可以一起', [[33, '欢迎！']]],
 ];
 
+/** The busy plan: 23 comments, the newest of them with 13 replies, so that comments and replies take pages. */
+const BUSY_PLAN = 126;
+const BUSY_COMMENTS = 23;
+const BUSY_REPLIES = 13;
+const BUSY_AUTHORS = [2, 4, 6, 7, 8, 10, 11, 12, 13, 14, 16, 17, 18, 19, 20, 21, 22, 23, 24, 26, 27, 28, 29];
+
 const LIKES: readonly [number, number[]][] = [
   [101, [2, 4, 6, 9, 13]],
   [102, [5, 9]],
@@ -578,7 +584,7 @@ export function seedPlans(rng: Rng, clock: SeedClock): PlanSeedTables {
       reserveMoney: seed.fee ?? 0,
       certs: [],
       certsStatus: 0,
-      videos: seed.video ? `/media/seed/video/plan-${seed.id}.mp4` : null,
+      videos: seed.video ? `/media/seed/video/plan-${seed.id}.webm` : null,
       lookCount: seed.looks ?? rng.int(20, 900),
       schedule: (seed.schedule ?? []).map((contents, n) => ({
         id: seed.id * 10 + n + 1,
@@ -636,6 +642,33 @@ export function seedPlans(rng: Rng, clock: SeedClock): PlanSeedTables {
       });
     });
   });
+
+  // The busy plan's comments, oldest first; the newest one (written last) carries the replies.
+  for (let n = 0; n < BUSY_COMMENTS; n += 1) {
+    const rootId = commentId++;
+    const author = BUSY_AUTHORS[n % BUSY_AUTHORS.length];
+    planComments.push({
+      id: rootId,
+      travelId: BUSY_PLAN,
+      memberId: author,
+      replyId: 0,
+      rootId,
+      contents: `跨年第${n + 1}条留言：算我一个！`,
+      addTime: clock.time(-1, 8 + Math.floor(n / 3), (n % 3) * 15),
+    });
+    if (n !== BUSY_COMMENTS - 1) continue;
+    for (let r = 0; r < BUSY_REPLIES; r += 1) {
+      planComments.push({
+        id: commentId++,
+        travelId: BUSY_PLAN,
+        memberId: BUSY_AUTHORS[(r + 3) % BUSY_AUTHORS.length],
+        replyId: rootId,
+        rootId,
+        contents: `第${r + 1}条回复`,
+        addTime: clock.time(-1, 16 + Math.floor(r / 4), (r % 4) * 10),
+      });
+    }
+  }
 
   const planLikes: PlanLike[] = [];
   for (const [travelId, likers] of LIKES) {

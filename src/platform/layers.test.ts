@@ -2,11 +2,14 @@ import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import { alipaySdk, MemoryAlipaySdk } from './alipay';
+import { appLifecycle, MemoryAppLifecycle } from './app_lifecycle';
 import { appProcess, RecordingAppProcess } from './app_process';
 import { audioService, MemoryAudioService } from './audio';
+import { clipboard, MemoryClipboard } from './clipboard';
 import { fileSystem, MemoryFileSystem } from './file_system';
 import { gallery, MemoryGallery } from './gallery';
 import { imClient, MemoryImClient } from './im';
+import { keyboardMetrics, MemoryKeyboard } from './keyboard';
 import { locationClient, MemoryLocationClient } from './location';
 import { MemoryMediaPicker, mediaPicker } from './media_picker';
 import { MemoryPackageInfoSource, packageInfoSource } from './package_info';
@@ -80,6 +83,9 @@ describe('platform layers', () => {
       videoPlayerService(),
       imClient(),
       vibrator(),
+      clipboard(),
+      keyboardMetrics(),
+      appLifecycle(),
     ]).toEqual([
       expect.any(MemoryFileSystem),
       expect.any(MemoryPermissionService),
@@ -97,6 +103,9 @@ describe('platform layers', () => {
       expect.any(MemoryVideoPlayerService),
       expect.any(MemoryImClient),
       expect.any(MemoryVibrator),
+      expect.any(MemoryClipboard),
+      expect.any(MemoryKeyboard),
+      expect.any(MemoryAppLifecycle),
     ]);
   });
 });

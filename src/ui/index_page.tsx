@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorView } from '../base_framework/config/error_view_builder';
@@ -8,9 +8,10 @@ import { DialogViewModel } from '../base_framework/view_model/app_model/message_
 import { usePageState } from '../base_framework/widget_state/page_state';
 import { usePageTheme } from '../base_framework/widget_state/theme_context';
 import { S } from '../generated/l10n';
+import { appLifecycle } from '../platform/app_lifecycle';
 import { DialogPage } from './dialog_page';
 import { DiaryPage } from './diary_page';
-import { IndexPageController, lifecycleOf } from './index_page_controller';
+import { IndexPageController } from './index_page_controller';
 import { MainPage } from './main_page';
 import { MinePage } from './mine_page';
 import { RecommendedUsersPage } from './recommended_users_page';
@@ -58,11 +59,9 @@ export function IndexPage() {
     });
     controllerRef.current = controller;
     controller.initState();
-    const subscription = AppState.addEventListener('change', (state) =>
-      controller.didChangeAppLifecycleState(lifecycleOf(state)),
-    );
+    const unsubscribe = appLifecycle().subscribe((state) => controller.didChangeAppLifecycleState(state));
     return () => {
-      subscription.remove();
+      unsubscribe();
       controller.dispose();
       if (matchTimer.current) clearTimeout(matchTimer.current);
       if (controllerRef.current === controller) controllerRef.current = null;

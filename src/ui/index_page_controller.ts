@@ -1,4 +1,4 @@
-import { Appearance, type AppStateStatus } from 'react-native';
+import { Appearance } from 'react-native';
 
 import { Constant } from '../base_framework/config/constant';
 import type { ProviderRegistry } from '../base_framework/config/providers';
@@ -13,6 +13,7 @@ import { MessageStateViewModel } from '../base_framework/view_model/app_model/me
 import { ThemeViewModel } from '../base_framework/view_model/app_model/theme_view_model';
 import { TokenModel } from '../base_framework/view_model/app_model/token_model';
 import { UserViewModel } from '../base_framework/view_model/app_model/user_view_model';
+import type { LifecycleState } from '../platform/app_lifecycle';
 import { isIOS } from '../platform/app_platform';
 import { checkConnectivity, onConnectivityChanged } from '../platform/connectivity';
 import { launcherBadge } from '../platform/launcher_badge';
@@ -23,15 +24,7 @@ export const HEARTBEAT_MS = 60000;
 export const HOME_SPINNER_MS = 500;
 export const IOS_LOCATION_DELAY_MS = 3000;
 
-export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
-
-/** Maps React Native's app states onto the lifecycle the root page follows. */
-export function lifecycleOf(state: AppStateStatus): LifecycleState {
-  if (state === 'active') return 'resumed';
-  if (state === 'background') return 'paused';
-  if (state === 'inactive') return 'inactive';
-  return 'hidden';
-}
+export type { LifecycleState } from '../platform/app_lifecycle';
 
 export interface IndexPageView {
   /** The tab the page view shows. */

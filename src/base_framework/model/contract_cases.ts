@@ -798,7 +798,7 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
       method: 'addCommentOrZan',
       call: (cb) => PlanModel.Instance.addCommentOrZan(101, 1, cb.e, cb.s, cb.t, { commentsContents: '一起！' }),
       body: { travel_id: 101, reply_id: null, comments_types: 1, comments_contents: '一起！' },
-      served: ok(fields('id'), { id: '1021' }),
+      served: ok(fields('id'), { id: '1057' }),
     },
     {
       label: 'addCommentOrZan like',

@@ -4,10 +4,13 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { MemoryAppLifecycle, setAppLifecycle } from '../../platform/app_lifecycle';
 import { setAppPlatformForTest } from '../../platform/app_platform';
 import { MemoryAudioService, setAudioService } from '../../platform/audio';
+import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
 import { setConnectivityForTest } from '../../platform/connectivity';
 import { MemoryFileSystem, setFileSystem } from '../../platform/file_system';
+import { MemoryKeyboard, setKeyboardMetrics } from '../../platform/keyboard';
 import { MemoryLocationClient, setLocationClient } from '../../platform/location';
 import { MemoryMediaPicker, setMediaPicker } from '../../platform/media_picker';
 import { MemoryPermissionService, setPermissionService } from '../../platform/permissions';
@@ -65,6 +68,9 @@ export interface DeviceLayers {
   audio: MemoryAudioService;
   updater: RecordingAppUpdater;
   store: RecordingStorePage;
+  clipboard: MemoryClipboard;
+  keyboard: MemoryKeyboard;
+  lifecycle: MemoryAppLifecycle;
 }
 
 /** Fresh in-memory layers, stores and statics for one test, on the given platform. */
@@ -87,6 +93,9 @@ export async function useMemoryDevice(platform: 'android' | 'ios' = 'android'): 
     audio: new MemoryAudioService(),
     updater: new RecordingAppUpdater(),
     store: new RecordingStorePage(),
+    clipboard: new MemoryClipboard(),
+    keyboard: new MemoryKeyboard(),
+    lifecycle: new MemoryAppLifecycle(),
   };
   const client = new HttpX(layers.http);
   client.authorization = 'tk-test';
@@ -98,6 +107,9 @@ export async function useMemoryDevice(platform: 'android' | 'ios' = 'android'): 
   setAudioService(layers.audio);
   setAppUpdater(layers.updater);
   setStorePage(layers.store);
+  setClipboard(layers.clipboard);
+  setKeyboardMetrics(layers.keyboard);
+  setAppLifecycle(layers.lifecycle);
   return layers;
 }
 

@@ -70,8 +70,11 @@ export interface TextInputProps {
   node?: Ref<NativeTextInput>;
   obscureText?: boolean;
   onEditingComplete?: (() => void) | null;
-  /** The keyboard's action key ("search", "next", …); the platform's default without it. */
+  /** The keyboard's action key ("search", "send", …; "send" keeps the field focused when pressed). */
   returnKeyType?: ReturnKeyTypeOptions;
+  autoFocus?: boolean;
+  /** A tap on the field. */
+  onTap?: (() => void) | null;
   style?: StyleProp<TextStyle>;
   type?: KeyboardTypeOptions;
 }
@@ -93,6 +96,8 @@ export function TextInput({
   obscureText = false,
   onEditingComplete,
   returnKeyType,
+  autoFocus = false,
+  onTap,
   style,
   type = 'default',
 }: TextInputProps): React.JSX.Element {
@@ -117,6 +122,9 @@ export function TextInput({
       keyboardType={type}
       multiline={false}
       returnKeyType={returnKeyType}
+      submitBehavior={returnKeyType === 'send' ? 'submit' : undefined}
+      autoFocus={autoFocus}
+      onPressIn={onTap ? () => onTap() : undefined}
       onSubmitEditing={() => onEditingComplete?.()}
       style={[
         { padding: 0, margin: 0, borderWidth: 0, textAlign: ALIGN[align] },

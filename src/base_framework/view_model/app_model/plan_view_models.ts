@@ -1,6 +1,5 @@
-import type { CommentEntity } from '../../../entity/comment_entity';
 import type { PartyDetailEntity, PartyEntity } from '../../../entity/party_entity';
-import { MyPlanEntity, PlanEntity, type PlanDetailEntity, type TravelApplyEntity } from '../../../entity/plan_entity';
+import { MyPlanEntity, PlanEntity, type TravelApplyEntity } from '../../../entity/plan_entity';
 import { TagEntity } from '../../../entity/tag_entity';
 import { preferences } from '../../../platform/preferences';
 import type { OnError, OnSuccess, OnTimeout } from '../../config/net/http_x';
@@ -10,6 +9,8 @@ import { AppEvents, NotificationManager } from '../../observe/notification_manag
 import { RefreshListViewStateModel } from '../refresh_list_view_state_model';
 import type { LoadParams } from '../single_view_state_model';
 import { DatumModel, PagedListModel } from './list_model_base';
+
+export { PlanDetailCommentsViewModel, PlanDetailViewModel } from './plan_detail_view_models';
 
 /** Turns the entries of data["list"] into rows; a null entry cannot be drawn and is left out. */
 function rowsOf<T>(data: unknown, fromJson: (json: unknown) => T): T[] {
@@ -107,7 +108,6 @@ function personPage(
   return done.future;
 }
 
-export class PlanDetailCommentsViewModel extends PagedListModel<CommentEntity> {}
 /** Comment kind of a like in "/addTraComments" and "/delTraComments". */
 const KIND_LIKE = 2;
 
@@ -172,16 +172,6 @@ export class UserPlanListViewModel extends RefreshListViewStateModel<MyPlanEntit
 }
 export class PartyListViewModel extends PagedListModel<PartyEntity> {}
 export class PartyMyPartyListViewModel extends PagedListModel<PartyEntity> {}
-
-/** The open plan; forgotten when the plan detail page closes ("clearViewModel"). */
-export class PlanDetailViewModel extends DatumModel<PlanDetailEntity> {
-  constructor() {
-    super();
-    NotificationManager.instance.addObserver(AppEvents.clearViewModel, () => {
-      this.data = null;
-    });
-  }
-}
 
 /** Plan labels, kept in the preferences under "TagKey". */
 export class TagViewModel extends DatumModel<TagEntity[]> {

@@ -162,7 +162,7 @@ describe('PlanSearchPage, searching', () => {
     fireEvent.press(screen.getByRole('button', { name: /西湖边骑行/ }));
     await act(async () => {});
     expect(pageStackNames()).toEqual(['Opener', 'PlanSearchPage', 'PlanDetailPage']);
-    expect(screen.getByText('计划 101')).toBeTruthy();
+    expect(screen.getByTestId('plan-detail-page')).toBeTruthy();
     // The box changed meanwhile: the reload still asks for the keyword that was searched.
     fireEvent.changeText(box(), '别的');
     await act(async () => pop(true));

@@ -49,7 +49,7 @@ function CommentRowView({ state, item, asReply, onTap, onLongPress }: RowProps) 
   };
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel={row.nickname} onPress={openAuthor}>
+      <Pressable accessibilityRole="button" accessibilityLabel={row.nickname} onPress={openAuthor}>
         {circleImage(radius, row.logos)}
       </Pressable>
       <View style={styles.column}>

@@ -165,7 +165,7 @@ describe('buildCommentsList', () => {
 
   it("a tap on an avatar opens the author's profile", async () => {
     await list([planComment()], handlers(true, true));
-    fireEvent.press(screen.getByRole('imagebutton', { name: '山野旅人' }));
+    fireEvent.press(screen.getByRole('button', { name: '山野旅人' }));
     await act(async () => {});
     expect(pageStackNames()).toEqual(['Host', 'UserDetailPage']);
   });

@@ -1,0 +1,5 @@
+import { MemoryAppLifecycle, type AppLifecycle } from './types';
+
+export function createAppLifecycle(): AppLifecycle {
+  return new MemoryAppLifecycle();
+}

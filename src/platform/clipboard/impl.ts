@@ -1,0 +1,5 @@
+import { MemoryClipboard, type Clipboard } from './types';
+
+export function createClipboard(): Clipboard {
+  return new MemoryClipboard();
+}

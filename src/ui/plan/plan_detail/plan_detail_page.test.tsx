@@ -1,0 +1,244 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { Constant } from '../../../base_framework/config/constant';
+import { providers, resetProvidersForTest } from '../../../base_framework/config/providers';
+import { PlanModel } from '../../../base_framework/model/plan_model';
+import { AppEvents, NotificationManager } from '../../../base_framework/observe/notification_manager';
+import { toastHistory } from '../../../base_framework/utils/toast';
+import { useMemoryDevice, type DeviceLayers } from '../../../base_framework/utils/utils_test_kit';
+import { PlanDetailViewModel } from '../../../base_framework/view_model/app_model/plan_detail_view_models';
+import { UserViewModel } from '../../../base_framework/view_model/app_model/user_view_model';
+import { AppNavigator } from '../../../base_framework/widget_state/app_navigator';
+import {
+  navigatorKey,
+  pageStackNames,
+  push,
+  resetNavigationForTest,
+} from '../../../base_framework/widget_state/navigation';
+import { commentEntityFixture, planDetailEntityFixture, secondaryCommentEntityFixture } from '../../../entity/fixtures';
+import { UserEntity } from '../../../entity/user_entity';
+import { S } from '../../../generated/l10n';
+import { nativeStore } from '../../../platform/native_store';
+import { MemoryVideoPlayerService, setVideoPlayerService } from '../../../platform/video_player';
+import { installContentBuilders } from '../../content_builders';
+import { PlanDetailPage } from './plan_detail_page';
+
+let device: DeviceLayers;
+let clock = 1_000_000;
+
+const ME = 10009;
+const mineComment = { ...commentEntityFixture, id: 4201, member_id: ME, contents: '我的留言', reply_info: null };
+const replies = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    ...secondaryCommentEntityFixture,
+    id: from + i,
+    contents: `回复${from + i}`,
+  }));
+
+function serveWorld({ videos = null as string | null } = {}): void {
+  device.http.answer('/details', {
+    info: { ...planDetailEntityFixture, videos, praise_counts: 23, if_praise: null, meter: -1, member_type: 1 },
+  });
+  device.http.answer('/getTraComments', [commentEntityFixture, mineComment]);
+  device.http.answer('/checkTravelMemberInfo', { if_apply: 0, info: null });
+}
+
+async function openPage(): Promise<void> {
+  render(<AppNavigator home={<View testID="home" />} />);
+  await act(async () => {});
+  await act(async () => {
+    void push(<PlanDetailPage travelId={501} />);
+  });
+  await act(async () => {});
+}
+
+const posts = (path: string) => device.http.posts.filter((post) => post.path === path);
+
+beforeAll(() => {
+  S.loadSync({ languageCode: 'zh' });
+  installContentBuilders();
+});
+
+beforeEach(async () => {
+  device = await useMemoryDevice();
+  resetNavigationForTest();
+  resetProvidersForTest();
+  PlanModel.Instance.resetForTest();
+  Constant.isOpen = false;
+  clock = 1_000_000;
+  jest.spyOn(Date, 'now').mockImplementation(() => clock);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  providers().get(UserViewModel).user = UserEntity.fromJson({ member_id: ME, nickname: '小鹿', if_admin: 0 });
+  serveWorld();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('PlanDetailPage', () => {
+  it('shows the plan with its facts, author line, fee, members and comment count', async () => {
+    await openPage();
+    expect(screen.getByTestId('plan-title')).toHaveTextContent('六月大理洱海骑行，找三位同行伙伴');
+    expect(screen.getByTestId('plan-author-line')).toHaveTextContent('四川成都 / 男 / ', { exact: false });
+    expect(screen.getByTestId('plan-author-line')).toHaveTextContent(/ \/ 保密$/);
+    expect(screen.getByText('88.00')).toBeTruthy();
+    expect(screen.getByText('1人已报名 （0男 · 1女)')).toBeTruthy();
+    expect(screen.getByTestId('plan-comment-count')).toHaveTextContent('共 5 条评论');
+    expect(screen.getByText('计划环洱海骑行两天，再去双廊看日落，费用AA。')).toBeTruthy();
+    expect(posts('/checkTravelMemberInfo')[0].body).toEqual({ travel_id: 501 });
+  });
+
+  it('before a detail arrives: the count reads 0, and the author card, the share row and 分享 open nothing', async () => {
+    device.http.answers.set('/details', { status: 200, body: { code: 400, msg: '该计划不存在或已删除' } });
+    await openPage();
+    expect(screen.getByTestId('plan-comment-count')).toHaveTextContent('共 0 条评论');
+    expect(screen.getByTestId('plan-title')).toHaveTextContent('---');
+    await act(async () => fireEvent.press(screen.getByTestId('plan-author')));
+    await act(async () => fireEvent.press(screen.getByLabelText('朋友圈')));
+    await act(async () => fireEvent.press(screen.getByTestId('plan-detail-menu')));
+    await act(async () => fireEvent.press(screen.getByText('分享')));
+    await act(async () => {});
+    expect(pageStackNames().at(-1)).toBe('PlanDetailPage');
+    expect(screen.getByTestId('plan-like-count')).toHaveTextContent('0');
+  });
+
+  it('like: a red heart and one more; a tap 1000 ms after the last is refused, one at 1001 ms acts', async () => {
+    await openPage();
+    await act(async () => fireEvent.press(screen.getByTestId('plan-like')));
+    expect(screen.getByTestId('plan-like-filled')).toBeTruthy();
+    expect(screen.getByTestId('plan-like-count')).toHaveTextContent('24');
+
+    clock += 1000;
+    await act(async () => fireEvent.press(screen.getByTestId('plan-like')));
+    expect(toastHistory().at(-1)).toBe(S.current.zan_tip);
+    expect(posts('/delTraComments')).toHaveLength(0);
+
+    clock += 1;
+    await act(async () => fireEvent.press(screen.getByTestId('plan-like')));
+    expect(posts('/delTraComments')[0].body).toEqual({ travel_id: 501, comments_types: 2, del_id: 501 });
+    expect(screen.getByTestId('plan-like-outline')).toBeTruthy();
+    expect(screen.getByTestId('plan-like-count')).toHaveTextContent('23');
+  });
+
+  it('folds: "更多评论" until a short reply page, then "收起"; unfolded shows the up arrow', async () => {
+    device.http.answer('/getReplyList', replies(5000, 3));
+    await openPage();
+    expect(screen.getByText(S.current.more_comment)).toBeTruthy();
+    expect(screen.getByTestId('assets/images/ic_arrow_up.svg')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(S.current.more_comment)));
+    expect(posts('/getReplyList')[0].body).toEqual({ comments_id: 4101, page: 1, limit: 10 });
+    expect(screen.getByText('回复5002')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(S.current.hide)));
+    expect(screen.queryByText('回复5002')).toBeNull();
+    expect(screen.getByTestId('assets/images/ic_arrow_down.svg')).toBeTruthy();
+    expect(screen.getByText(S.current.more_comment)).toBeTruthy();
+  });
+
+  it('a long press offers 删除 on an own comment only; deleting lowers the count', async () => {
+    await openPage();
+    await act(async () => fireEvent(screen.getByLabelText('海风 请问还缺人吗？我六月正好有假期'), 'longPress'));
+    expect(screen.queryByText('删除')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('复制')));
+    expect(device.clipboard.text).toBe('请问还缺人吗？我六月正好有假期');
+    expect(toastHistory().at(-1)).toBe('已复制到剪贴板');
+
+    await act(async () => fireEvent(screen.getByLabelText('海风 我的留言'), 'longPress'));
+    await act(async () => fireEvent.press(screen.getByText('删除')));
+    expect(posts('/delTraComments')[0].body).toEqual({ travel_id: 501, comments_types: 1, del_id: 4201 });
+    expect(screen.getByTestId('plan-comment-count')).toHaveTextContent('共 4 条评论');
+    expect(screen.queryByText('我的留言')).toBeNull();
+  });
+
+  it('a tap on a comment opens the input naming it; an empty send sends nothing; a text is posted as a reply', async () => {
+    device.http.answer('/addTraComments', { id: '88' });
+    await openPage();
+    await act(async () => fireEvent.press(screen.getByLabelText('海风 请问还缺人吗？我六月正好有假期')));
+    const field = screen.getByLabelText('回复 海风：');
+    expect(screen.getByTestId('comment-panel')).toBeTruthy();
+    await act(async () => fireEvent(field, 'submitEditing'));
+    expect(posts('/addTraComments')).toHaveLength(0);
+    await act(async () => fireEvent.changeText(field, '同去'));
+    await act(async () => fireEvent(field, 'submitEditing'));
+    expect(posts('/addTraComments')[0].body).toEqual({
+      travel_id: 501,
+      reply_id: 4101,
+      comments_types: 1,
+      comments_contents: '同去',
+    });
+    expect(screen.getByLabelText('请输入评论内容').props.value).toBe('');
+  });
+
+  it('the emoji button shows the 6-column grid in the panel; an emoji goes to the end of the text', async () => {
+    await openPage();
+    await act(async () => fireEvent.press(screen.getByLabelText('说些什么...')));
+    expect(screen.queryByTestId('comment-panel')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('表情')));
+    expect(screen.getAllByRole('button', { name: /^\p{Extended_Pictographic}$/u })).toHaveLength(Constant.emoji.length);
+    fireEvent.changeText(screen.getByLabelText('请输入评论内容'), '好');
+    await act(async () => fireEvent.press(screen.getByLabelText('😂')));
+    expect(screen.getByLabelText('请输入评论内容').props.value).toBe('好😂');
+  });
+
+  it('follows the keyboard: opening it drops the grid; closing it drops the panel', async () => {
+    await openPage();
+    await act(async () => fireEvent.press(screen.getByLabelText('说些什么...')));
+    await act(async () => fireEvent.press(screen.getByLabelText('表情')));
+    await act(async () => device.keyboard.setInset(280)); // read as 0: the keyboard opens, the grid goes
+    expect(screen.queryByTestId('emoji-grid')).toBeNull();
+    expect(screen.getByTestId('comment-panel')).toBeTruthy();
+    await act(async () => device.keyboard.setInset(0)); // read as 280: it closes, the panel goes
+    expect(screen.queryByTestId('comment-panel')).toBeNull();
+  });
+
+  it('a video plan shows the player, looping', async () => {
+    const players = new MemoryVideoPlayerService();
+    setVideoPlayerService(players);
+    serveWorld({ videos: 'http://127.0.0.1:8787/media/seed/video/plan-501.webm' });
+    await openPage();
+    expect(screen.getByTestId('plan-video')).toBeTruthy();
+    expect(screen.queryByTestId('plan-pictures')).toBeNull();
+    await act(async () => players.created[0].load(2000));
+    expect([players.created.length, players.created[0].looping, players.created[0].playing]).toEqual([1, true, true]);
+    await act(async () => navigatorKey.goBack());
+    expect(players.created[0].released).toBe(true);
+    setVideoPlayerService(null);
+  });
+
+  it.each([
+    [222, null],
+    [301.5, 301.5],
+  ])('closing forgets the plan and saves a keyboard height of %p as %p', async (height, saved) => {
+    await openPage();
+    Constant.keyboardHeight = height;
+    const cleared = jest.fn();
+    NotificationManager.instance.addObserver(AppEvents.clearViewModel, cleared);
+    await act(async () => navigatorKey.goBack());
+    await act(async () => {});
+    expect(pageStackNames()).not.toContain('PlanDetailPage');
+    expect(cleared).toHaveBeenCalled();
+    expect(providers().get(PlanDetailViewModel).data).toBeNull();
+    expect(nativeStore().getDouble('keyboard_height')).toBe(saved);
+    NotificationManager.instance.removeObserver(AppEvents.clearViewModel, cleared);
+  });
+
+  it.each([
+    [1, ['举报', '屏蔽', '禁止推荐更新', '分享']],
+    [0, ['举报', '屏蔽', '分享']],
+  ])('the menu of if_admin %p; 屏蔽 toasts and closes the page', async (admin, options) => {
+    providers().get(UserViewModel).user = UserEntity.fromJson({ member_id: ME, if_admin: admin });
+    device.http.answer('/shieldingDynamic', '屏蔽成功');
+    await openPage();
+    await act(async () => fireEvent.press(screen.getByTestId('plan-detail-menu')));
+    for (const option of options) expect(screen.getByText(option)).toBeTruthy();
+    expect(screen.queryAllByText('禁止推荐更新')).toHaveLength(admin);
+    await act(async () => fireEvent.press(screen.getByText('屏蔽')));
+    await act(async () => {});
+    expect(posts('/shieldingDynamic')[0].body).toEqual({ id: 501, type: 2 });
+    expect(toastHistory().at(-1)).toBe('屏蔽成功');
+    expect(pageStackNames()).not.toContain('PlanDetailPage');
+  });
+});

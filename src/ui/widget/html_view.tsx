@@ -1,0 +1,88 @@
+import React, { useMemo } from 'react';
+import { Linking, StyleSheet, Text, View } from 'react-native';
+
+import { EnvConfig } from '../../base_framework/config/env_config';
+import { parseHtmlBlocks, type HtmlBlock, type HtmlRun } from './html_blocks';
+import { image } from './image_view';
+
+export interface HtmlViewProps {
+  html: string | null | undefined;
+  fontSize?: number;
+  fontFamily?: string;
+  textColor?: string;
+  linkColor?: string;
+  testID?: string;
+}
+
+const HEADING_SCALE: Record<number, number> = { 1: 1.6, 2: 1.4, 3: 1.25, 4: 1.1, 5: 1, 6: 0.9 };
+const PICTURE_HEIGHT = 200;
+
+/** Opens a link outside the app: the phone's browser, a new tab on the web. */
+function openLink(href: string): void {
+  Linking.openURL(href).catch((error: unknown) => console.log(`链接打开失败 ${href}: ${String(error)}`));
+}
+
+function RunText({ run, linkColor }: { run: HtmlRun; linkColor: string }) {
+  const style = [run.bold ? styles.bold : null, run.italic ? styles.italic : null];
+  if (run.href === null) return <Text style={style}>{run.text}</Text>;
+  const href = run.href;
+  return (
+    <Text
+      accessibilityRole="link"
+      accessibilityHint={href}
+      style={[style, { color: linkColor, textDecorationLine: 'underline' }]}
+      onPress={() => openLink(href)}
+    >
+      {run.text}
+    </Text>
+  );
+}
+
+/**
+ * User text written as HTML, drawn with the app's own text and picture views the same way on every
+ * platform: paragraphs, line breaks, bold, italic, headings, lists, links (opened outside the app) and
+ * pictures of the API server. Nothing of it reaches a web page as markup, and no script of it runs.
+ */
+export function HtmlView({
+  html,
+  fontSize = 14,
+  fontFamily,
+  textColor = '#333333',
+  linkColor = '#0000FF',
+  testID,
+}: HtmlViewProps): React.JSX.Element {
+  const blocks = useMemo(() => parseHtmlBlocks(html, { pictureOrigin: EnvConfig.apiBaseUrl }), [html]);
+  return (
+    <View testID={testID}>
+      {blocks.map((block: HtmlBlock, index) =>
+        block.kind === 'picture' ? (
+          <View key={index} style={styles.picture}>
+            {image(block.src, { height: PICTURE_HEIGHT, style: null })}
+          </View>
+        ) : (
+          <Text
+            key={index}
+            style={[
+              styles.line,
+              { color: textColor, fontFamily, fontSize: fontSize * (HEADING_SCALE[block.heading] ?? 1) },
+              block.heading > 0 ? styles.bold : null,
+              block.bullet !== null ? { paddingLeft: 12 * (block.depth + 1) } : null,
+            ]}
+          >
+            {block.bullet !== null ? `${block.bullet} ` : null}
+            {block.runs.map((run, i) => (
+              <RunText key={i} run={run} linkColor={linkColor} />
+            ))}
+          </Text>
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { marginVertical: 2 },
+  bold: { fontWeight: 'bold' },
+  italic: { fontStyle: 'italic' },
+  picture: { marginVertical: 4 },
+});
