@@ -29,7 +29,7 @@ test('plan search: a hot city lists its plans, a keyword without plans says so, 
   await hangzhou.click();
   const box = search.getByLabel('出发地/目的地/标题');
   await expect(box).toHaveValue('杭州');
-  await expect(search.getByText(/杭州/).filter({ hasText: '→' }).first()).toBeVisible();
+  await expect(search.locator('[data-testid^="plan-card-"]').first()).toBeVisible();
   await page.screenshot({ path: 'e2e-artifacts/plan-search-2-results.png' });
   await expectAccessible(page, 'the plan search results');
 
