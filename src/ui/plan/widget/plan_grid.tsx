@@ -67,8 +67,8 @@ export function PlanGrid({
             <PlanGridCell
               state={state}
               plan={item}
-              index={index}
-              count={list.length}
+              // Only the cell five before the end of a full page learns of it, so a new page redraws no other cell.
+              loadsEarly={shouldLoadEarly(index, list.length)}
               badgeStyle={badgeStyleOf(item)}
               onOpen={onOpen}
               onAvatar={onAvatar}
@@ -85,8 +85,8 @@ export function PlanGrid({
 interface PlanGridCellProps {
   state: PageState;
   plan: PlanEntity;
-  index: number;
-  count: number;
+  /** This cell's builds ask for the next page. */
+  loadsEarly: boolean;
   badgeStyle: number;
   onOpen: (plan: PlanEntity) => void;
   onAvatar: (plan: PlanEntity) => void;
@@ -97,8 +97,7 @@ interface PlanGridCellProps {
 const PlanGridCell = memo(function PlanGridCell({
   state,
   plan,
-  index,
-  count,
+  loadsEarly,
   badgeStyle,
   onOpen,
   onAvatar,
@@ -106,7 +105,7 @@ const PlanGridCell = memo(function PlanGridCell({
 }: PlanGridCellProps): React.JSX.Element {
   // Every build of the item five before the end of a full page asks for the next page.
   useEffect(() => {
-    if (shouldLoadEarly(index, count)) onEarlyLoad();
+    if (loadsEarly) onEarlyLoad();
   });
   return PlanWidget(state, plan, state.buildVipFlag(badgeStyle), {
     onPressed: () => onOpen(plan),
