@@ -3,6 +3,7 @@
  * browser to run and the median of a few runs.
  */
 import { execSync } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { portInUse, startProcess, type StartedProcess } from './processes';
@@ -21,11 +22,11 @@ export function exportWeb(cwd: string, out: string, extra: Record<string, string
   });
 }
 
-/** The vector-animation player's WASM, which the app serves itself: copied in before the app is exported. */
-export function copyPublicAssets(): void {
-  execSync('mkdir -p public && cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/', {
-    cwd: ROOT,
-  });
+/** The vector-animation player's WASM, which a build serves itself: copied into a project's public folder before it is exported. */
+export function copyPublicAssets(project: string = ROOT): void {
+  const wasm = join(ROOT, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
+  mkdirSync(join(project, 'public'), { recursive: true });
+  copyFileSync(wasm, join(project, 'public/dotlottie-player.wasm'));
 }
 
 /** Serves an exported build on a port of 127.0.0.1. */

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PlanCard, type GridPlan } from './plan_card';
@@ -16,12 +16,15 @@ declare global {
 
 const PAGE_SIZE = 10;
 
+/** Item n − 5 of a list of n plans asks for the next page when n is a multiple of 10. */
+const loadsEarly = (index: number, count: number) => count > 0 && count % PAGE_SIZE === 0 && index === count - 5;
+
 /**
- * A bare two-column masonry of plan cards: pages of 10 come from memory, one page at a time, asked for when
- * item n − 5 of a list of n (a multiple of 10) is built, or when the end is reached.
+ * A bare two-column masonry of plan cards: pages of 10 come from memory, one at a time, asked for by every
+ * build of item n − 5 of a list of n (a multiple of 10) or when the end is reached.
  */
 export function GridApp(): React.JSX.Element {
-  const all = useRef(typeof window === 'undefined' ? [] : (window.__gridPlans ?? [])).current;
+  const all = useRef(window.__gridPlans ?? []).current;
   const [shown, setShown] = useState<GridPlan[]>(() => all.slice(0, PAGE_SIZE));
   const pending = useRef(false);
   useEffect(() => {
@@ -38,12 +41,6 @@ export function GridApp(): React.JSX.Element {
     }, 0);
   }, [all]);
 
-  const renderItem = ({ item, index }: { item: GridPlan; index: number }) => {
-    const n = shown.length;
-    if (index === n - 5 && n % PAGE_SIZE === 0) loadMore();
-    return <PlanCard plan={item} />;
-  };
-
   if (all.length === 0) {
     return (
       <View style={styles.page}>
@@ -57,14 +54,32 @@ export function GridApp(): React.JSX.Element {
         data={shown}
         masonry
         numColumns={2}
+        contentContainerStyle={styles.content}
         keyExtractor={(plan) => String(plan.travel_id)}
-        renderItem={renderItem}
+        renderItem={({ item, index }) => (
+          <GridCell plan={item} index={index} count={shown.length} onEarlyLoad={loadMore} />
+        )}
         onEndReached={loadMore}
       />
     </View>
   );
 }
 
+interface GridCellProps {
+  plan: GridPlan;
+  index: number;
+  count: number;
+  onEarlyLoad: () => void;
+}
+
+const GridCell = memo(function GridCell({ plan, index, count, onEarlyLoad }: GridCellProps): React.JSX.Element {
+  useEffect(() => {
+    if (loadsEarly(index, count)) onEarlyLoad();
+  });
+  return <PlanCard plan={plan} />;
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f7f7f7' },
+  content: { paddingHorizontal: 5, paddingTop: 5 },
 });
