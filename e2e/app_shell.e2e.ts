@@ -67,7 +67,8 @@ test('with a stored token the root page shows five tabs, each keeping its page',
     .toEqual(expect.arrayContaining(['/user', '/basic', '/basicType']));
   const profile = (await apiRequests()).find((r) => r.path === '/user');
   expect(profile?.authorization).toBe(token);
-  const tabs = page.getByRole('tab');
+  // The root page's bar is the last tab list: the plans tab draws one of its own above it.
+  const tabs = page.getByRole('tablist').last().getByRole('tab');
   await expect(tabs).toHaveCount(5);
   await expectAccessible(page, 'the root page');
   for (const [index, id] of [

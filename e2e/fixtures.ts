@@ -1,4 +1,4 @@
-import { test as base, expect, type Browser, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 
 export const MOCK_URL = 'http://127.0.0.1:18787';
 
@@ -48,14 +48,16 @@ export async function control(path: string, body: unknown): Promise<unknown> {
 
 /**
  * A signed-in member's app in its own browser context. The browser's notifications are recorded on
- * `window.__notifications` (Chromium shows none in a test run).
+ * `window.__notifications` (Chromium shows none in a test run). `url` chooses the build (the iOS one at
+ * its own address), `context` what the browser grants (geolocation).
  */
 export async function memberApp(
   browser: Browser,
   memberId: number,
+  { url = '/', context: contextOptions = {} }: { url?: string; context?: BrowserContextOptions } = {},
 ): Promise<{ page: Page; watched: Watch; token: string }> {
   const { token, imToken } = (await control('/__control/token', { memberId })) as { token: string; imToken: string };
-  const context = await browser.newContext();
+  const context = await browser.newContext(contextOptions);
   const page = await context.newPage();
   const watched = watch(page);
   await page.addInitScript(
@@ -76,7 +78,7 @@ export async function memberApp(
     },
     { entries: { agreement: '1', token, imToken } },
   );
-  await page.goto('/');
+  await page.goto(url);
   await expect(page.getByTestId('index-page')).toBeVisible();
   return { page, watched, token };
 }

@@ -1,23 +1,195 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useProvider } from '../base_framework/config/providers';
+import { Constant } from '../base_framework/config/constant';
+import { readProvider, useProvider, type ModelClass } from '../base_framework/config/providers';
 import { AppEvents } from '../base_framework/observe/notification_manager';
 import { useObserver } from '../base_framework/observe/use_observer';
-import { TravelListViewModel } from '../base_framework/view_model/app_model/plan_view_models';
+import { ConfigViewModel } from '../base_framework/view_model/app_model/config_view_model';
+import { LocationViewStateModel } from '../base_framework/view_model/app_model/location_view_state_model';
+import {
+  CityTravelListViewModel,
+  SoonTravelListViewModel,
+  TravelListViewModel,
+  VipTravelListViewModel,
+} from '../base_framework/view_model/app_model/plan_view_models';
+import { UserViewModel } from '../base_framework/view_model/app_model/user_view_model';
+import type { RefreshListViewStateModel } from '../base_framework/view_model/refresh_list_view_state_model';
+import { useModel } from '../base_framework/view_model/use_model';
 import { usePageState } from '../base_framework/widget_state/page_state';
+import { usePageTheme } from '../base_framework/widget_state/theme_context';
+import { PlanDetailEntity, type PlanEntity } from '../entity/plan_entity';
 import { S } from '../generated/l10n';
-import { TabPlaceholder } from './tab_placeholder';
+import { isIOS } from '../platform/app_platform';
+import { badgeStyleFor, cityTabLabel, loadsVipList, PlanTab } from './main_page_logic';
+import { UserDetailPage } from './people/user_detail/user_detail_page';
+import { PlanDetailPage } from './plan/plan_detail/plan_detail_page';
+import { PlanSearchPage } from './plan/plan_search/plan_search_page';
+import { PostPlanPage } from './plan/post_plan/post_plan_page';
+import { PlanGrid } from './plan/widget/plan_grid';
+import { MainTabBar } from './widget/point_decoration';
+import { TabController } from './widget/tab_controller';
 
-/** The plans tab. */
-export function MainPage() {
-  const page = usePageState();
-  const travels = useProvider(TravelListViewModel);
-  useObserver(AppEvents.onPostPlan, () => void travels.refresh());
+type PlanList = ModelClass<RefreshListViewStateModel<PlanEntity>>;
+
+/** The list each tab shows. */
+const SOURCES: Record<PlanTab, PlanList> = {
+  [PlanTab.latest]: TravelListViewModel,
+  [PlanTab.city]: CityTravelListViewModel,
+  [PlanTab.soon]: SoonTravelListViewModel,
+};
+
+const GREY = '#666666';
+
+/**
+ * The plans tab: the latest plans, the plans of the current city and those that start soon, each as a
+ * grid of cards under a tab bar, with the search and the publishing of a plan in the app bar.
+ */
+export function MainPage(): React.JSX.Element {
+  const state = usePageState();
+  const theme = usePageTheme();
+  const [tabs] = useState(() => new TabController({ length: 3 }));
+  useModel(tabs);
+  const badgeVersion = useIosConfigVersion();
+
+  useEffect(() => {
+    void readProvider(TravelListViewModel).initData();
+    void readProvider(CityTravelListViewModel).initData();
+    void readProvider(SoonTravelListViewModel).initData();
+    // Loaded for VIP members only; nothing shows it.
+    if (loadsVipList(readProvider(UserViewModel).user)) void readProvider(VipTravelListViewModel).initData();
+  }, []);
+  useObserver(AppEvents.onPostPlan, () => void readProvider(TravelListViewModel).refresh());
+
+  const openSearch = () => void state.push(<PlanSearchPage />);
+  const publish = async () => {
+    const posted = await state.push<boolean>(<PostPlanPage />);
+    if (posted === true) void readProvider(TravelListViewModel).refresh();
+  };
+
+  const tab = tabs.index as PlanTab;
+  const source = SOURCES[tab];
+  const onOpen = useCallback(
+    (plan: PlanEntity) => {
+      // A card without an id has no detail to open.
+      if (plan.travelId === undefined) return;
+      const detail = (
+        <PlanDetailPage travelId={plan.travelId} detailEntity1={PlanDetailEntity.fromJson(plan.toJson())} />
+      );
+      void state.push<boolean>(detail).then((changed) => {
+        // The list the card came from is reloaded when the detail changed something.
+        if (changed === true) void readProvider(source).refresh();
+      });
+    },
+    [state, source],
+  );
+  const onAvatar = useCallback((plan: PlanEntity) => void state.push(<UserDetailPage id={plan.memberId} />), [state]);
+  const badgeStyleOf = useCallback((plan: PlanEntity) => badgeStyleFor(tab, plan.memberType), [tab]);
+
   return (
-    <View style={{ flex: 1 }} testID="main-page">
-      {page.buildAppBar(S.current.plan, { noLeft: true })}
-      <TabPlaceholder title={S.current.plan} text="出行计划列表、搜索与发布计划" />
+    <View style={styles.page} testID="main-page">
+      {state.buildAppBar(<PlanTabBar controller={tabs} />, {
+        noLeft: true,
+        centerTitle: false,
+        titleSpacing: 0,
+        toolbarHeight: 48,
+        actions: [
+          <Pressable
+            key="search"
+            accessibilityRole="button"
+            accessibilityLabel="搜索"
+            style={styles.action}
+            onPress={openSearch}
+          >
+            <Text style={styles.searchText}>搜索</Text>
+          </Pressable>,
+          <Pressable
+            key="post"
+            accessibilityRole="button"
+            accessibilityLabel="发布"
+            style={[styles.action, styles.lastAction]}
+            onPress={() => void publish()}
+          >
+            <View style={[styles.pill, { backgroundColor: theme.accentColor }]}>
+              <Text style={styles.postText}>发布</Text>
+            </View>
+          </Pressable>,
+        ],
+      })}
+      <PlanGrid
+        key={tab}
+        state={state}
+        source={source}
+        emptyText={S.current.no_user_release_plan}
+        badgeStyleOf={badgeStyleOf}
+        onOpen={onOpen}
+        onAvatar={onAvatar}
+        version={badgeVersion}
+      />
     </View>
   );
 }
+
+/** The tab bar; the city tab takes the city's name once a location request has finished. */
+function PlanTabBar({ controller }: { controller: TabController }): React.JSX.Element {
+  const theme = usePageTheme();
+  useProvider(LocationViewStateModel);
+  const labels = [S.current.latest_plan, cityTabLabel(Constant.currentCity, S.current.tcjh), S.current.soon_plan];
+  return (
+    <View style={[styles.tabBar, { backgroundColor: theme.appBarColor }]}>
+      <MainTabBar tabs={labels} controller={controller} height={44} padding={{ horizontal: 10 }} />
+    </View>
+  );
+}
+
+/**
+ * On iOS the badges follow the server's switch, which the configuration model sets: the page draws again
+ * whenever that model notifies. Elsewhere the number never changes.
+ */
+function useIosConfigVersion(): number {
+  const [version, setVersion] = useState(0);
+  useEffect(() => {
+    if (!isIOS()) return undefined;
+    const config = readProvider(ConfigViewModel);
+    const onChange = () => setVersion((v) => v + 1);
+    config.addListener(onChange);
+    return () => config.removeListener(onChange);
+  }, []);
+  return version;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+  },
+  tabBar: {
+    height: 44,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+  action: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lastAction: {
+    marginRight: 8,
+  },
+  searchText: {
+    fontSize: 16,
+    lineHeight: 24,
+    color: GREY,
+  },
+  pill: {
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+  postText: {
+    fontSize: 14,
+    color: GREY,
+  },
+});

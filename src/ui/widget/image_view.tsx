@@ -11,7 +11,7 @@ import { chooseFit, contentFitOf, type BoxFit, type PictureSize } from './image_
 export { CacheNetworkImage } from './cache_network_image';
 export type { BoxFit } from './image_fit';
 
-const LOADING_PLACEHOLDER = 'assets/images/loading_fail_image.jpeg';
+export const LOADING_PLACEHOLDER = 'assets/images/loading_fail_image.jpeg';
 const HEAD_PLACEHOLDER = 'assets/images/ic_default_user_head.png';
 registerRasterImage(LOADING_PLACEHOLDER, require('../../../assets/images/loading_fail_image.jpeg'));
 registerRasterImage(HEAD_PLACEHOLDER, require('../../../assets/images/ic_default_user_head.png'));

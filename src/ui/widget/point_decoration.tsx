@@ -34,7 +34,7 @@ export function MainTabBar({ tabs, controller, height, padding }: MainTabBarProp
   }, [selected]);
 
   return (
-    <View testID="main_tab_bar" style={[styles.bar, { height }]}>
+    <View testID="main_tab_bar" accessibilityRole="tablist" style={[styles.bar, { height }]}>
       <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {tabs.map((tab, index) => {
           const active = index === selected;

@@ -1,0 +1,180 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
+
+const WEB_IOS_URL = 'http://127.0.0.1:18789';
+const ORDINARY = 2; // a member of type 1
+const VIP = 1; // 林小鹿, a member of type 2
+/** Inside China: the mock's reverse geocoding places it in 杭州. */
+const HANGZHOU = { latitude: 30.27, longitude: 120.15 };
+
+interface ListedPlan {
+  travel_id: number;
+  member_type?: number;
+}
+
+/** The "/index" requests of a list kind in the mock's log, as their bodies. */
+async function listRequests(type: number): Promise<{ page: number; city?: string }[]> {
+  const log = (await (await fetch(`${MOCK_URL}/__control/requests`)).json()) as { path: string; body: unknown }[];
+  return log
+    .filter((r) => r.path === '/index')
+    .map((r) => r.body as { type: number; page: number; city?: string })
+    .filter((body) => body.type === type);
+}
+const pagesOf = async (type: number) => (await listRequests(type)).map((body) => body.page);
+
+/** One page of a list as the server answers it to the member. */
+async function listPage(token: string, type: number, page: number): Promise<ListedPlan[]> {
+  const answer = await fetch(`${MOCK_URL}/index`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify({ type, page, limit: 10 }),
+  });
+  return ((await answer.json()) as { data: { list: ListedPlan[] } }).data.list;
+}
+
+/** The page numbers a list is read in, to its end: the last page has fewer than 10 plans. */
+async function allPages(token: string, type: number): Promise<number[]> {
+  const pages: number[] = [];
+  for (let n = 1; ; n += 1) {
+    pages.push(n);
+    if ((await listPage(token, type, n)).length < 10) return pages;
+  }
+}
+
+async function openPlansTab(page: Page): Promise<Locator> {
+  await page.getByRole('tablist').last().getByRole('tab', { name: '计划' }).click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  return page.getByTestId('main-page');
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="plan-card-"][role="button"]');
+
+/** Turns the mouse wheel over the grid until the locator shows (the grid draws only what is near). */
+async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
+  const box = await page.getByTestId('plan_grid').boundingBox();
+  if (!box) throw new Error('no grid');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40 && !(await target.isVisible()); i += 1) {
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(100);
+  }
+  await expect(target).toBeVisible();
+}
+
+/** Drags the list down from its top edge, as a finger pulls it to refresh. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  const y = box.y + 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 220, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('the latest plans load page 2 early, page on to their end and stop there; a pull-down reloads them', async ({
+  browser,
+}) => {
+  await resetMock();
+  const me = await memberApp(browser, ORDINARY);
+  const { page } = me;
+  const expected = await allPages(me.token, 1);
+  expect(expected.length).toBeGreaterThanOrEqual(3);
+
+  await openPlansTab(page);
+  await expect(cards(page).first()).toBeVisible();
+  // Page 2 is asked for while building the card five before the end of the first page, before any scroll.
+  await expect.poll(() => pagesOf(1)).toEqual([1, 2]);
+  await page.screenshot({ path: 'e2e-artifacts/plans-1-latest.png' });
+  await expectAccessible(page, 'the latest plans');
+
+  // Scrolling reads the list to its end, each page once.
+  const grid = page.getByTestId('plan_grid');
+  const box = await grid.boundingBox();
+  if (!box) throw new Error('no grid');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 60 && (await pagesOf(1)).length < expected.length; i += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(80);
+  }
+  await expect.poll(() => pagesOf(1)).toEqual(expected);
+  // At the end more scrolling asks for nothing.
+  for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(800);
+  expect(await pagesOf(1)).toEqual(expected);
+  await page.screenshot({ path: 'e2e-artifacts/plans-2-latest-end.png' });
+
+  // Back at the top, a pull-down reloads page 1.
+  for (let i = 0; i < 40; i += 1) await page.mouse.wheel(0, -1000);
+  await page.waitForTimeout(300);
+  await pullDown(page, grid);
+  await expect.poll(async () => (await pagesOf(1)).slice(expected.length)).toEqual([1, 2]);
+  await expect(cards(page).first()).toBeVisible();
+  expect(me.watched.pageErrors).toEqual([]);
+});
+
+test('on iOS the located city names its tab and lists its plans; the soon list draws the default badge', async ({
+  browser,
+}) => {
+  await resetMock();
+  const me = await memberApp(browser, VIP, {
+    url: WEB_IOS_URL,
+    context: { geolocation: HANGZHOU, permissions: ['geolocation'] },
+  });
+  const { page } = me;
+  await openPlansTab(page);
+  // A VIP member's VIP list is asked for at start, and shown nowhere.
+  await expect.poll(() => pagesOf(4)).toEqual([1]);
+
+  // The city list was asked before the location arrived: nothing was sent, nobody published.
+  const cityTab = page.getByRole('tab', { name: '杭州' });
+  await expect(cityTab).toBeVisible({ timeout: 10_000 });
+  await cityTab.click();
+  await expect(page.getByText('还没有人发布计划哦~')).toBeVisible();
+  expect(await listRequests(2)).toEqual([]);
+  await pullDown(page, page.getByTestId('main-page').getByTestId('smart_refresher'));
+  await expect(cards(page).first()).toBeVisible();
+  expect((await listRequests(2)).map((body) => body.city)).toEqual(['杭州']);
+  await expect(cards(page).first()).toContainText('杭州');
+  await page.screenshot({ path: 'e2e-artifacts/plans-3-city.png' });
+  await expectAccessible(page, 'the plans of the city');
+
+  // The same author kind carries its own badge in the latest list and the default one in the soon list.
+  const vipAuthor = async (type: number) =>
+    (await listPage(me.token, type, 1)).find((plan) => plan.member_type === 2)?.travel_id;
+  const latestId = await vipAuthor(1);
+  const soonId = await vipAuthor(3);
+  expect(latestId && soonId).toBeTruthy();
+
+  await page.getByRole('tab', { name: '最新' }).click();
+  await scrollUntilVisible(page, page.getByTestId(`plan-card-${latestId}-badge`));
+  await expect(page.getByTestId(`plan-card-${latestId}-badge`)).toHaveText('Korva会员');
+
+  await page.getByRole('tab', { name: '即将出行' }).click();
+  await scrollUntilVisible(page, page.getByTestId(`plan-card-${soonId}-badge`));
+  await expect(page.getByTestId(`plan-card-${soonId}-badge`)).toHaveText('VIP');
+  await page.screenshot({ path: 'e2e-artifacts/plans-4-soon.png' });
+  await expectAccessible(page, 'the plans that start soon');
+  expect(me.watched.pageErrors).toEqual([]);
+});
+
+test('a card opens the plan detail, and back leads to the grid', async ({ browser }) => {
+  await resetMock();
+  const me = await memberApp(browser, ORDINARY);
+  const { page } = me;
+  await openPlansTab(page);
+  const first = cards(page).first();
+  await expect(first).toBeVisible();
+  const id = await first.getAttribute('data-testid');
+  await first.click();
+  await expect(page.getByText('计划详情').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e-artifacts/plans-5-detail.png' });
+
+  await page.goBack();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId(id ?? '')).toBeVisible();
+  expect(me.watched.pageErrors).toEqual([]);
+});
