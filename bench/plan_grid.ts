@@ -1,7 +1,8 @@
 /**
  * The plans tab's grid against a bare FlashList masonry of the same cards: the app's web build, signed in,
- * scrolls the latest plans of a mock server seeded with 1,000 more; the bare app (bench/grid_app/) scrolls
- * the same plans, handed to it in memory and added 10 at a time at the same early-load trigger. Three runs
+ * scrolls the latest plans of a mock server seeded with 1,000 more; the bare app (bench/grid_app/, the same
+ * `PlanWidget` cards in a FlashList masonry of its own) scrolls the same plans, handed to it in memory and
+ * added 10 at a time at the same early-load trigger. Three runs
  * each in alternation, CPU slowed 4×; prints the medians of the script time per 1,000 px scrolled, the slow
  * frames, the long tasks and the ratio of the script times. Run with `npm run bench:grid`.
  */
@@ -115,6 +116,7 @@ async function main(): Promise<void> {
   const bareOut = join(ROOT, 'bench/.out/grid/bare');
   process.stdout.write('exporting the app and the bare grid…\n');
   copyPublicAssets();
+  copyPublicAssets(join(ROOT, 'bench/grid_app'));
   build(ROOT, appOut, { EXPO_PUBLIC_API_BASE_URL: MOCK_URL, EXPO_PUBLIC_APP_PLATFORM: 'android' });
   build(join(ROOT, 'bench/grid_app'), bareOut);
 

@@ -2,13 +2,16 @@ import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PlanCard, type GridPlan } from './plan_card';
+import type { PageState } from '../../src/base_framework/widget_state/page_state';
+import { PlanEntity } from '../../src/entity';
+import { PlanWidget } from '../../src/ui/plan/widget/plan_widget';
+import { shouldLoadEarly } from '../../src/ui/plan/widget/plan_widget_logic';
 
 /** What the benchmark hands the page before it loads, and what it reads back. */
 declare global {
   interface Window {
-    /** Every plan of the list, in order; pages of 10 are added from here. */
-    __gridPlans?: GridPlan[];
+    /** Every plan of the list as "/index" sends it, in order; pages of 10 are added from here. */
+    __gridPlans?: Record<string, unknown>[];
     /** How many pages the list holds so far. */
     __gridPages?: number;
   }
@@ -16,16 +19,25 @@ declare global {
 
 const PAGE_SIZE = 10;
 
-/** Item n − 5 of a list of n plans asks for the next page when n is a multiple of 10. */
-const loadsEarly = (index: number, count: number) => count > 0 && count % PAGE_SIZE === 0 && index === count - 5;
+/** The card reads nothing of its page: the bare grid has none. */
+const NO_PAGE = null as unknown as PageState;
+
+/** A badge of the size of the membership badge, without the signed-in user it asks for in the app. */
+const BADGE = (
+  <View
+    style={{ height: 18, paddingHorizontal: 6, borderRadius: 9, backgroundColor: '#f5d78e', justifyContent: 'center' }}
+  >
+    <Text style={{ fontSize: 10, color: '#333' }}>VIP</Text>
+  </View>
+);
 
 /**
- * A bare two-column masonry of plan cards: pages of 10 come from memory, one at a time, asked for by every
- * build of item n − 5 of a list of n (a multiple of 10) or when the end is reached.
+ * A bare two-column masonry of the app's plan cards (`PlanWidget`): pages of 10 come from memory, one at a
+ * time, asked for by every build of item n − 5 of a list of n (a multiple of 10) or when the end is reached.
  */
 export function GridApp(): React.JSX.Element {
-  const all = useRef(window.__gridPlans ?? []).current;
-  const [shown, setShown] = useState<GridPlan[]>(() => all.slice(0, PAGE_SIZE));
+  const all = useRef((window.__gridPlans ?? []).map((json) => PlanEntity.fromJson(json))).current;
+  const [shown, setShown] = useState<PlanEntity[]>(() => all.slice(0, PAGE_SIZE));
   const pending = useRef(false);
   useEffect(() => {
     window.__gridPages = Math.ceil(shown.length / PAGE_SIZE);
@@ -55,7 +67,7 @@ export function GridApp(): React.JSX.Element {
         masonry
         numColumns={2}
         contentContainerStyle={styles.content}
-        keyExtractor={(plan) => String(plan.travel_id)}
+        keyExtractor={(plan) => String(plan.travelId)}
         renderItem={({ item, index }) => (
           <GridCell plan={item} index={index} count={shown.length} onEarlyLoad={loadMore} />
         )}
@@ -66,7 +78,7 @@ export function GridApp(): React.JSX.Element {
 }
 
 interface GridCellProps {
-  plan: GridPlan;
+  plan: PlanEntity;
   index: number;
   count: number;
   onEarlyLoad: () => void;
@@ -74,9 +86,9 @@ interface GridCellProps {
 
 const GridCell = memo(function GridCell({ plan, index, count, onEarlyLoad }: GridCellProps): React.JSX.Element {
   useEffect(() => {
-    if (loadsEarly(index, count)) onEarlyLoad();
+    if (shouldLoadEarly(index, count)) onEarlyLoad();
   });
-  return <PlanCard plan={plan} />;
+  return PlanWidget(NO_PAGE, plan, BADGE, { testID: `plan-card-${plan.travelId}` });
 });
 
 const styles = StyleSheet.create({
