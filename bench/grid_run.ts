@@ -26,7 +26,7 @@ const WHEEL_EVERY_MS = 50;
 const STILL_FOR_MS = 2000;
 /** How often (in wheel turns) the page is asked how far it scrolled: each question costs script time. */
 const CHECK_EVERY = 10;
-const RUN_LIMIT_MS = 15 * 60_000;
+const RUN_LIMIT_MS = 40 * 60_000;
 /** The viewport of the end-to-end tests: a phone held upright. */
 const VIEWPORT = { width: 390, height: 780 };
 
