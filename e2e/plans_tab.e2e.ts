@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
+import { control, expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
 
 const WEB_IOS_URL = 'http://127.0.0.1:18789';
 const ORDINARY = 2; // a member of type 1
-const VIP = 1; // 林小鹿, a member of type 2
+const VIP = 1; // 林小鹿, a member of type 2: the badges are buttons for her
 /** Inside China: the mock's reverse geocoding places it in 杭州. */
 const HANGZHOU = { latitude: 30.27, longitude: 120.15 };
 
@@ -79,10 +79,12 @@ test('the latest plans load page 2 early, page on to their end and stop there; a
   browser,
 }) => {
   await resetMock();
+  const { token } = (await control('/__control/token', { memberId: ORDINARY })) as { token: string };
+  const expected = await allPages(token, 1);
+  expect(expected.length).toBeGreaterThanOrEqual(3);
+  await resetMock(); // a fresh request log: only the app's requests from here on
   const me = await memberApp(browser, ORDINARY);
   const { page } = me;
-  const expected = await allPages(me.token, 1);
-  expect(expected.length).toBeGreaterThanOrEqual(3);
 
   await openPlansTab(page);
   await expect(cards(page).first()).toBeVisible();
@@ -120,25 +122,35 @@ test('on iOS the located city names its tab and lists its plans; the soon list d
   browser,
 }) => {
   await resetMock();
+  // The server's switch off: the badges show (the seeded world has it on).
+  await control('/__control/basic', { if_open: 0 });
   const me = await memberApp(browser, VIP, {
     url: WEB_IOS_URL,
     context: { geolocation: HANGZHOU, permissions: ['geolocation'] },
   });
   const { page } = me;
-  await openPlansTab(page);
-  // A VIP member's VIP list is asked for at start, and shown nowhere.
-  await expect.poll(() => pagesOf(4)).toEqual([1]);
+  const main = await openPlansTab(page);
+  // No city yet: the city list sent nothing and nobody published in it.
+  await page.getByRole('tab', { name: '同城' }).click();
+  await expect(main.getByText('还没有人发布计划哦~')).toBeVisible();
 
-  // The city list was asked before the location arrived: nothing was sent, nobody published.
-  const cityTab = page.getByRole('tab', { name: '杭州' });
-  await expect(cityTab).toBeVisible({ timeout: 10_000 });
-  await cityTab.click();
-  await expect(page.getByText('还没有人发布计划哦~')).toBeVisible();
+  // On iOS the location has no address: the root page's request 3 s after start reports the position, the
+  // server names its city, and the app keeps it for its next start.
+  const storedCity = () =>
+    page.evaluate(() => Object.entries(localStorage).find(([key]) => key.endsWith('local_city'))?.[1] ?? '');
+  await expect.poll(storedCity, { timeout: 10_000 }).toContain('杭州');
   expect(await listRequests(2)).toEqual([]);
-  await pullDown(page, page.getByTestId('main-page').getByTestId('smart_refresher'));
+  await page.reload();
+  await openPlansTab(page);
+  const cityTab = page.getByRole('tab', { name: '杭州' });
+  await expect(cityTab).toBeVisible();
+  await cityTab.click();
   await expect(cards(page).first()).toBeVisible();
-  expect((await listRequests(2)).map((body) => body.city)).toEqual(['杭州']);
   await expect(cards(page).first()).toContainText('杭州');
+  // A pull-down asks for the city's plans again.
+  await pullDown(page, page.getByTestId('plan_grid'));
+  await expect.poll(async () => (await listRequests(2)).filter((body) => body.page === 1).length).toBe(2);
+  expect((await listRequests(2)).every((body) => body.city === '杭州')).toBe(true);
   await page.screenshot({ path: 'e2e-artifacts/plans-3-city.png' });
   await expectAccessible(page, 'the plans of the city');
 

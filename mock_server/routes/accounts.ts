@@ -6,6 +6,7 @@ import { appleIdOf, wxOpenIdOf } from '../seed/identities';
 import { blankMember } from '../seed/members';
 import type { Member, World } from '../seed/types';
 import { type Call, filled, memberApi, openApi, text } from './common';
+import { cityOfPosition } from './geo';
 
 /** A code every number may use: the demo code of the seeded world. */
 export const SMS_DISPLAY_CODE = '1234';
@@ -189,6 +190,7 @@ export function registerAccounts(ctx: RouteContext): void {
     const location = filled(c.body.location);
     if (!location || !/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(location)) return fail(400, '位置信息错误');
     c.me.location = location;
-    return ok('位置已更新');
+    // The server names the city of the position; the app keeps it for its next start.
+    return ok({ city: cityOfPosition(location) });
   });
 }

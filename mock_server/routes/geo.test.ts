@@ -1,6 +1,6 @@
 import type { ApiHandler, ApiRequest, RouteContext } from '../context';
 import { MockStore } from '../store';
-import { registerGeo } from './geo';
+import { cityOfPosition, registerGeo } from './geo';
 
 function geoHandler(): ApiHandler {
   const handlers = new Map<string, ApiHandler>();
@@ -27,5 +27,15 @@ describe('/__geo/reverse', () => {
   ])('%s', async (_name, body, city) => {
     const answer = await ask(body);
     expect(answer).toMatchObject({ code: 200, data: { city } });
+  });
+});
+
+describe('the city of a reported position ("/upLocation" answers it)', () => {
+  it.each<[string, string]>([
+    ['30.27,120.15', '杭州'],
+    ['48.85,2.35', ''],
+    ['not a position', ''],
+  ])('%s', (location, city) => {
+    expect(cityOfPosition(location)).toBe(city);
   });
 });

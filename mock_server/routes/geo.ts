@@ -6,6 +6,12 @@ function insideChina(latitude: number, longitude: number): boolean {
   return latitude >= 18 && latitude <= 54 && longitude >= 73 && longitude <= 135;
 }
 
+/** The demo city of a reported position ("latitude,longitude"), without "市"; empty outside China. */
+export function cityOfPosition(location: string): string {
+  const [latitude, longitude] = location.split(',').map(Number);
+  return insideChina(latitude, longitude) ? '杭州' : '';
+}
+
 /**
  * Reverse geocoding for the web build's location client: POST {latitude, longitude} answers
  * {city, province, district, address}; empty texts outside China or for a body without a position.

@@ -56,6 +56,10 @@ const requested = (type: number) =>
 async function show(): Promise<void> {
   render(<AppNavigator home={<MainPage />} />);
   await act(async () => {});
+  // The tab is shown: it has a size.
+  fireEvent(screen.getByTestId('main-page'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 667 } },
+  });
   await act(async () => {});
 }
 
@@ -138,6 +142,24 @@ describe('the lists at start', () => {
 });
 
 describe('the grid', () => {
+  it('is drawn only while the tab has a size, so a hidden tab fetches no pictures', async () => {
+    pages[1] = onePage(plans(3));
+    render(<AppNavigator home={<MainPage />} />);
+    await act(async () => {});
+    expect(requested(1)).toEqual([1]);
+    expect(screen.queryByTestId('plan-card-1')).toBeNull();
+    const layout = (height: number) =>
+      fireEvent(screen.getByTestId('main-page'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
+      });
+    layout(667);
+    await act(async () => {});
+    expect(screen.getByTestId('plan-card-1')).toBeTruthy();
+    layout(0);
+    await act(async () => {});
+    expect(screen.queryByTestId('plan-card-1')).toBeNull();
+  });
+
   it.each<[string, number, number[]]>([
     ['a full page of 10 asks for page 2 at item 5', 10, [1, 2]],
     ['15 plans ask for nothing more', 15, [1]],

@@ -51,6 +51,8 @@ export function MainPage(): React.JSX.Element {
   const [tabs] = useState(() => new TabController({ length: 3 }));
   useModel(tabs);
   const badgeVersion = useIosConfigVersion();
+  // A hidden tab page is laid out at 0: it draws no grid, so it fetches no pictures while out of sight.
+  const [shown, setShown] = useState(false);
 
   useEffect(() => {
     void readProvider(TravelListViewModel).initData();
@@ -87,7 +89,7 @@ export function MainPage(): React.JSX.Element {
   const badgeStyleOf = useCallback((plan: PlanEntity) => badgeStyleFor(tab, plan.memberType), [tab]);
 
   return (
-    <View style={styles.page} testID="main-page">
+    <View style={styles.page} testID="main-page" onLayout={(event) => setShown(event.nativeEvent.layout.height > 0)}>
       {state.buildAppBar(<PlanTabBar controller={tabs} />, {
         noLeft: true,
         centerTitle: false,
@@ -116,16 +118,18 @@ export function MainPage(): React.JSX.Element {
           </Pressable>,
         ],
       })}
-      <PlanGrid
-        key={tab}
-        state={state}
-        source={source}
-        emptyText={S.current.no_user_release_plan}
-        badgeStyleOf={badgeStyleOf}
-        onOpen={onOpen}
-        onAvatar={onAvatar}
-        version={badgeVersion}
-      />
+      {shown ? (
+        <PlanGrid
+          key={tab}
+          state={state}
+          source={source}
+          emptyText={S.current.no_user_release_plan}
+          badgeStyleOf={badgeStyleOf}
+          onOpen={onOpen}
+          onAvatar={onAvatar}
+          version={badgeVersion}
+        />
+      ) : null}
     </View>
   );
 }

@@ -248,7 +248,8 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
       method: 'upLocation',
       call: (cb) => AccountModel.Instance.upLocation('30.67,104.06', cb.e, cb.s, cb.t),
       body: { city: '', location: '30.67,104.06' },
-      served: said('位置已更新'),
+      // The server names the city of the position.
+      served: ok((value) => (value as Json).city, '杭州'),
     },
   ],
   ConfigModel: [

@@ -9,7 +9,7 @@ import { usePageTheme } from '../../../base_framework/widget_state/theme_context
 import { LottieView, type AnimationObject } from '../../../platform/animation';
 import { circleImage, image, LOADING_PLACEHOLDER } from '../../widget/image_view';
 import { ShadowBox } from '../../widget/shadow_box';
-import { cardLabelOf, coverOf, showsBadge, startText, type PlanCardData } from './plan_widget_logic';
+import { coverOf, showsBadge, startText, type PlanCardData } from './plan_widget_logic';
 
 import travelPathJson from '../../../../assets/config/travel_path.json';
 
@@ -105,8 +105,8 @@ function PlanCard({ plan, vipBadge, onAvatarPressed, onPressed, testID }: PlanCa
     <ShadowBox radius={10} margin={3} shadowColor={theme.shadowColor} color={theme.cardColor}>
       <Pressable
         testID={testID}
+        // Named by what it shows: the description, the author, the date and the route.
         accessibilityRole="button"
-        accessibilityLabel={cardLabelOf(plan)}
         disabled={!onPressed}
         onPress={onPressed}
         style={styles.card}

@@ -40,13 +40,6 @@ export function startText(startTime: string | null | undefined): string {
   return `${getDateWithMonthDay({ dateTimeString: startTime })}出发`;
 }
 
-/** What a screen reader says for the card: the route and the description. */
-export function cardLabelOf(plan: PlanCardData): string {
-  const route = [plan.startCity, plan.endCity].filter((city) => city !== undefined && city !== '').join(' - ');
-  const text = plan.contents || plan.title || '';
-  return [route, text].filter((part) => part !== '').join('，') || '出行计划';
-}
-
 /**
  * Whether building item `index` of `count` plans first asks for the next page: five before the end of a
  * list that ended on a full page. It answers the same at every build; the list model keeps it to one load.
