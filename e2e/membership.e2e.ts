@@ -157,9 +157,9 @@ test('the author reviews: agrees, calls, follows and chats; then deletes the pla
   const approved = review.getByTestId('apply-card-503');
   await expect(approved.getByRole('button', { name: '呼叫TA' })).toBeVisible();
   await approved.getByRole('button', { name: '呼叫TA' }).click();
-  expect(await page.evaluate(() => (window as unknown as { __dialed?: string[] }).__dialed)).toEqual([
-    'tel:13800000013',
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __dialed?: string[] }).__dialed))
+    .toEqual(['tel:13800000013']);
   await approved.getByRole('button', { name: '加关注' }).click();
   await expect(approved.getByRole('button', { name: '发消息' })).toBeVisible();
   await approved.getByRole('button', { name: '发消息' }).click();
