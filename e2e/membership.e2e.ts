@@ -17,7 +17,8 @@ async function openPlan(page: Page, keyword: string, travelId: number): Promise<
   const box = search.getByLabel('出发地/目的地/标题');
   await box.fill(keyword);
   await box.press('Enter');
-  const card = page.getByTestId(`plan-card-${travelId}`);
+  // The plans tab below may hold the same card: the search's own is the one.
+  const card = search.getByTestId(`plan-card-${travelId}`);
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await expect(page.getByTestId('plan-detail-page')).toBeVisible();
@@ -175,8 +176,9 @@ test('the author reviews: agrees, calls, follows and chats; then deletes the pla
   await form.getByRole('radio', { name: '发布错误，重新发布' }).click();
   await form.getByRole('button', { name: '确认删除' }).click();
   await expect(page.getByTestId('plan-detail-page')).toHaveCount(0);
-  await expect(page.getByTestId('plan-search-page')).toBeVisible();
-  await expect(page.getByTestId(`plan-card-${OWN_PLAN}`)).toHaveCount(0);
+  const search = page.getByTestId('plan-search-page');
+  await expect(search).toBeVisible();
+  await expect(search.getByTestId(`plan-card-${OWN_PLAN}`)).toHaveCount(0);
   expect(me.watched.pageErrors, 'page errors').toEqual([]);
 });
 
