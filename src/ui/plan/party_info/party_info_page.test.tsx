@@ -143,7 +143,10 @@ describe('PartyInfoPage', () => {
   it('cancelling sends the chosen reason, shows 取消成功 and closes with false', async () => {
     device.http.answer('/DelApplyTravel', '已取消报名');
     const page = await open(2);
+    expect(screen.getByRole('radio', { name: '我不想去了' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: '突发事件' }));
+    expect(screen.getByRole('radio', { name: '突发事件' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '我不想去了' })).not.toBeChecked();
     await press('确认取消');
     expect(posts('/DelApplyTravel')).toEqual([{ id: 77, travel_id: 104, reason: '突发事件' }]);
     expect(screen.getByText('取消成功')).toBeTruthy();

@@ -102,7 +102,7 @@ export function ReasonList({ type, reasons, selected, onSelect }: ReasonListProp
             key={reason}
             accessibilityRole="radio"
             accessibilityLabel={reason}
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onSelect(index)}
             style={styles.reason}
           >
