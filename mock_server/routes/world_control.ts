@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import { worldOf } from '../seed';
 import { addBulkPlans, MAX_BULK_PLANS } from '../seed/bulk_plans';
+import { formatDateTime } from '../seed/clock';
 import { defaultVersion } from '../seed/config';
 import type { Member, VersionRecord } from '../seed/types';
 import { filled, int, text } from './common';
@@ -24,6 +25,8 @@ const bodyOf = (raw: unknown): Body => (raw && typeof raw === 'object' && !Array
  * - GET  /__control/pay/orders  the order book.
  * - POST /__control/plans/seed {count} adds that many open plans (default 1,000, at most 5,000), so that the
  *   plan lists page through a long list; answers the first and last id added.
+ * - POST /__control/pay/age  {tm_id, seconds} makes an application as if made `seconds` earlier (its
+ *   payment window runs out sooner; the mock cancels unpaid applications 900 s after they were made).
  * The world is rebuilt by the server's own POST /__control/reset.
  */
 export function registerWorldControl(ctx: RouteContext, app: FastifyInstance): void {
@@ -98,5 +101,16 @@ export function registerWorldControl(ctx: RouteContext, app: FastifyInstance): v
       return reply.code(400).send({ ok: false, error: `count: a whole number from 1 to ${MAX_BULK_PLANS}` });
     const added = addBulkPlans(worldOf(ctx.store), count);
     return { ok: true, count: added.length, firstId: added[0]?.id ?? null, lastId: added.at(-1)?.id ?? null };
+  });
+
+  app.post('/__control/pay/age', async (req, reply) => {
+    const b = bodyOf(req.body);
+    const application = worldOf(ctx.store).applications.find((a) => a.id === int(b.tm_id));
+    const seconds = int(b.seconds);
+    if (!application || seconds === null || seconds < 0)
+      return reply.code(404).send({ ok: false, error: 'tm_id of an application and seconds ≥ 0 needed' });
+    application.createdMs -= seconds * 1000;
+    application.addTime = formatDateTime(new Date(application.createdMs));
+    return { ok: true, add_time: application.addTime };
   });
 }
