@@ -4,73 +4,36 @@
  * privacy dialog; the blank app's text), their ratio, and the gzip size of the app's JavaScript bundle.
  * Run with `npm run bench:startup`.
  */
-import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { portInUse, startProcess, withProcesses, type StartedProcess } from './processes';
+import { withProcesses } from './processes';
+import {
+  chromiumPath,
+  copyPublicAssets,
+  exportWeb,
+  median,
+  QUIET_BROWSER_ARGS,
+  refuseBusyPorts,
+  ROOT,
+  serve,
+  waitFor,
+} from './web_builds';
 
-const ROOT = join(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 7);
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-
-function exportWeb(cwd: string, out: string, extra: Record<string, string> = {}): void {
-  execSync(`npx expo export --platform web --clear --output-dir ${out}`, {
-    cwd,
-    env: { ...env, ...extra },
-    stdio: 'ignore',
-  });
-}
-
-function serve(dir: string, port: number): StartedProcess {
-  return startProcess('npx', ['tsx', join(ROOT, 'scripts/static_server.ts'), dir], {
-    ...process.env,
-    WEB_PORT: String(port),
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not start`);
-}
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  );
-}
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const APP_PORT = 18890;
 const BLANK_PORT = 18891;
 
 async function main(): Promise<void> {
-  // A server left on a port would answer in place of the builds made here.
-  for (const port of [APP_PORT, BLANK_PORT]) {
-    if (await portInUse(port)) throw new Error(`port ${port} is in use: stop what listens there first`);
-  }
+  await refuseBusyPorts([APP_PORT, BLANK_PORT]);
   const appOut = join(ROOT, 'bench/.out/app');
   const blankOut = join(ROOT, 'bench/.out/blank');
   process.stdout.write('exporting the app and the blank app…\n');
-  execSync('mkdir -p public && cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/', {
-    cwd: ROOT,
-  });
+  copyPublicAssets();
   exportWeb(ROOT, appOut, { EXPO_PUBLIC_APP_PLATFORM: 'android' });
   exportWeb(join(ROOT, 'bench/blank_app'), blankOut);
 
@@ -82,7 +45,7 @@ async function main(): Promise<void> {
     try {
       browser = await chromium.launch({
         executablePath: chromiumPath(),
-        args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu'],
+        args: QUIET_BROWSER_ARGS,
       });
       const targets = [
         { name: 'app', url: `http://127.0.0.1:${APP_PORT}/`, text: '隐私协议', times: [] as number[] },

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { worldOf } from '../seed';
+import { addBulkPlans, MAX_BULK_PLANS } from '../seed/bulk_plans';
 import { defaultVersion } from '../seed/config';
 import type { Member, VersionRecord } from '../seed/types';
 import { filled, int, text } from './common';
@@ -21,6 +22,8 @@ const bodyOf = (raw: unknown): Body => (raw && typeof raw === 'object' && !Array
  *   failed (the app's simulated payment: `order` is the signed order string or the prepay id); a paid order
  *   settles what it pays.
  * - GET  /__control/pay/orders  the order book.
+ * - POST /__control/plans/seed {count} adds that many open plans (default 1,000, at most 5,000), so that the
+ *   plan lists page through a long list; answers the first and last id added.
  * The world is rebuilt by the server's own POST /__control/reset.
  */
 export function registerWorldControl(ctx: RouteContext, app: FastifyInstance): void {
@@ -87,4 +90,13 @@ export function registerWorldControl(ctx: RouteContext, app: FastifyInstance): v
   });
 
   app.get('/__control/pay/orders', async () => paymentOrders(worldOf(ctx.store)));
+
+  app.post('/__control/plans/seed', async (req, reply) => {
+    const given = bodyOf(req.body).count;
+    const count = given === undefined ? 1000 : int(given);
+    if (count === null || count < 1 || count > MAX_BULK_PLANS)
+      return reply.code(400).send({ ok: false, error: `count: a whole number from 1 to ${MAX_BULK_PLANS}` });
+    const added = addBulkPlans(worldOf(ctx.store), count);
+    return { ok: true, count: added.length, firstId: added[0]?.id ?? null, lastId: added.at(-1)?.id ?? null };
+  });
 }

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { GridApp } from './grid_app';
+
+registerRootComponent(GridApp);

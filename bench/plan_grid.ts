@@ -1,0 +1,199 @@
+/**
+ * The plans tab's grid against a bare FlashList masonry of the same cards: the app's web build, signed in,
+ * scrolls the latest plans of a mock server seeded with 1,000 more; the bare app (bench/grid_app/, the same
+ * `PlanWidget` cards in a FlashList masonry of its own) scrolls the same plans, handed to it in memory and
+ * added 10 at a time at the same early-load trigger. Three runs
+ * each in alternation, CPU slowed 4×; prints the medians of the script time per 1,000 px scrolled, the slow
+ * frames, the long tasks and the ratio of the script times. Run with `npm run bench:grid`.
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { medianFigures, type RunFigures } from './grid_figures';
+import { scrollRun, type GridTarget } from './grid_run';
+import { startProcess, withProcesses } from './processes';
+import {
+  chromiumPath,
+  copyPublicAssets,
+  exportWeb,
+  median,
+  QUIET_BROWSER_ARGS,
+  refuseBusyPorts,
+  ROOT,
+  serve,
+  waitFor,
+} from './web_builds';
+
+const RUNS = Number(process.env.RUNS ?? 3);
+/** How many plans the mock server adds to its seeded ones. */
+const PLANS = Number(process.env.PLANS ?? 1000);
+/** REUSE_BUILDS=1 serves the builds of an earlier run when they are there. */
+const REUSE_BUILDS = process.env.REUSE_BUILDS === '1';
+
+const MOCK_PORT = 18892;
+const APP_PORT = 18893;
+const BARE_PORT = 18894;
+const MOCK_URL = `http://127.0.0.1:${MOCK_PORT}`;
+const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+const BARE_URL = `http://127.0.0.1:${BARE_PORT}`;
+/** The member signed in to the app. */
+const MEMBER_ID = 1;
+const PAGE_SIZE = 10;
+
+/** Asks the mock server; control routes answer plain JSON, API routes the envelope. */
+async function mock(path: string, body: unknown, token?: string): Promise<unknown> {
+  const answer = await fetch(`${MOCK_URL}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+  return answer.json();
+}
+
+/** The whole latest list as the signed-in member sees it. */
+async function latestPlans(token: string): Promise<Record<string, unknown>[]> {
+  const rows: Record<string, unknown>[] = [];
+  for (let page = 1; ; page += 1) {
+    const answer = (await mock('/index', { page, limit: 50, type: 1 }, token)) as { data: { list: typeof rows } };
+    rows.push(...answer.data.list);
+    if (answer.data.list.length < 50) return rows;
+  }
+}
+
+/** The highest page of the latest list the app asked for since `since` (ms). */
+async function latestPageAsked(since: number): Promise<number> {
+  const log = (await (await fetch(`${MOCK_URL}/__control/requests`)).json()) as {
+    path: string;
+    body: { type?: unknown; page?: unknown };
+    at: number;
+  }[];
+  return log
+    .filter((r) => r.path === '/index' && r.at >= since && Number(r.body.type) === 1)
+    .reduce((max, r) => Math.max(max, Number(r.body.page) || 0), 0);
+}
+
+function build(cwd: string, out: string, extra: Record<string, string> = {}): void {
+  if (REUSE_BUILDS && existsSync(join(out, 'index.html'))) return;
+  exportWeb(cwd, out, extra);
+}
+
+const fixed = (value: number, digits = 2) => value.toFixed(digits);
+const longest = (ms: number | null) => (ms === null ? 'none ≥ 50 ms' : `${Math.round(ms)} ms`);
+
+function printRun(name: string, run: number, f: RunFigures): void {
+  process.stdout.write(
+    `  run ${run + 1} ${name.padEnd(4)}: ${fixed(f.scriptMsPer1000Px)} ms script / 1,000 px, ` +
+      `${fixed(f.slowFramesPer100, 1)} slow frames / 100, ${fixed(f.longTasksPer1000Px, 3)} long tasks / 1,000 px ` +
+      `(longest ${longest(f.longestTaskMs)}), ${Math.round(f.scrolledPx)} px\n`,
+  );
+}
+
+function printSummary(app: RunFigures, bare: RunFigures, plans: number): void {
+  const rows: [string, (f: RunFigures) => string][] = [
+    ['script time per 1,000 px', (f) => `${fixed(f.scriptMsPer1000Px)} ms`],
+    ['frames over 33 ms per 100 frames', (f) => fixed(f.slowFramesPer100, 1)],
+    ['long tasks per 1,000 px', (f) => fixed(f.longTasksPer1000Px, 3)],
+    ['longest task', (f) => longest(f.longestTaskMs)],
+    ['distance scrolled', (f) => `${Math.round(f.scrolledPx)} px`],
+  ];
+  const out = [
+    `plan grid, ${plans} plans, medians of ${RUNS} alternating runs, CPU slowed 4×:`,
+    `  ${''.padEnd(34)}${'app'.padEnd(16)}bare`,
+    ...rows.map(([label, show]) => `  ${label.padEnd(34)}${show(app).padEnd(16)}${show(bare)}`),
+    `script-time ratio app / bare: ${fixed(app.scriptMsPer1000Px / bare.scriptMsPer1000Px)} (goal: at most 1.25)`,
+    `long tasks per 1,000 px: app ${fixed(app.longTasksPer1000Px, 3)}, bare ${fixed(bare.longTasksPer1000Px, 3)} ` +
+      `(goal: the app no more than the bare app)`,
+  ];
+  process.stdout.write(`${out.join('\n')}\n`);
+}
+
+async function main(): Promise<void> {
+  await refuseBusyPorts([MOCK_PORT, APP_PORT, BARE_PORT]);
+  const appOut = join(ROOT, 'bench/.out/grid/app');
+  const bareOut = join(ROOT, 'bench/.out/grid/bare');
+  process.stdout.write('exporting the app and the bare grid…\n');
+  copyPublicAssets();
+  copyPublicAssets(join(ROOT, 'bench/grid_app'));
+  build(ROOT, appOut, { EXPO_PUBLIC_API_BASE_URL: MOCK_URL, EXPO_PUBLIC_APP_PLATFORM: 'android' });
+  build(join(ROOT, 'bench/grid_app'), bareOut);
+
+  const mockServer = () =>
+    startProcess('npx', ['tsx', join(ROOT, 'mock_server/main.ts')], {
+      ...process.env,
+      MOCK_PORT: String(MOCK_PORT),
+      MOCK_ALLOWED_ORIGINS: `${APP_URL},${BARE_URL}`,
+    });
+  const servers = [mockServer, () => serve(appOut, APP_PORT), () => serve(bareOut, BARE_PORT)];
+  await withProcesses(servers, async () => {
+    await Promise.all([waitFor(`${MOCK_URL}/__control/health`), waitFor(`${APP_URL}/`), waitFor(`${BARE_URL}/`)]);
+    await mock('/__control/plans/seed', { count: PLANS });
+    const { token, imToken } = (await mock('/__control/token', { memberId: MEMBER_ID })) as {
+      token: string;
+      imToken: string;
+    };
+    const plans = await latestPlans(token);
+    const allPages = Math.ceil(plans.length / PAGE_SIZE);
+    let runStarted = 0;
+
+    const app: GridTarget = {
+      name: 'app',
+      url: `${APP_URL}/`,
+      async prepare(context) {
+        // The stored sign-in of a member who accepted the agreement, as the app keeps it.
+        const entries = { agreement: '1', token, imToken };
+        await context.addInitScript((stored) => {
+          for (const [key, value] of Object.entries(stored)) localStorage.setItem(`korva\\${key}`, value);
+        }, entries);
+        runStarted = Date.now();
+      },
+      async open(page) {
+        await page.getByTestId('index-page').waitFor({ state: 'visible', timeout: 60_000 });
+        await page.getByRole('tab').nth(1).click();
+      },
+      allPagesLoaded: async () => (await latestPageAsked(runStarted)) >= allPages,
+    };
+    const bare: GridTarget = {
+      name: 'bare',
+      url: `${BARE_URL}/`,
+      async prepare(context) {
+        await context.addInitScript((list) => {
+          (window as unknown as { __gridPlans: unknown }).__gridPlans = list;
+        }, plans);
+      },
+      async open() {},
+      allPagesLoaded: async (page) =>
+        (await page.evaluate(() => (window as unknown as { __gridPages?: number }).__gridPages ?? 0)) >= allPages,
+    };
+
+    let browser: Browser | null = null;
+    try {
+      browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_BROWSER_ARGS });
+      const figures = new Map<string, RunFigures[]>([
+        ['app', []],
+        ['bare', []],
+      ]);
+      for (let run = 0; run < RUNS; run += 1) {
+        for (const target of [app, bare]) {
+          const result = await scrollRun(browser, target);
+          figures.get(target.name)?.push(result);
+          printRun(target.name, run, result);
+        }
+      }
+      printSummary(
+        medianFigures(figures.get('app') ?? [], median),
+        medianFigures(figures.get('bare') ?? [], median),
+        plans.length,
+      );
+    } finally {
+      await browser?.close();
+    }
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
