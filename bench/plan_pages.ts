@@ -183,13 +183,14 @@ async function bringCard(page: Page, travelId: number): Promise<void> {
 /** Opens the plan's detail from its card, waits for its first picture, and goes back with the app-bar arrow. */
 async function openAndReturn(page: Page, travelId: number, opened: number): Promise<void> {
   await bringCard(page, travelId);
-  await page.locator(`[data-testid="plan-card-${travelId}"][role="button"]`).click();
+  // The clicks change the address (each page has one): the waits below follow the pages, not the address.
+  await page.locator(`[data-testid="plan-card-${travelId}"][role="button"]`).click({ noWaitAfter: true });
   const detail = page.getByTestId('plan-detail-page');
   await detail.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
   await page.waitForFunction((n) => (window.__openRecord?.times.length ?? 0) >= n, opened + 1, {
     timeout: STEP_TIMEOUT_MS,
   });
-  await detail.getByTestId('app_bar_back').click();
+  await detail.getByTestId('app_bar_back').click({ noWaitAfter: true });
   await detail.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
   await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
   const box = await page.getByTestId('plan_grid').boundingBox();
