@@ -142,7 +142,7 @@ describe('the lists at start', () => {
 });
 
 describe('the grid', () => {
-  it('is drawn once the tab has a size, so a tab never shown fetches no pictures, and then kept', async () => {
+  it('is drawn only while the tab has a size, so a hidden tab fetches no pictures', async () => {
     pages[1] = onePage(plans(3));
     render(<AppNavigator home={<MainPage />} />);
     await act(async () => {});
@@ -155,11 +155,9 @@ describe('the grid', () => {
     layout(667);
     await act(async () => {});
     expect(screen.getByTestId('plan-card-1')).toBeTruthy();
-    // Hidden again (another tab, or a page pushed over it): the grid keeps its rows and position.
     layout(0);
     await act(async () => {});
-    expect(screen.getByTestId('plan-card-1', { includeHiddenElements: true })).toBeTruthy();
-    expect(requested(1)).toEqual([1]);
+    expect(screen.queryByTestId('plan-card-1')).toBeNull();
   });
 
   it.each<[string, number, number[]]>([

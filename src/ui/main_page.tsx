@@ -51,9 +51,7 @@ export function MainPage(): React.JSX.Element {
   const [tabs] = useState(() => new TabController({ length: 3 }));
   useModel(tabs);
   const badgeVersion = useIosConfigVersion();
-  // A tab page is laid out at 0 until it is first shown: it draws no grid, so it fetches no pictures before
-  // it is seen. Once drawn, the grid stays while the tab is hidden or a page covers it, which keeps its
-  // position and its rows for the return.
+  // A hidden tab page is laid out at 0: it draws no grid, so it fetches no pictures while out of sight.
   const [shown, setShown] = useState(false);
 
   useEffect(() => {
@@ -91,13 +89,7 @@ export function MainPage(): React.JSX.Element {
   const badgeStyleOf = useCallback((plan: PlanEntity) => badgeStyleFor(tab, plan.memberType), [tab]);
 
   return (
-    <View
-      style={styles.page}
-      testID="main-page"
-      onLayout={(event) => {
-        if (event.nativeEvent.layout.height > 0) setShown(true);
-      }}
-    >
+    <View style={styles.page} testID="main-page" onLayout={(event) => setShown(event.nativeEvent.layout.height > 0)}>
       {state.buildAppBar(<PlanTabBar controller={tabs} />, {
         noLeft: true,
         centerTitle: false,
