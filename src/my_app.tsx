@@ -9,6 +9,7 @@ import { TokenModel } from './base_framework/view_model/app_model/token_model';
 import { AppNavigator } from './base_framework/widget_state/app_navigator';
 import { LocaleContext } from './base_framework/widget_state/locale_context';
 import { ThemeContext, pageThemeOf } from './base_framework/widget_state/theme_context';
+import { installBenchProbe } from './base_framework/utils/bench_probe';
 import { setTokenInvalidHandlers } from './base_framework/widget_state/token_invalid';
 import { loadDeviceLocaleSync, useAppLocale } from './generated/device_locale';
 import { nativeStore } from './platform/native_store';
@@ -30,6 +31,8 @@ let homeDecision: Promise<boolean> | null = null;
 
 // The texts of the device's language are ready before the application's first screen.
 loadDeviceLocaleSync();
+// A benchmark build exposes its counts to the benchmark; any other build does nothing here.
+installBenchProbe();
 
 /**
  * The theme and the language around the navigator. A change of the device's language loads its texts and

@@ -41,4 +41,6 @@ export const EnvConfig = {
   noBadgeAccounts: idList(process.env.EXPO_PUBLIC_NO_BADGE_ACCOUNTS, '10063'),
   /** Which phone platform the web build plays. */
   webPlatform: (process.env.EXPO_PUBLIC_APP_PLATFORM === 'ios' ? 'ios' : 'android') as PhonePlatform,
+  /** A benchmark build: the page exposes the counts the benchmarks read (`EXPO_PUBLIC_BENCH=1`). */
+  bench: process.env.EXPO_PUBLIC_BENCH === '1',
 };

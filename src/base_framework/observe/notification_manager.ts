@@ -43,6 +43,13 @@ export class NotificationManager {
     list.push(callback);
   }
 
+  /** How many callbacks are registered, over all events. */
+  callbackCount(): number {
+    let count = 0;
+    for (const list of this.observers.values()) count += list.filter((callback) => callback !== null).length;
+    return count;
+  }
+
   removeObserver(name: string, callback: ObserverCallback): void {
     const list = this.observers.get(name);
     if (!list) return;

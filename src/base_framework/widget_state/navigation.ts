@@ -128,6 +128,11 @@ export function hasPage(pageId: string): boolean {
   return table.has(pageId);
 }
 
+/** How many pages the table holds: the routes on the stack, and those pushed but not yet seen. */
+export function pageTableSize(): number {
+  return table.size;
+}
+
 /** Builds a route without transition that carries `name` (the route of `pushAndRemoveUntil`). */
 export function buildRoute(holder: ReactElement, name: string): PageRoute {
   return PageAnimationBuilder.getInstance().wrapWithNoAnim(holder, { name });
