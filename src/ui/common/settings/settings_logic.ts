@@ -8,14 +8,7 @@ export function cacheSizeText(bytes: number): string {
 }
 
 export type SettingsRowKey =
-  | 'clearCache'
-  | 'push'
-  | 'cancelAccount'
-  | 'statistics'
-  | 'privacy'
-  | 'service'
-  | 'privacyAgreement'
-  | 'userAgreement';
+  'clearCache' | 'push' | 'cancelAccount' | 'statistics' | 'privacy' | 'service' | 'privacyAgreement' | 'userAgreement';
 
 export interface SettingsRow {
   key: SettingsRowKey;
