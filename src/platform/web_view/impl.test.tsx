@@ -70,7 +70,8 @@ describe('the browser frame of a page loaded with headers', () => {
     expect(frame.props.srcDoc).toContain(`<base href="${EnvConfig.apiBaseUrl}/web_data">`);
     act(() => frame.props.onLoad());
 
-    const post = (data: unknown, source: unknown = win) => act(() => listener!({ data, source, origin: 'null' }));
+    const post = (data: unknown, source: object = win) =>
+      act(() => listener!({ data, source: source as MessageEventSource, origin: 'null' }));
     post({ channel: 'plan', message: '101' });
     post({ channel: 'vip', message: '3' }, { name: 'advertisement' });
     post({ channel: 'pay', message: '3' });

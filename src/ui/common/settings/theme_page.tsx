@@ -24,7 +24,7 @@ export function ThemePage(): React.JSX.Element {
         {themeTitles.map((title, mode) => {
           const selected = themes.themeMode === mode;
           return (
-            <View key={title} style={[styles.card, { backgroundColor: theme.cardColor }]}>
+            <View key={title} testID={`theme-card-${mode}`} style={[styles.card, { backgroundColor: theme.cardColor }]}>
               <RadioRow
                 label={title}
                 selected={selected}
