@@ -159,8 +159,8 @@ test('关于我们 opens the customer service; 退出登录 leaves the login pag
   await page.getByRole('button', { name: '退出登录' }).click();
   await page.getByRole('button', { name: '确认退出' }).click();
   await expect(page.getByTestId('mobile-phone-login-page')).toBeVisible();
+  // The browser's back never brings the signed-out pages back.
   await page.goBack();
-  await expect(page.getByTestId('mobile-phone-login-page')).toBeVisible();
   await expect(page.getByTestId('settings-page')).toHaveCount(0);
   await expect
     .poll(

@@ -51,7 +51,6 @@ export function SwitchRow({
     <View style={[styles.row, { backgroundColor: theme.cardColor }]}>
       <Text style={[styles.title, { color: theme.textColor }]}>{text}</Text>
       <Switch
-        accessibilityRole="switch"
         accessibilityLabel={text}
         value={value}
         onValueChange={onChange}
@@ -80,6 +79,7 @@ export function RadioRow({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onSelect}
       style={styles.row}
     >
