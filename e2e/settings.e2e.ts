@@ -4,6 +4,7 @@ import { expectAccessible } from './axe';
 import { control, expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
 
 const ADMIN = 3;
+const LOGOUT_MEMBER = 6;
 
 async function logged(path: string): Promise<{ path: string; authorization: string | null }[]> {
   const all = (await (await fetch(`${MOCK_URL}/__control/requests`)).json()) as {
@@ -61,6 +62,7 @@ test('账号设置: the rows, clearing the cache, and the push switch kept acros
   await page.getByRole('button', { name: '推送通知管理', exact: true }).click();
   await expect(page.getByRole('switch', { name: '取消推送通知' })).toBeChecked();
   expect(watched.pageErrors).toEqual([]);
+  await page.context().close();
 });
 
 test('隐私: a refused change leaves the switch, and reopening shows the old value', async ({ browser }) => {
@@ -83,6 +85,7 @@ test('隐私: a refused change leaves the switch, and reopening shows the old va
   await page.getByRole('button', { name: '隐私', exact: true }).click();
   await expect(page.getByRole('switch', { name: '是否允许附近的人看到我' })).not.toBeChecked();
   expect(watched.pageErrors).toEqual([]);
+  await page.context().close();
 });
 
 test('数据统计 for an administrator: the token, the plan, a paid package; the outside page opens nothing', async ({
@@ -114,6 +117,7 @@ test('数据统计 for an administrator: the token, the plan, a paid package; th
   await page.waitForTimeout(500);
   await expect(page.getByText('选择支付方式')).toHaveCount(0);
   expect(watched.pageErrors).toEqual([]);
+  await page.context().close();
 });
 
 test('主题模式 switches the palette; 注销账号 sends the application and stays signed in', async ({ browser }) => {
@@ -137,17 +141,19 @@ test('主题模式 switches the palette; 注销账号 sends the application and 
   await expect(page.getByTestId('logout-setting-page')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
   expect(watched.pageErrors).toEqual([]);
+  await page.context().close();
 });
 
 test('关于我们 opens the customer service; 退出登录 leaves the login page alone and the IM client disconnected', async ({
   browser,
 }) => {
-  const { page, watched } = await memberApp(browser, 1);
+  // A member no other road signs in, so that only this app holds its IM connection.
+  const { page, watched } = await memberApp(browser, LOGOUT_MEMBER);
   await expect
     .poll(
       async () => ((await (await fetch(`${MOCK_URL}/__control/im/online`)).json()) as { members: string[] }).members,
     )
-    .toContain('1');
+    .toContain(String(LOGOUT_MEMBER));
   await openMine(page, '关于我们');
   await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
   await page.getByRole('button', { name: '在线客服', exact: true }).click();
@@ -166,7 +172,8 @@ test('关于我们 opens the customer service; 退出登录 leaves the login pag
     .poll(
       async () => ((await (await fetch(`${MOCK_URL}/__control/im/online`)).json()) as { members: string[] }).members,
     )
-    .not.toContain('1');
+    .not.toContain(String(LOGOUT_MEMBER));
   expect(await page.evaluate(() => localStorage.getItem('korva\\token'))).toBeFalsy();
   expect(watched.pageErrors).toEqual([]);
+  await page.context().close();
 });
