@@ -62,6 +62,8 @@ export async function memberApp(
   const watched = watch(page);
   await page.addInitScript(
     ({ entries }) => {
+      // Frames inside the app (web views) are not the app.
+      if (window.top !== window) return;
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(`korva\\${key}`, value);
       const shown: { title: string; body?: string }[] = [];
       (window as unknown as { __notifications: typeof shown }).__notifications = shown;

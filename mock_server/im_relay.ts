@@ -109,7 +109,8 @@ function seeded(raw: unknown): SeedConversation {
  *   if their messages had arrived before (nothing is delivered; a test's own world, cleared by the reset);
  * - GET /__control/im/conversations?member=2: that member's conversations;
  * - POST /__control/im/quiet {member, startTime, spanMinutes}: the member's notification quiet hours;
- * - POST /__control/im/drop: ends every connection (the clients open theirs again).
+ * - POST /__control/im/drop: ends every connection (the clients open theirs again);
+ * - GET /__control/im/online: the members with a connected client.
  */
 export function imRelayPlugin(
   store: MockStore,
@@ -168,6 +169,8 @@ export function imRelayPlugin(
       for (const socket of app.websocketServer.clients) socket.terminate();
       return { ok: true };
     });
+    // The members with a connected client.
+    app.get('/__control/im/online', async () => ({ members: imRelayOf(store).connectedUsers() }));
     app.get('/__control/im/conversations', async (req, reply) => {
       const member = idText((req.query as Body | undefined)?.member);
       if (member === null) return reply.code(400).send({ ok: false, error: 'member is a decimal id' });

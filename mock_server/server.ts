@@ -7,6 +7,7 @@ import { fail, TOKEN_INVALID_TEXT } from './envelope';
 import { imRelayOf, imRelayPlugin } from './im_relay';
 import { allowedOriginsFromEnv } from './origins';
 import { registerRoutes } from './routes';
+import { DEFAULT_OUTSIDE_PORT } from './outside_site';
 import { registerPages } from './routes/pages';
 import { resetWorld } from './seed';
 import { MockStore } from './store';
@@ -51,9 +52,11 @@ export interface ServerOptions {
   logger?: boolean;
   /** The web origins allowed cross-origin (default: `allowedOriginsFromEnv()`). */
   allowedOrigins?: readonly string[];
+  /** The page of another site that "/web_data" links to (see `startOutsideSite`). */
+  outsideUrl?: string;
 }
 
-export function buildServer({ logger = false, allowedOrigins }: ServerOptions = {}): MockServer {
+export function buildServer({ logger = false, allowedOrigins, outsideUrl }: ServerOptions = {}): MockServer {
   const app = Fastify({ logger, bodyLimit: 50 * 1024 * 1024 });
   const control = new Control();
   const store = new MockStore();
@@ -128,7 +131,7 @@ export function buildServer({ logger = false, allowedOrigins }: ServerOptions = 
   const context: RouteContext = { api, store, baseUrl: () => address };
   // The IM relay refuses a web origin the API would not allow; clients without an origin are served.
   void app.register(imRelayPlugin(store, (origin) => origin === undefined || origins.has(origin)));
-  registerPages(app);
+  registerPages(app, { control, store, outsideUrl: outsideUrl ?? `http://127.0.0.1:${DEFAULT_OUTSIDE_PORT}/` });
   registerRoutes(context, app);
 
   // Test control: faults per path, the reset, the request log, and a ready login for end-to-end tests.

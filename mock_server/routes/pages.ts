@@ -1,4 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { Control } from '../control';
+import { TOKEN_INVALID_TEXT } from '../envelope';
+import { worldOf } from '../seed';
+import type { MockStore } from '../store';
 
 const page = (title: string, body: string): string => `<!doctype html>
 <html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -23,8 +28,61 @@ const AGREEMENT = page(
 <p>3. 违反本协议的账号可能被限制或封停。</p>`,
 );
 
-/** The static web pages the app shows in web views. */
-export function registerPages(app: FastifyInstance): void {
+/**
+ * How a page posts on the app's channels: through the object the phone's web view gives the page, else to
+ * the frame's parent as `{channel, message}`.
+ */
+export const CHANNEL_SCRIPT = `<script>
+function postChannel(channel, message) {
+  var target = window[channel];
+  if (target && target !== window && typeof target.postMessage === 'function') target.postMessage(message);
+  else parent.postMessage({ channel: channel, message: message }, '*');
+}
+</script>`;
+
+const button = (channel: string, message: string, text: string): string =>
+  `<p><button type="button" onclick="postChannel('${channel}', '${message}')">${text}</button></p>`;
+
+/** The administrators' statistics: figures of the world, buttons on the channels and a link outside. */
+function statisticsPage(store: MockStore, outsideUrl: string): string {
+  const world = worldOf(store);
+  return page(
+    '数据统计',
+    `${CHANNEL_SCRIPT}
+<p>会员 ${world.members.filter((m) => !m.cancelled).length} 人，计划 ${world.plans.length} 个，动态 ${world.posts.length} 条。</p>
+${button('vip', '3', '开通会员')}
+${button('user', '2', '查看会员')}
+${button('plan', '101', '查看计划')}
+<p><a href="${outsideUrl}">合作伙伴</a></p>`,
+  );
+}
+
+/** The page of another site that the statistics page links to; it posts on the channels too. */
+export const OUTSIDE_PAGE = page('合作伙伴', `${CHANNEL_SCRIPT}${button('vip', '4', '外部开通会员')}`);
+
+export interface PageOptions {
+  control: Control;
+  store: MockStore;
+  /** The address of the outside page the statistics page links to. */
+  outsideUrl: string;
+}
+
+/** The web pages the app shows in web views. "/web_data" needs a valid "Authorization". */
+export function registerPages(app: FastifyInstance, { control, store, outsideUrl }: PageOptions): void {
+  const html = (reply: FastifyReply, text: string) => reply.type('text/html; charset=utf-8').send(text);
+  for (const method of ['GET', 'POST'] as const) {
+    app.route({
+      method,
+      url: '/web_data',
+      handler: async (req, reply) => {
+        const authorization = typeof req.headers.authorization === 'string' ? req.headers.authorization : null;
+        control.record({ path: '/web_data', method, authorization, body: {}, at: Date.now() });
+        if (store.memberForToken(authorization) === null)
+          return reply.type('text/plain; charset=utf-8').send(TOKEN_INVALID_TEXT);
+        return html(reply, statisticsPage(store, outsideUrl));
+      },
+    });
+  }
   for (const [path, html] of [
     ['/member_ys', PRIVACY],
     ['/member_yh', AGREEMENT],

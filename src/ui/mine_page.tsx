@@ -1,21 +1,48 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useProvider } from '../base_framework/config/providers';
 import { UserViewModel } from '../base_framework/view_model/app_model/user_view_model';
 import { usePageState } from '../base_framework/widget_state/page_state';
+import { usePageTheme } from '../base_framework/widget_state/theme_context';
 import { S } from '../generated/l10n';
+import { SettingsPage } from './common/settings/settings_page';
+import { ThemePage } from './common/settings/theme_page';
 import { TabPlaceholder } from './tab_placeholder';
 
 /** The mine tab. */
 export function MinePage() {
   const page = usePageState();
+  const theme = usePageTheme();
   const users = useProvider(UserViewModel);
   const name = users.user?.nickname;
+  const entries: [string, () => React.ReactElement][] = [
+    [S.current.user_setting, () => <SettingsPage mode={1} />],
+    ['主题模式', () => <ThemePage />],
+    [S.current.about, () => <SettingsPage mode={2} />],
+  ];
   return (
     <View style={{ flex: 1 }} testID="mine-page">
       {page.buildAppBar(S.current.mine, { noLeft: true })}
       <TabPlaceholder title={name ?? S.current.mine} text="个人资料、我的计划、好友、粉丝与访客" />
+      <View style={styles.entries}>
+        {entries.map(([title, build]) => (
+          <Pressable
+            key={title}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            onPress={() => void page.push(build())}
+            style={[styles.entry, { backgroundColor: theme.cardColor }]}
+          >
+            <Text style={{ color: theme.textColor, fontSize: 15 }}>{title}</Text>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  entries: { padding: 16, gap: 8 },
+  entry: { height: 48, borderRadius: 4, justifyContent: 'center', paddingHorizontal: 16 },
+});

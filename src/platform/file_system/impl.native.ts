@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { FileSystem } from './types';
+import type { FileStat, FileSystem } from './types';
 
 /** A file address for a path: "file://" addresses pass through, bare absolute paths get the scheme. */
 function toUri(path: string): string {
@@ -67,6 +67,14 @@ export class NativeFileSystem implements FileSystem {
     const dir = new Directory(toUri(directory));
     if (!dir.exists) return [];
     return dir.list().map((entry) => toUri(entry.uri));
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    const uri = toUri(path);
+    const info = Paths.info(uri);
+    if (!info.exists) return null;
+    if (info.isDirectory) return { isDirectory: true, size: 0 };
+    return { isDirectory: false, size: new File(uri).size ?? 0 };
   }
 
   async createDirectory(directory: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { createStore, del, delMany, get, keys, set, type UseStore } from 'idb-keyval';
 
-import { pictureMimeOf, type FileSystem } from './types';
+import { pictureMimeOf, type FileStat, type FileSystem } from './types';
 
 /** The key-value operations the web file store needs; IndexedDB in the browser, a map in tests. */
 export interface ByteStore {
@@ -135,6 +135,14 @@ export class WebFileSystem implements FileSystem {
       }
     }
     return [...children];
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    const p = normalise(path);
+    const bytes = toBytes(await this.store.get(FILE + p));
+    if (bytes) return { isDirectory: false, size: bytes.byteLength };
+    if (p === '/' || (await this.store.get(DIR + p)) !== undefined) return { isDirectory: true, size: 0 };
+    return null;
   }
 
   async createDirectory(directory: string): Promise<void> {

@@ -1,3 +1,9 @@
+export interface FileStat {
+  isDirectory: boolean;
+  /** Bytes of a file; 0 for a directory. */
+  size: number;
+}
+
 /** Files and directories of the device. */
 export interface FileSystem {
   temporaryDirectory(): Promise<string>;
@@ -10,6 +16,8 @@ export interface FileSystem {
   rename(from: string, to: string): Promise<void>;
   /** Full paths of the direct children of a directory. */
   list(directory: string): Promise<string[]>;
+  /** What kind of entry a path is and, for a file, its size in bytes; null when nothing is there. */
+  stat(path: string): Promise<FileStat | null>;
   createDirectory(directory: string): Promise<void>;
   /** Free space in bytes. */
   freeSpace(): Promise<number>;
@@ -66,6 +74,12 @@ export class MemoryFileSystem implements FileSystem {
       if (key.startsWith(`${d}/`)) children.add(`${d}/${key.slice(d.length + 1).split('/')[0]}`);
     }
     return [...children];
+  }
+  async stat(path: string): Promise<FileStat | null> {
+    const p = normalise(path);
+    const bytes = this.files.get(p);
+    if (bytes) return { isDirectory: false, size: bytes.byteLength };
+    return this.directories.has(p) ? { isDirectory: true, size: 0 } : null;
   }
   async createDirectory(directory: string): Promise<void> {
     this.directories.add(normalise(directory));

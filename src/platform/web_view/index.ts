@@ -4,6 +4,7 @@ import { createWebView } from './impl';
 import type { AppWebViewProps } from './types';
 
 export type { AppWebViewProps } from './types';
+export { isUnderBaseAddress } from './script_policy';
 
 let view: ComponentType<AppWebViewProps> | null = null;
 

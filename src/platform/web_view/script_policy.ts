@@ -27,3 +27,32 @@ export function pageMayRunScripts(uri: string, javaScriptEnabled: boolean, apiBa
   const origin = httpOriginOf(uri);
   return origin !== null && origin === httpOriginOf(apiBaseUrl);
 }
+
+/** The path of an http or https address (without query and fragment; "" for none), or null. */
+function httpPathOf(address: string): string | null {
+  if (httpOriginOf(address) === null) return null;
+  const match = /^https?:\/\/[^/?#\\]*([^?#]*)/i.exec(address.trim());
+  return match ? match[1] : null;
+}
+
+/**
+ * Whether `address` lies under the base address: the same origin (parsed, so that a look-alike host such as
+ * "127.0.0.1:8787.example.com" is not taken for it) and a path at or below the base's path.
+ */
+export function isUnderBaseAddress(address: string, baseAddress: string): boolean {
+  const origin = httpOriginOf(address);
+  if (origin === null || origin !== httpOriginOf(baseAddress)) return false;
+  const path = httpPathOf(address) ?? '';
+  const base = (httpPathOf(baseAddress) ?? '').replace(/\/+$/, '');
+  if (base === '') return true;
+  if (path.split('/').some((segment) => segment === '..' || segment.toLowerCase() === '%2e%2e')) return false;
+  return path === base || path.startsWith(`${base}/`);
+}
+
+/** An address reduced to what names the page: origin, path ("/" for none) and query. */
+export function pageKeyOf(address: string): string | null {
+  const origin = httpOriginOf(address);
+  if (origin === null) return null;
+  const match = /^https?:\/\/[^/?#\\]*([^?#]*)(\?[^#]*)?/i.exec(address.trim());
+  return `${origin}${match?.[1] || '/'}${match?.[2] ?? ''}`;
+}

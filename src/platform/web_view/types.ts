@@ -6,7 +6,15 @@ export interface AppWebViewProps {
   javaScriptEnabled?: boolean;
   /** Media plays only after a user action. */
   mediaPlaybackRequiresUserAction?: boolean;
+  /** Extra request headers of the first load only; later navigations inside the page carry none. */
   headers?: Record<string, string>;
+  /**
+   * JavaScript channels the page may post on: on the phone an object per channel (`vip.postMessage(id)`),
+   * in the browser `parent.postMessage({channel, message}, '*')`. Only the view's own page may post, while
+   * it shows the page it was opened with or a page of the API server's origin.
+   */
+  channels?: readonly string[];
+  onChannelMessage?: (channel: string, message: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -67,6 +67,12 @@ export class HttpX {
 
   constructor(readonly client: HttpTransport) {}
 
+  /** The login token the next request carries (read from the native store when not yet known), or null. */
+  currentToken(): string | null {
+    if (this.authorization === null) this.authorization = nativeStore().getString('token');
+    return this.authorization || null;
+  }
+
   /**
    * POSTs to a path under the API base address and hands the outcome to the callbacks. Completes as soon
    * as the request has been handed to the transport; the callbacks run when the answer arrives.
