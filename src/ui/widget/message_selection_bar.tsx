@@ -32,7 +32,7 @@ type Listener = () => void;
 export class MessageSelectionOverlay {
   private static entry: ShownBar | null = null;
   private static serial = 0;
-  private static timer: ReturnType<typeof setInterval> | null = null;
+  private static timer: ReturnType<typeof setTimeout> | null = null;
   private static startedAt = 0;
   private static listeners = new Set<Listener>();
   private static snapshot = 0;
@@ -128,16 +128,25 @@ export class MessageSelectionOverlay {
     this.stopTimer();
     this.scale = 0;
     this.startedAt = Date.now();
-    this.timer = setInterval(() => {
-      const t = Math.min(1, (Date.now() - this.startedAt) / SCALE_MS);
-      this.scale = decelerate(t);
-      if (t >= 1) this.stopTimer();
-      this.changed();
-    }, FRAME_MS);
+    // Frames of 16 ms, the last one cut so that the bar is whole exactly 100 ms after it was shown.
+    const frame = () => {
+      const elapsed = Date.now() - this.startedAt;
+      this.timer = setTimeout(
+        () => {
+          const t = Math.min(1, (Date.now() - this.startedAt) / SCALE_MS);
+          this.scale = decelerate(t);
+          this.timer = null;
+          if (t < 1) frame();
+          this.changed();
+        },
+        Math.max(0, Math.min(FRAME_MS, SCALE_MS - elapsed)),
+      );
+    };
+    frame();
   }
 
   private static stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
 
