@@ -72,3 +72,22 @@ describe('simulated payment outcomes', () => {
     expect((await outcome('wechat', 'unknown', 'paid')).status).toBe(404);
   });
 });
+
+describe('aging an order', () => {
+  it('an unpaid application aged past its 900 s is cancelled; its order time moves back with it', async () => {
+    const applicant = as(3);
+    const applied = (await applicant.data('/applyTravel', { travel_id: 110, types: 'alipay' })) as { tm_id: string };
+    const tmId = Number(applied.tm_id);
+    const before = (await applicant.data('/checkTravelMemberInfo', { travel_id: 110 })) as {
+      info: { add_time: string };
+    };
+    const aged = (await control().post('/__control/pay/age', { tm_id: tmId, seconds: 895 })).json as {
+      add_time: string;
+    };
+    expect(aged.add_time < before.info.add_time).toBe(true);
+    expect(await tmStatus(applicant, 110)).toBe(1);
+    await control().post('/__control/pay/age', { tm_id: tmId, seconds: 10 });
+    expect(await tmStatus(applicant, 110)).toBe(4);
+    expect((await control().post('/__control/pay/age', { tm_id: 999999, seconds: 1 })).status).toBe(404);
+  });
+});

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { worldOf } from '../seed';
+import { formatDateTime } from '../seed/clock';
 import { defaultVersion } from '../seed/config';
 import type { Member, VersionRecord } from '../seed/types';
 import { filled, int, text } from './common';
@@ -21,6 +22,8 @@ const bodyOf = (raw: unknown): Body => (raw && typeof raw === 'object' && !Array
  *   failed (the app's simulated payment: `order` is the signed order string or the prepay id); a paid order
  *   settles what it pays.
  * - GET  /__control/pay/orders  the order book.
+ * - POST /__control/pay/age  {tm_id, seconds} makes an application as if made `seconds` earlier (its
+ *   payment window runs out sooner; the mock cancels unpaid applications 900 s after they were made).
  * The world is rebuilt by the server's own POST /__control/reset.
  */
 export function registerWorldControl(ctx: RouteContext, app: FastifyInstance): void {
@@ -87,4 +90,15 @@ export function registerWorldControl(ctx: RouteContext, app: FastifyInstance): v
   });
 
   app.get('/__control/pay/orders', async () => paymentOrders(worldOf(ctx.store)));
+
+  app.post('/__control/pay/age', async (req, reply) => {
+    const b = bodyOf(req.body);
+    const application = worldOf(ctx.store).applications.find((a) => a.id === int(b.tm_id));
+    const seconds = int(b.seconds);
+    if (!application || seconds === null || seconds < 0)
+      return reply.code(404).send({ ok: false, error: 'tm_id of an application and seconds ≥ 0 needed' });
+    application.createdMs -= seconds * 1000;
+    application.addTime = formatDateTime(new Date(application.createdMs));
+    return { ok: true, add_time: application.addTime };
+  });
 }

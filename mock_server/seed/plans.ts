@@ -169,7 +169,7 @@ const PLANS: readonly PlanSeed[] = [
     label: ['徒步', '美食'],
     max: 8,
     budget: 3200,
-    fee: 66,
+    fee: 100,
     pictures: 3,
   },
   {

@@ -6,6 +6,7 @@ import { appLifecycle, MemoryAppLifecycle } from './app_lifecycle';
 import { appProcess, RecordingAppProcess } from './app_process';
 import { audioService, MemoryAudioService } from './audio';
 import { clipboard, MemoryClipboard } from './clipboard';
+import { dialer, MemoryDialer } from './dialer';
 import { fileSystem, MemoryFileSystem } from './file_system';
 import { gallery, MemoryGallery } from './gallery';
 import { imClient, MemoryImClient } from './im';
@@ -86,6 +87,7 @@ describe('platform layers', () => {
       clipboard(),
       keyboardMetrics(),
       appLifecycle(),
+      dialer(),
     ]).toEqual([
       expect.any(MemoryFileSystem),
       expect.any(MemoryPermissionService),
@@ -106,6 +108,7 @@ describe('platform layers', () => {
       expect.any(MemoryClipboard),
       expect.any(MemoryKeyboard),
       expect.any(MemoryAppLifecycle),
+      expect.any(MemoryDialer),
     ]);
   });
 });

@@ -9,6 +9,7 @@ import { setAppPlatformForTest } from '../../platform/app_platform';
 import { MemoryAudioService, setAudioService } from '../../platform/audio';
 import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
 import { setConnectivityForTest } from '../../platform/connectivity';
+import { MemoryDialer, setDialer } from '../../platform/dialer';
 import { MemoryFileSystem, setFileSystem } from '../../platform/file_system';
 import { MemoryKeyboard, setKeyboardMetrics } from '../../platform/keyboard';
 import { MemoryLocationClient, setLocationClient } from '../../platform/location';
@@ -71,6 +72,7 @@ export interface DeviceLayers {
   clipboard: MemoryClipboard;
   keyboard: MemoryKeyboard;
   lifecycle: MemoryAppLifecycle;
+  dialer: MemoryDialer;
 }
 
 /** Fresh in-memory layers, stores and statics for one test, on the given platform. */
@@ -96,6 +98,7 @@ export async function useMemoryDevice(platform: 'android' | 'ios' = 'android'): 
     clipboard: new MemoryClipboard(),
     keyboard: new MemoryKeyboard(),
     lifecycle: new MemoryAppLifecycle(),
+    dialer: new MemoryDialer(),
   };
   const client = new HttpX(layers.http);
   client.authorization = 'tk-test';
@@ -110,6 +113,7 @@ export async function useMemoryDevice(platform: 'android' | 'ios' = 'android'): 
   setClipboard(layers.clipboard);
   setKeyboardMetrics(layers.keyboard);
   setAppLifecycle(layers.lifecycle);
+  setDialer(layers.dialer);
   return layers;
 }
 

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType, ReactElement } from 'react';
 
-import { closeDialogsNotOwnedBy, resetDialogsForTest } from './overlay';
+import { dialogStackChanged, resetDialogsForTest } from './overlay';
 import { routeObserver } from './route_observer';
 
 import { PageAnimationBuilder } from '../ui/anim/page_route_anim';
@@ -257,7 +257,8 @@ export function onNavigationState(state: NavigationState | PartialState<Navigati
       entry.settle(entry.hasResult ? entry.result : null);
     }
   }
-  closeDialogsNotOwnedBy(keys);
+  const top = routes[state?.index ?? routes.length - 1]?.key ?? keys[keys.length - 1] ?? null;
+  dialogStackChanged(keys, top);
   routeObserver.didChangeStack(keys);
 }
 

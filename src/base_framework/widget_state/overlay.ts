@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
  * The dialogs and bottom sheets on screen. `showDialog` adds one and returns a Promise of its answer;
  * the overlay host (`OverlayHost`) draws them, newest on top. Each dialog belongs to a page route: when
  * that route leaves the stack the dialog closes with null, so no dialog outlives the page that opened it.
+ * Only the dialogs of the top route are shown (and answer the back action): a page pushed above a page
+ * with an open dialog covers that dialog too, which shows again once its page is on top again.
  */
 export type DialogPlacement = 'center' | 'bottom';
 
@@ -49,11 +51,21 @@ export interface DialogHandle<T> {
 type OwnerResolver = () => string | null;
 
 let entries: readonly DialogEntry[] = [];
+let shown: readonly DialogEntry[] = [];
+/** The key of the route on top of the stack; null while no stack is known (every dialog is shown). */
+let topRoute: string | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 let currentOwner: OwnerResolver = () => null;
 
+function isShown(entry: DialogEntry): boolean {
+  return topRoute === null || entry.owner === null || entry.owner === topRoute;
+}
+
 function emit(): void {
+  const next = entries.filter(isShown);
+  // The same dialogs keep the same array, so the host draws again only for a change.
+  if (next.length !== shown.length || next.some((entry, i) => entry !== shown[i])) shown = next;
   for (const listener of [...listeners]) listener();
 }
 
@@ -104,9 +116,14 @@ export function showDialog<T>(
   return openDialog(builder, options).result;
 }
 
-/** The dialogs on screen, oldest first. */
+/** The open dialogs, oldest first, shown or covered. */
 export function dialogEntries(): readonly DialogEntry[] {
   return entries;
+}
+
+/** The dialogs drawn now, oldest first: those of the top route (and those of no route). */
+export function shownDialogEntries(): readonly DialogEntry[] {
+  return shown;
 }
 
 export function subscribeDialogs(listener: () => void): () => void {
@@ -124,9 +141,20 @@ export function closeDialogsNotOwnedBy(routeKeys: readonly string[]): void {
   }
 }
 
-/** The back action: closes the top dialog when it allows it. True when a dialog took the action. */
+/**
+ * The navigator's stack changed: the dialogs of routes that left close with null, and only those of the
+ * top route (`routeKeys` bottom first, `topKey` the shown one) are drawn.
+ */
+export function dialogStackChanged(routeKeys: readonly string[], topKey: string | null): void {
+  closeDialogsNotOwnedBy(routeKeys);
+  if (topKey === topRoute) return;
+  topRoute = topKey;
+  emit();
+}
+
+/** The back action: closes the top shown dialog when it allows it. True when a dialog took the action. */
 export function handleDialogBack(): boolean {
-  const top = entries[entries.length - 1];
+  const top = shown[shown.length - 1];
   if (!top) return false;
   if (top.backDismissible) top.close(null);
   return true;
@@ -136,6 +164,7 @@ export function handleDialogBack(): boolean {
 export function resetDialogsForTest(): void {
   for (const entry of entries) entry.close(null);
   entries = [];
+  topRoute = null;
   nextId = 1;
   emit();
 }

@@ -1,15 +1,15 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { dialogEntries, handleDialogBack, subscribeDialogs, type DialogEntry } from './overlay';
+import { handleDialogBack, shownDialogEntries, subscribeDialogs, type DialogEntry } from './overlay';
 
 /**
- * Draws the open dialogs in one modal layer above the navigator, newest on top, each a dialog named by its
- * label. The back action (Android back, Escape on the web) closes the top dialog, a tap on the scrim
+ * Draws the dialogs of the top page in one modal layer above the navigator, newest on top, each a dialog
+ * named by its label; the dialogs of covered pages wait, undrawn, until their page is on top again. The back action (Android back, Escape on the web) closes the top dialog, a tap on the scrim
  * closes a dialog that allows it.
  */
 export function OverlayHost(): React.JSX.Element | null {
-  const dialogs = useSyncExternalStore(subscribeDialogs, dialogEntries, dialogEntries);
+  const dialogs = useSyncExternalStore(subscribeDialogs, shownDialogEntries, shownDialogEntries);
   if (dialogs.length === 0) return null;
   // On the web the modal layer itself is a dialog: it takes the name of the dialog on top.
   return (

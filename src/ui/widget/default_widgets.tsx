@@ -59,6 +59,8 @@ export function formatInput(
 export interface TextInputProps {
   controller: TextEditingController;
   hint: string;
+  /** The field's accessible name when the hint does not name it (default the hint). */
+  label?: string;
   /** The hint's style; a text field draws its hint in the text's font, so its colour is what applies. */
   hintStyle?: TextStyle | null;
   align?: TextInputAlign;
@@ -87,6 +89,7 @@ export interface TextInputProps {
 export function TextInput({
   controller,
   hint,
+  label,
   hintStyle,
   align = 'start',
   enable = true,
@@ -112,7 +115,7 @@ export function TextInput({
       }}
       placeholder={hint}
       placeholderTextColor={hintStyle?.color as string | undefined}
-      accessibilityLabel={hint}
+      accessibilityLabel={label ?? hint}
       editable={enable}
       maxLength={maxLength > 0 ? maxLength : undefined}
       secureTextEntry={obscureText}

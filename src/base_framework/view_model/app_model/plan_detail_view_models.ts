@@ -86,6 +86,18 @@ export class PlanDetailViewModel extends SingleViewStateModel<PlanDetailEntity> 
     );
   }
 
+  /**
+   * The viewer's application to the plan changed on another page (joined, paid, cancelled, ran out): the
+   * detail of `travelId` takes the status and the application id in place, without a reload.
+   */
+  setMyApplication(travelId: number, { tmStatus, tmId }: { tmStatus?: number; tmId?: number }): void {
+    const plan = this.data;
+    if (!plan || plan.travelId !== travelId) return;
+    if (tmStatus !== undefined) plan.tmStatus = tmStatus;
+    if (tmId !== undefined) plan.myTmId = tmId;
+    this.notifyListeners();
+  }
+
   /** A comment or reply of the plan shown was deleted: its count goes down by one. */
   commentDeleted(): void {
     const plan = this.data;

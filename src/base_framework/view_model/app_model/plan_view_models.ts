@@ -1,5 +1,7 @@
 import type { PartyDetailEntity, PartyEntity } from '../../../entity/party_entity';
-import { MyPlanEntity, PlanEntity, type TravelApplyEntity } from '../../../entity/plan_entity';
+import { PartyModel } from '../../model/party_model';
+import { showToast } from '../../utils/toast';
+import { MyPlanEntity, PlanEntity, TravelApplyEntity } from '../../../entity/plan_entity';
 import { TagEntity } from '../../../entity/tag_entity';
 import { preferences } from '../../../platform/preferences';
 import type { OnError, OnSuccess, OnTimeout } from '../../config/net/http_x';
@@ -160,7 +162,60 @@ export class MyJoinPlanViewModel extends RefreshListViewStateModel<MyPlanEntity>
     );
   }
 }
-export class CheckApplyViewModel extends PagedListModel<TravelApplyEntity> {}
+/**
+ * The applications an author reviews. `params` is [the plan's travel id or nothing, the status]: with a plan
+ * "/lookTravelApplyList", without one "/lookTravelApplyAll" (all my plans).
+ */
+export class CheckApplyViewModel extends RefreshListViewStateModel<TravelApplyEntity> {
+  loadData(params?: LoadParams, pageNum = 1): Promise<TravelApplyEntity[] | null> {
+    const [travelId, status] = Array.isArray(params) ? (params as readonly unknown[]) : [];
+    const done = new Completer<TravelApplyEntity[] | null>();
+    const onError: OnError = (_code, message) => {
+      this.showShortToast(message);
+      done.complete(null);
+    };
+    const onSuccess: OnSuccess = (data) => done.complete(rowsOf(data, TravelApplyEntity.fromJson));
+    const onTimeout: OnTimeout = () => {
+      this.showShortToast(APPLY_LIST_TIMEOUT);
+      done.complete(null);
+    };
+    if (typeof travelId === 'number') {
+      PlanModel.Instance.queryJoinList(status, onError, onSuccess, onTimeout, pageNum, travelId);
+    } else {
+      PlanModel.Instance.queryJoinAll(status, onError, onSuccess, onTimeout, pageNum);
+    }
+    return done.future;
+  }
+
+  /** The author's decision ("yes" agrees, "no" refuses); true when the server accepted it (its text is toasted). */
+  checkApplyInfo(
+    travelId: number | null | undefined,
+    tmId: number | null | undefined,
+    types: 'yes' | 'no',
+  ): Promise<boolean> {
+    const done = new Completer<boolean>();
+    void PlanModel.Instance.checkApplyInfo(
+      travelId,
+      tmId,
+      types,
+      (_code, message) => {
+        this.showShortToast(message);
+        done.complete(false);
+      },
+      (data) => {
+        if (typeof data === 'string') this.showShortToast(data);
+        done.complete(true);
+      },
+      () => {
+        this.showShortToast(APPLY_LIST_TIMEOUT);
+        done.complete(false);
+      },
+    );
+    return done.future;
+  }
+}
+
+const APPLY_LIST_TIMEOUT = '获取申请列表超时';
 /** Another user's plans; `params` is that user's member id. Its failures mark neither refresh nor load. */
 export class UserPlanListViewModel extends RefreshListViewStateModel<MyPlanEntity> {
   loadData(params?: LoadParams, pageNum = 1): Promise<MyPlanEntity[] | null> {
@@ -198,5 +253,24 @@ export class PostPlanViewModel extends DatumModel<unknown> {
   medias2: unknown[] = [];
 }
 
-export class PartyDetailViewModel extends DatumModel<PartyDetailEntity> {}
+/** A party with my registration; `params` is [the party's id]. No screen shows it. */
+export class PartyDetailViewModel extends DatumModel<PartyDetailEntity> {
+  override loadData(params?: LoadParams): Promise<PartyDetailEntity | null> {
+    const id = Array.isArray(params) ? (params as readonly unknown[])[0] : params;
+    const done = new Completer<PartyDetailEntity | null>();
+    void PartyModel.Instance.getPartyDetail(
+      typeof id === 'number' || typeof id === 'string' ? id : null,
+      (_code, message) => {
+        showToast(message ?? '');
+        done.complete(null);
+      },
+      (party) => done.complete(party),
+      () => {
+        showToast('获取活动详情超时');
+        done.complete(null);
+      },
+    );
+    return done.future;
+  }
+}
 export { PlanHotLabelListViewModel } from './plan_hot_label_list_view_model';

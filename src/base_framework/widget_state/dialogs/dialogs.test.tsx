@@ -253,4 +253,24 @@ describe('the overlay', () => {
     await expect(state.showBottomChooseDialog(['一'])).resolves.toBe(-1);
     expect(dialogEntries()).toHaveLength(0);
   });
+
+  it('a page pushed over an open dialog covers it; the dialog shows again, still open, once its page is on top', async () => {
+    const state = await openDetail();
+    await open(() => state.showCustomTipDialog('开通会员?', { title: '提示' }));
+    await act(async () => {
+      void push(<HomePage />);
+    });
+    await flush();
+    expect(screen.queryByText('开通会员?')).toBeNull();
+    expect(screen.queryByTestId('dialog_barrier')).toBeNull();
+    // The back action belongs to the covering page, not to the hidden dialog.
+    expect(dialogEntries()).toHaveLength(1);
+    await act(async () => navigatorKey.goBack());
+    await flush();
+    expect(pageStackNames()).toEqual(['HomePage', 'DetailPage']);
+    expect(screen.getByText('开通会员?')).toBeTruthy();
+    expect(answers).toEqual([]);
+    await tap('确定');
+    expect(answers).toEqual([true]);
+  });
 });

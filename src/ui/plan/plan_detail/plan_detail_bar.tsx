@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h } from '../../../base_framework/utils/screen_util';
-import { AssetImage } from '../../../base_framework/widget/asset_image';
+import { AssetImage, type AssetSource } from '../../../base_framework/widget/asset_image';
+import { GradientBox } from '../../../base_framework/widget/gradient_box';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import { PLAN_ICONS } from './plan_detail_icons';
 
@@ -16,10 +17,64 @@ export interface PlanDetailBarProps {
   heartFilled: boolean;
   onComment: () => void;
   onLike: () => void;
+  /** "审核", for the plan's author. */
+  onReview?: (() => void) | null;
+  /** The one action that fits the viewer (delete, pay, join, cancel), none when nothing fits. */
+  action?: { label: string; onPress: () => void } | null;
+  /** "私信", for anyone but the author. */
+  onGreet?: (() => void) | null;
 }
 
-/** The bar at the bottom of the plan: the comment entry and the like button. */
-export function PlanDetailBar({ likeCount, heartFilled, onComment, onLike }: PlanDetailBarProps): React.JSX.Element {
+/** A capsule button of the bar: the accent border on the gold gradient, an optional icon before the text. */
+function BarButton({
+  text,
+  icon,
+  onPress,
+  testID,
+}: {
+  text: string;
+  icon?: AssetSource;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
+  const theme = usePageTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+      onPress={onPress}
+      style={styles.btnBox}
+    >
+      <GradientBox
+        colors={theme.goldGradient.colors}
+        borderRadius={15}
+        style={[styles.btn, { borderColor: theme.accentColor }]}
+      >
+        {icon ? (
+          <View style={styles.btnIcon}>
+            <AssetImage asset={icon} width={20} height={20} tintColor="#333333" />
+          </View>
+        ) : null}
+        <Text style={styles.btnText}>{text}</Text>
+      </GradientBox>
+    </Pressable>
+  );
+}
+
+/**
+ * The bar at the bottom of the plan: the comment entry, the like button, then "审核" for the author, the
+ * viewer's action and "私信" for anyone but the author.
+ */
+export function PlanDetailBar({
+  likeCount,
+  heartFilled,
+  onComment,
+  onLike,
+  onReview,
+  action,
+  onGreet,
+}: PlanDetailBarProps): React.JSX.Element {
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -55,9 +110,14 @@ export function PlanDetailBar({ likeCount, heartFilled, onComment, onLike }: Pla
           {likeCount}
         </Text>
       </Pressable>
+      {onReview ? <BarButton text="审核" icon={REVIEW_ICON} onPress={onReview} testID="plan-review" /> : null}
+      {action ? <BarButton text={action.label} onPress={action.onPress} testID="plan-action" /> : null}
+      {onGreet ? <BarButton text="私信" onPress={onGreet} testID="plan-greet" /> : null}
     </View>
   );
 }
+
+const REVIEW_ICON = 'assets/images/back.svg';
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
@@ -65,4 +125,16 @@ const styles = StyleSheet.create({
   hint: { fontSize: 12, color: '#999999', marginLeft: 4 },
   like: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 4 },
   count: { fontSize: 14, marginLeft: 4 },
+  btnBox: { marginLeft: 10 },
+  btn: {
+    height: 30,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  btnIcon: { marginRight: 3 },
+  btnText: { fontSize: 14, color: '#333333' },
 });

@@ -14,6 +14,7 @@ import { AppNavigator } from '../../../base_framework/widget_state/app_navigator
 import {
   navigatorKey,
   pageStackNames,
+  pop,
   push,
   resetNavigationForTest,
 } from '../../../base_framework/widget_state/navigation';
@@ -45,11 +46,14 @@ function serveWorld({ videos = null as string | null } = {}): void {
   device.http.answer('/checkTravelMemberInfo', { if_apply: 0, info: null });
 }
 
-async function openPage(): Promise<void> {
+let closedWith: unknown = 'open';
+
+async function openPage(props: { id?: number } = {}): Promise<void> {
+  closedWith = 'open';
   render(<AppNavigator home={<View testID="home" />} />);
   await act(async () => {});
   await act(async () => {
-    void push(<PlanDetailPage travelId={501} />);
+    void push(<PlanDetailPage travelId={501} {...props} />).then((result) => (closedWith = result));
   });
   await act(async () => {});
 }
@@ -240,5 +244,127 @@ describe('PlanDetailPage', () => {
     expect(posts('/shieldingDynamic')[0].body).toEqual({ id: 501, type: 2 });
     expect(toastHistory().at(-1)).toBe('屏蔽成功');
     expect(pageStackNames()).not.toContain('PlanDetailPage');
+  });
+});
+
+describe('the action bar', () => {
+  const serveDetail = (fields: object) =>
+    device.http.answer('/details', { info: { ...planDetailEntityFixture, ...fields } });
+  const actionText = () => screen.getByTestId('plan-action', { includeHiddenElements: true });
+  const pressAction = async () => {
+    fireEvent.press(actionText());
+    await act(async () => {});
+  };
+  /** The page pushed on top, with its props. */
+  const topProps = (props: object) => screen.UNSAFE_getByProps(props).props as Record<string, unknown>;
+  const popTop = async (result?: unknown) => {
+    await act(async () => {
+      pop(result);
+    });
+    await act(async () => {});
+  };
+
+  it('joining: the join page gets the plan; its id makes the button 取消, a cancellation makes it 立即参加', async () => {
+    serveDetail({ tm_status: null, my_tm_id: null });
+    await openPage();
+    expect(actionText()).toHaveTextContent('立即参加');
+    await pressAction();
+    expect(topProps({ type: 0 })).toEqual({
+      city: '大理',
+      type: 0,
+      id: undefined,
+      fee: 88,
+      dateText: '06月01日',
+      title: '六月大理洱海骑行，找三位同行伙伴 (限4人',
+      travelId: 501,
+    });
+    await popTop({ tmId: 900, expired: false });
+    expect(actionText()).toHaveTextContent('取消');
+    await pressAction();
+    expect(topProps({ type: 2 }).id).toBe(900);
+    await popTop(false);
+    expect(actionText()).toHaveTextContent('立即参加');
+    expect(posts('/details')).toHaveLength(1);
+  });
+
+  it('a join left at the payment step is checked again and offers 去付款', async () => {
+    serveDetail({ tm_status: null, my_tm_id: null });
+    await openPage();
+    await pressAction();
+    device.http.answer('/checkTravelMemberInfo', {
+      if_apply: 1,
+      info: { id: 901, status: 1, add_time: '2024-05-30 10:00:00' },
+    });
+    await popTop();
+    expect(posts('/checkTravelMemberInfo')).toHaveLength(2);
+    expect(actionText()).toHaveTextContent('去付款');
+  });
+
+  it.each([
+    ["the opener's row id", { id: 77 }, 77],
+    ["without one, the detail's own application", {}, 8801],
+  ])('去付款 pays %s; paid shows 取消, a window that ran out shows 立即参加', async (_what, props, tmId) => {
+    device.http.answer('/checkTravelMemberInfo', {
+      if_apply: 1,
+      info: { id: 8801, status: 1, add_time: '2024-05-30 10:00:00' },
+    });
+    serveDetail({ tm_status: 1 });
+    await openPage(props);
+    expect(actionText()).toHaveTextContent('去付款');
+    await pressAction();
+    expect(topProps({ travelId: 501, orderTime: '2024-05-30 10:00:00' }).tmId).toBe(tmId);
+    await popTop({ tmId, expired: true });
+    expect(actionText()).toHaveTextContent('立即参加');
+
+    await openPage(props);
+    await pressAction();
+    await popTop({ tmId, expired: false });
+    expect(actionText()).toHaveTextContent('取消');
+  });
+
+  it('the author sees 审核 and 删除, no 私信; a deletion closes the detail with true', async () => {
+    serveDetail({ member_id: ME });
+    await openPage({ id: 66 });
+    expect(screen.queryByTestId('plan-greet')).toBeNull();
+    fireEvent.press(screen.getByTestId('plan-review'));
+    await act(async () => {});
+    expect(pageStackNames().at(-1)).toBe('CheckPlanPage');
+    await popTop();
+    expect(actionText()).toHaveTextContent('删除');
+    await pressAction();
+    expect(topProps({ type: 1 })).toMatchObject({ city: '成都', id: 66 });
+    await popTop(true);
+    expect(closedWith).toBe(true);
+  });
+
+  it('a refused application shows no action but 私信', async () => {
+    serveDetail({ tm_status: 3 });
+    await openPage();
+    expect(screen.queryByTestId('plan-action')).toBeNull();
+    expect(screen.getByTestId('plan-greet')).toBeTruthy();
+  });
+
+  it.each([['1'], [1]])('私信 answered with "success" %p opens the chat with the author', async (success) => {
+    device.http.answer('/sayhi', { success, msg: '打招呼成功' });
+    await openPage();
+    fireEvent.press(screen.getByTestId('plan-greet'));
+    await act(async () => {});
+    expect(posts('/sayhi')[0].body).toEqual({ userid: 10001, type: 'plan', system_type: 'android' });
+    expect(pageStackNames().at(-1)).toBe('ChatPage');
+  });
+
+  it('私信 refused: 提示 with the reason; 确定开通 opens the VIP page over it, and it waits beneath', async () => {
+    device.http.answer('/sayhi', { success: '2', msg: '开通会员可无限打招呼' });
+    await openPage();
+    fireEvent.press(screen.getByTestId('plan-greet'));
+    await act(async () => {});
+    expect(screen.getByText('开通会员可无限打招呼')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '确定开通' }));
+    await act(async () => {});
+    expect(pageStackNames().at(-1)).toBe('WebVipPage');
+    expect(screen.queryByText('开通会员可无限打招呼')).toBeNull();
+    await act(async () => navigatorKey.goBack());
+    await act(async () => {});
+    expect(screen.getByText('开通会员可无限打招呼')).toBeTruthy();
   });
 });

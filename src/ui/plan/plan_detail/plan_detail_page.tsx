@@ -4,7 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Constant } from '../../../base_framework/config/constant';
 import { useProvider } from '../../../base_framework/config/providers';
 import { DynamicModel } from '../../../base_framework/model/dynamic_model';
+import { paidFeatureAllowed, refusalMessage } from '../../../base_framework/model/paid_feature';
 import { PlanModel } from '../../../base_framework/model/plan_model';
+import { UserModel } from '../../../base_framework/model/user_model';
 import { AppEvents, NotificationManager } from '../../../base_framework/observe/notification_manager';
 import { showToast } from '../../../base_framework/utils/toast';
 import { isObject } from '../../../base_framework/utils/values';
@@ -25,12 +27,28 @@ import { clipboard } from '../../../platform/clipboard';
 import { keyboardMetrics } from '../../../platform/keyboard';
 import { nativeStore } from '../../../platform/native_store';
 import { videoPlayerService, type VideoPlayback } from '../../../platform/video_player';
+import { ChatPage } from '../../common/chat/chat_page';
 import { ReportKind, ReportPage } from '../../common/other/report_page';
 import { UserDetailPage } from '../../people/user_detail/user_detail_page';
 import { DefaultSmartRefresher } from '../../widget/default_smart_refresher';
+import { showVipOffer } from '../../widget/vip_offer_dialog';
+import { CheckPlanPage } from '../check_plan/check_plan_page';
+import type { PartyInfoResult } from '../party_info/party_info_logic';
+import { PartyInfoPage, PartyInfoType } from '../party_info/party_info_page';
+import type { PayResult } from '../pay/pay_logic';
+import { PayPage } from '../pay/pay_page';
 import { SharePlanPage } from '../share_plan/share_plan_page';
 import { CommentInput } from './comment_input';
 import { CommentInputState } from './comment_input_state';
+import {
+  actionLabelOf,
+  partyResultEffect,
+  partyTextsOf,
+  payResultEffect,
+  planActionOf,
+  type FlowEffect,
+  type PlanAction,
+} from './plan_actions';
 import { PlanDetailBar } from './plan_detail_bar';
 import {
   commentOptions,
@@ -61,18 +79,20 @@ interface OpenOrder {
   orderData: unknown;
 }
 
+const NO_ORDER: OpenOrder = { hasOrder: false, orderTime: null, orderData: null };
+
 /**
  * A plan in full: media, author, facts, description, members, sharing and the comments, with the comment
- * entry and the like button at the bottom. Closes with true after the plan was blocked, false from its own
+ * entry, the like button and the viewer's action at the bottom. Closes with true after the plan was blocked or deleted, false from its own
  * back arrow and nothing from the system's back.
  */
-export function PlanDetailPage({ travelId, detailEntity1 }: PlanDetailPageProps): React.JSX.Element {
+export function PlanDetailPage({ travelId, detailEntity1, id }: PlanDetailPageProps): React.JSX.Element {
   const detailModel = useProvider(PlanDetailViewModel);
   const comments = useProvider(PlanDetailCommentsViewModel);
   const userModel = useProvider(UserViewModel);
   const theme = usePageTheme();
   const [input] = useState(() => new CommentInputState());
-  const [, setOrder] = useState<OpenOrder>({ hasOrder: false, orderTime: null, orderData: null });
+  const [order, setOrder] = useState<OpenOrder>(NO_ORDER);
   const [player, setPlayer] = useState<VideoPlayback | null>(null);
   const playerRef = useRef<VideoPlayback | null>(null);
   const lastLikeTap = useRef(0);
@@ -91,19 +111,24 @@ export function PlanDetailPage({ travelId, detailEntity1 }: PlanDetailPageProps)
     },
   });
 
-  useEffect(() => {
-    comments.clearFolds();
-    load();
+  /** Whether the viewer has an unpaid application with an order; a failed check changes nothing. */
+  const checkMemberInfo = () => {
     PlanModel.Instance.checkTravelMemberInfo(travelId, (data) => {
-      if (!isObject(data)) return;
+      if (!isObject(data) || !state.mounted) return;
       const info = isObject(data.info) ? data.info : null;
       const hasOrder = data.if_apply === 1 && info?.status === 1;
       setOrder(
         hasOrder
           ? { hasOrder, orderTime: typeof info?.add_time === 'string' ? info.add_time : null, orderData: data.obj }
-          : { hasOrder: false, orderTime: null, orderData: null },
+          : NO_ORDER,
       );
     });
+  };
+
+  useEffect(() => {
+    comments.clearFolds();
+    load();
+    checkMemberInfo();
     const stopLifecycle = appLifecycle().subscribe((next) => {
       lifecycle.current = next;
     });
@@ -130,6 +155,12 @@ export function PlanDetailPage({ travelId, detailEntity1 }: PlanDetailPageProps)
   const isAdmin = user?.ifAdmin === 1;
   const isOwner = detail !== null && detail.memberId === (user?.memberId ?? -1);
   const facts = planFactsOf(detail, detailEntity1);
+  const action = planActionOf({
+    hasDetail: detail !== null,
+    mayManage: isOwner || isAdmin,
+    hasOrder: order.hasOrder,
+    tmStatus: detail?.tmStatus,
+  });
 
   // The video's player is made once, for the first address the detail gives; it loops from the start.
   useEffect(() => {
@@ -193,6 +224,69 @@ export function PlanDetailPage({ travelId, detailEntity1 }: PlanDetailPageProps)
     const liked = detail !== null && detail.ifPraise !== null && detail.ifPraise !== undefined;
     if (liked) detailModel.cancelZan(travelId);
     else detailModel.planZan(travelId);
+  };
+
+  /** Applies a flow's result to the shared detail (changed in place) and to the page's order. */
+  const applyEffect = (effect: FlowEffect) => {
+    if (effect.close) {
+      state.pop(true);
+      return;
+    }
+    if (effect.recheck) checkMemberInfo();
+    if (effect.orderGone) setOrder(NO_ORDER);
+    if (effect.tmStatus !== undefined || effect.tmId !== undefined) {
+      detailModel.setMyApplication(travelId, { tmStatus: effect.tmStatus, tmId: effect.tmId });
+    }
+  };
+
+  const runAction = async (action: PlanAction) => {
+    if (!detail) return;
+    const texts = partyTextsOf(detail);
+    if (action === 'pay') {
+      // The application being paid: the opener's row id when given, else the detail's own application.
+      const tmId = id ?? detail.myTmId ?? null;
+      const result = await state.push<PayResult>(
+        <PayPage travelId={travelId} tmId={tmId} orderTime={order.orderTime} />,
+      );
+      applyEffect(payResultEffect(result));
+      return;
+    }
+    const type =
+      action === 'delete'
+        ? PartyInfoType.deletePlan
+        : action === 'join'
+          ? PartyInfoType.join
+          : PartyInfoType.cancelApplication;
+    const result = await state.push<PartyInfoResult>(
+      <PartyInfoPage
+        city={action === 'delete' ? detail.startCity : detail.endCity}
+        type={type}
+        id={action === 'delete' ? id : detail.myTmId}
+        fee={texts.fee}
+        dateText={texts.dateText}
+        title={texts.title}
+        travelId={travelId}
+      />,
+    );
+    const effect = partyResultEffect(result, type);
+    // Only the deletion closes the detail; a true from another road changes nothing.
+    applyEffect(effect.close && action !== 'delete' ? {} : effect);
+  };
+
+  /** "私信": the chat with the author, or the server's refusal with the offer of the VIP membership. */
+  const greet = () => {
+    const authorId = detail?.memberId;
+    if (authorId === undefined) return;
+    void UserModel.Instance.sayhai(
+      authorId,
+      'plan',
+      (_code, message) => showToast(message ?? ''),
+      (data) => {
+        if (paidFeatureAllowed(data)) void state.push(<ChatPage targetId={authorId} />);
+        else void showVipOffer(state, refusalMessage(data));
+      },
+      () => undefined,
+    );
   };
 
   const openMenu = async () => {
@@ -289,6 +383,9 @@ export function PlanDetailPage({ travelId, detailEntity1 }: PlanDetailPageProps)
           heartFilled={detail?.ifPraise === 1}
           onComment={fromEntry}
           onLike={like}
+          onReview={isOwner ? () => void state.push(<CheckPlanPage travelId={travelId} />) : null}
+          action={action ? { label: actionLabelOf(action), onPress: () => void runAction(action) } : null}
+          onGreet={isOwner ? null : greet}
         />
       </View>
     </View>

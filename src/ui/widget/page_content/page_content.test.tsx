@@ -242,13 +242,13 @@ describe('buildPlanItem', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     await act(async () => {});
-    const page = screen.UNSAFE_getByProps({ mode: 2 });
+    const page = screen.UNSAFE_getByProps({ type: 2 });
     expect(page.props).toEqual({
       city: '上海',
-      mode: 2,
+      type: 2,
       id: 8801,
       fee: 128.5,
-      date: '06月15日',
+      dateText: '06月15日',
       title: '周末西湖徒步',
       travelId: 502,
     });

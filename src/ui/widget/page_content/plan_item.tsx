@@ -11,7 +11,7 @@ import { usePageTheme } from '../../../base_framework/widget_state/theme_context
 import type { MyPlanEntity } from '../../../entity/plan_entity';
 import { S } from '../../../generated/l10n';
 import { showMedias } from '../../common/chat/widget/image_message_content';
-import { PartyInfoMode, PartyInfoPage } from '../../plan/party_info/party_info_page';
+import { PartyInfoPage, PartyInfoType } from '../../plan/party_info/party_info_page';
 import './content_icons';
 import { circleImage, image } from '../image_view';
 import { ShadowBox } from '../shadow_box';
@@ -41,10 +41,10 @@ export function PlanItem({ state, row, onCancelled, isPost }: PlanItemProps): Re
     const result = await state.push(
       <PartyInfoPage
         city={row.startCity}
-        mode={PartyInfoMode.cancelApplication}
+        type={PartyInfoType.cancelApplication}
         id={row.id}
         fee={feeOf(row.reserveMoney)}
-        date={startDate}
+        dateText={startDate}
         title={row.title}
         travelId={row.travelId}
       />,

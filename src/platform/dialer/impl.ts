@@ -1,0 +1,5 @@
+import { MemoryDialer, type Dialer } from './types';
+
+export function createDialer(): Dialer {
+  return new MemoryDialer();
+}
