@@ -256,7 +256,7 @@ describe('the action bar', () => {
     await act(async () => {});
   };
   /** The page pushed on top, with its props. */
-  const topProps = (props: object) => screen.UNSAFE_getByProps(props).props as Record<string, unknown>;
+  const topProps = (props: Record<string, unknown>) => screen.UNSAFE_getByProps(props).props as Record<string, unknown>;
   const popTop = async (result?: unknown) => {
     await act(async () => {
       pop(result);
