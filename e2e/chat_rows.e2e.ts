@@ -157,7 +157,8 @@ test('a long press on an own picture offers 删除 and 撤回; 撤回 leaves "�
   const me = await memberApp(browser, ME);
   const { page } = me;
   await openChat(page);
-  const own = chat(page).getByTestId('message-cell-8').getByRole('button', { name: '图片' });
+  // The own picture is the newer of the two.
+  const own = chat(page).getByRole('button', { name: '图片' }).last();
   await own.scrollIntoViewIfNeeded();
   const box = (await own.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -45,7 +45,7 @@ export function ImageMessageContent({
     <Pressable
       ref={bubble}
       testID={`image-bubble-${messageId}`}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="图片"
       onPress={() => {
         MessageSelectionOverlay.dismiss();

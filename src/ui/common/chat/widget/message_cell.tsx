@@ -171,6 +171,8 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
       {marks > 0 ? (
         <View
           testID={`read-marks-${message.messageId}`}
+          accessible
+          accessibilityRole="image"
           accessibilityLabel={marks === 2 ? '已读' : '已发送'}
           style={styles.marks}
         >
@@ -212,7 +214,6 @@ function Bubble({
         <Pressable
           testID={`circle-card-${message.messageId}`}
           accessibilityRole="button"
-          accessibilityLabel={kind.card.name}
           onPress={() => props.onCircleCardTap(kind.card.id)}
         >
           <ShareMessageContent card={kind.card} />

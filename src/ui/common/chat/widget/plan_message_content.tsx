@@ -62,7 +62,6 @@ export function PlanMessageContent({
     <Pressable
       testID={`application-card-${card.tmId}`}
       accessibilityRole="button"
-      accessibilityLabel={`${card.title ?? ''} ${decided ? S.current.checked : S.current.click_check}`}
       onPress={() => {
         if (!decided) onApplicationTap(card.travelId);
       }}
