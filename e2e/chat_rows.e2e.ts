@@ -194,7 +194,8 @@ test("the context menu copies an own text; the peer's text offers no 删除 or �
   await expect(menu.getByRole('button', { name: '复制' })).toBeVisible();
   await expect(menu.getByRole('button', { name: '删除' })).toHaveCount(0);
   await expect(menu.getByRole('button', { name: '撤回' })).toHaveCount(0);
-  await page.keyboard.press('Escape');
+  // A tap beside the menu closes it.
+  await page.getByTestId('dialog_barrier').click({ position: { x: 5, y: 5 } });
   await expect(menu).toHaveCount(0);
 
   await chat(page).getByRole('button', { name: '杭州周末约伴' }).click();
