@@ -182,6 +182,45 @@ describe('a seeded inbox', () => {
     expect(received).toEqual([]);
   });
 
+  it('seeds a chat of mixed kinds and senders: own messages read by the peer, a recall, unread counted on received ones', async () => {
+    const answer = await new TestClient(base).post('/__control/im/seed', {
+      member: 1,
+      conversations: [
+        {
+          target: 7,
+          texts: ['早'],
+          items: [
+            { from: 1, content: { objectName: 'RC:TxtMsg', content: '到了' }, readByPeer: true },
+            { content: { objectName: 'RC:HQVCMsg', remoteUrl: `${base}/media/seed/voice/v1.aac`, duration: 7 } },
+            { from: 1, content: { objectName: 'RC:RcNtf' } },
+            { from: 1, content: { objectName: 'RC:ImgMsg', imageUri: `${base}/media/seed/photo/1.svg` } },
+          ],
+          unread: 1,
+        },
+      ],
+    });
+    expect(answer.status).toBe(200);
+    const { im } = await signedIn(1);
+    const history = await im.getHistoryMessage(1, '7', -1, 10);
+    expect(
+      history.map((m) => [m.content.objectName, m.senderUserId, m.messageDirection, m.sentStatus, m.receivedStatus]),
+    ).toEqual([
+      ['RC:ImgMsg', '1', 1, 30, 0],
+      ['RC:RcNtf', '1', 1, 30, 0],
+      ['RC:HQVCMsg', '7', 2, 30, 0],
+      ['RC:TxtMsg', '1', 1, 50, 0],
+      ['RC:TxtMsg', '7', 2, 30, 1],
+    ]);
+    expect(await im.getUnreadCount(1, '7')).toBe(1);
+    const voice = await new TestClient(base).get('/media/seed/voice/v1.aac');
+    expect([voice.status, voice.text.slice(0, 4)]).toEqual([200, 'RIFF']);
+    const bad = await new TestClient(base).post('/__control/im/seed', {
+      member: 1,
+      conversations: [{ target: 7, items: [{ content: { objectName: 'RC:Unknown' } }] }],
+    });
+    expect(bad.status).toBe(400);
+  });
+
   it('the conversation list model over it: one user request, one look-up per missing circle, none again', async () => {
     await new TestClient(base).post('/__control/im/seed', INBOX);
     const { im } = await signedIn(1);

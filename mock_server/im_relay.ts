@@ -2,7 +2,7 @@ import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 
 import { ImService, sendableContentOf } from '../src/platform/im/im_service';
-import type { SeedConversation } from '../src/platform/im/im_service';
+import type { SeedConversation, SeedItem } from '../src/platform/im/im_service';
 import type { SendableContent } from '../src/platform/im/types';
 import { worldOf } from './seed';
 import type { MockStore } from './store';
@@ -79,9 +79,23 @@ function outgoing(raw: unknown): {
   return { from, conversationType, targetId, content };
 }
 
+/** One message of a seeded conversation: {from?, content, readByPeer?}; a content {objectName: "RC:RcNtf"} is a recall. */
+function seededItem(raw: unknown): SeedItem {
+  const b = bodyOf(raw);
+  const from = b.from === undefined ? undefined : idText(b.from);
+  if (from === null) throw new Error('from is a decimal id');
+  const recall = bodyOf(b.content).objectName === 'RC:RcNtf';
+  return {
+    from,
+    content: recall ? { objectName: 'RC:RcNtf' } : sendableContentOf(b.content),
+    readByPeer: b.readByPeer === true,
+  };
+}
+
 /**
- * One conversation of a seed request: {target, conversationType?, from?, texts?, extra?, unread?, isTop?}.
- * Each text becomes a text message (with the extra, given as an object or as text), oldest first.
+ * One conversation of a seed request: {target, conversationType?, from?, texts?, extra?, items?, unread?, isTop?}.
+ * Each text becomes a text message (with the extra, given as an object or as text), oldest first; then
+ * each item, with a sender of its own.
  */
 function seeded(raw: unknown): SeedConversation {
   const b = bodyOf(raw);
@@ -96,6 +110,7 @@ function seeded(raw: unknown): SeedConversation {
     targetId,
     from,
     messages: texts.map((content) => sendableContentOf({ objectName: 'RC:TxtMsg', content, extra })),
+    items: Array.isArray(b.items) ? b.items.map(seededItem) : undefined,
     unread: typeof b.unread === 'number' ? b.unread : undefined,
     isTop: typeof b.isTop === 'boolean' ? b.isTop : undefined,
   };

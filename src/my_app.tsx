@@ -17,6 +17,7 @@ import { MobilePhoneLoginPage } from './ui/common/account/mobile_phone_login_pag
 import { installContentBuilders } from './ui/content_builders';
 import { installDialogPresenters } from './ui/dialog_presenters';
 import { IndexPage } from './ui/index_page';
+import { MessageSelectionHost } from './ui/widget/message_selection_bar';
 import { ToastHost } from './ui/widget/toast_host';
 
 export { startServices } from './start_services';
@@ -86,6 +87,7 @@ export function MyApp() {
             <Themed home={home} />
           </ErrorView>
         )}
+        <MessageSelectionHost />
         <ToastHost />
       </View>
     </ProviderScope>

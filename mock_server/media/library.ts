@@ -85,3 +85,37 @@ export function seedVideo(file: string): MediaFile | null {
   planVideo ??= { type: 'video/webm', data: readFileSync(join(__dirname, 'fixtures', 'plan_video.webm')) };
   return planVideo;
 }
+
+let voiceClip: MediaFile | null = null;
+
+/**
+ * A voice message's file "/media/seed/voice/<name>.aac": one second of a soft tone as WAV bytes under the
+ * ".aac" name the app asks for (browsers go by the bytes, not the name).
+ */
+export function seedVoice(file: string): MediaFile | null {
+  if (!/^[a-z0-9-]{1,32}\.aac$/.test(file)) return null;
+  voiceClip ??= { type: 'audio/wav', data: toneWav(1, 440) };
+  return voiceClip;
+}
+
+function toneWav(seconds: number, hertz: number): Buffer {
+  const rate = 8000;
+  const samples = rate * seconds;
+  const data = Buffer.alloc(44 + samples * 2);
+  data.write('RIFF', 0, 'ascii');
+  data.writeUInt32LE(36 + samples * 2, 4);
+  data.write('WAVEfmt ', 8, 'ascii');
+  data.writeUInt32LE(16, 16);
+  data.writeUInt16LE(1, 20); // PCM
+  data.writeUInt16LE(1, 22); // mono
+  data.writeUInt32LE(rate, 24);
+  data.writeUInt32LE(rate * 2, 28);
+  data.writeUInt16LE(2, 32);
+  data.writeUInt16LE(16, 34);
+  data.write('data', 36, 'ascii');
+  data.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i += 1) {
+    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hertz * i) / rate) * 3000), 44 + i * 2);
+  }
+  return data;
+}

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { RouteContext } from '../context';
-import { seedPicture, seedVideo, videoCover, type MediaFile } from '../media/library';
+import { seedPicture, seedVideo, seedVoice, videoCover, type MediaFile } from '../media/library';
 import { worldOf } from '../seed';
 
 function send(reply: FastifyReply, file: MediaFile, range: string | undefined, cacheable: boolean): FastifyReply {
@@ -54,6 +54,10 @@ export function registerMedia(ctx: RouteContext, app: FastifyInstance): void {
       if (kind === 'video' && rest.length === 0) {
         const video = seedVideo(file);
         if (video) return send(reply, video, range, true);
+      }
+      if (kind === 'voice' && rest.length === 0) {
+        const voice = seedVoice(file);
+        if (voice) return send(reply, voice, range, true);
       }
       const picture =
         rest.length === 0

@@ -49,6 +49,16 @@ export interface ImServiceOptions {
 }
 
 /** A conversation put into a user's store as if its messages had arrived before (tests, the relay's seeds). */
+/** One message of a seeded conversation with a sender of its own. */
+export interface SeedItem {
+  /** By default the conversation's sender. */
+  from?: string;
+  /** A recall notification stands for a message recalled before. */
+  content: SendableContent | { objectName: 'RC:RcNtf' };
+  /** An own message the peer has read (sent status 50). */
+  readByPeer?: boolean;
+}
+
 export interface SeedConversation {
   conversationType: number;
   targetId: string;
@@ -56,6 +66,8 @@ export interface SeedConversation {
   from?: string;
   /** Oldest first. */
   messages: readonly SendableContent[];
+  /** Further messages after `messages`, oldest first, each with its own sender. */
+  items?: readonly SeedItem[];
   /** How many of the newest received messages are unread; all of them by default. */
   unread?: number;
   isTop?: boolean;
@@ -178,10 +190,16 @@ export class ImService {
    */
   seed(userId: string, conversations: readonly SeedConversation[]): void {
     for (const seed of conversations) {
-      const from = seed.from ?? seed.targetId;
-      const received = from !== userId;
-      const unread = Math.max(0, Math.min(seed.unread ?? seed.messages.length, received ? seed.messages.length : 0));
-      seed.messages.forEach((content, index) => {
+      const items: SeedItem[] = [...seed.messages.map((content) => ({ content })), ...(seed.items ?? [])];
+      const senderOf = (item: SeedItem) => item.from ?? seed.from ?? seed.targetId;
+      const receivedCount = items.filter((item) => senderOf(item) !== userId).length;
+      const unread = Math.max(0, Math.min(seed.unread ?? receivedCount, receivedCount));
+      let receivedBefore = 0;
+      items.forEach((item) => {
+        const from = senderOf(item);
+        const received = from !== userId;
+        const content = item.content;
+        if (received) receivedBefore += 1;
         const message: ImMessage = {
           conversationType: seed.conversationType,
           targetId: seed.targetId,
@@ -189,8 +207,8 @@ export class ImService {
           messageUId: `uid${this.nextUid++}`,
           messageDirection: received ? RECEIVED : SENT,
           senderUserId: from,
-          receivedStatus: received && index < seed.messages.length - unread ? 1 : 0,
-          sentStatus: SENT_OK,
+          receivedStatus: received && receivedBefore <= receivedCount - unread ? 1 : 0,
+          sentStatus: !received && item.readByPeer ? READ_BY_PEER : SENT_OK,
           sentTime: this.now(),
           content: copy(content) as MessageContent,
           expansion: null,

@@ -1,7 +1,14 @@
-import React from 'react';
+import React, { useRef } from 'react';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { WidgetGenerator } from '../../../../base_framework/widget_state/page_state';
+import type { ImMessage } from '../../../../platform/im';
+import { image } from '../../../widget/image_view';
 import { MediaPreViewPage, type MediaItem } from '../../../widget/media_preview_page';
+import { MessageSelectionOverlay } from '../../../widget/message_selection_bar';
+import { LocalFileImage } from './local_file_image';
+import { showBarOver } from './media_long_press';
+import { imageSourceOf } from './message_rows';
 
 /**
  * Opens the full-screen preview of pictures and videos over the current page, fading in, at the item
@@ -11,4 +18,47 @@ export function showMedias(heroTag: string, items: readonly MediaItem[], index: 
   void WidgetGenerator.push(<MediaPreViewPage items={items} heroTag={heroTag} initialIndex={index} />, {
     anim: 'fade',
   });
+}
+
+export interface MediaBubbleProps {
+  message: ImMessage;
+  isMe: boolean;
+  onMediaTap: () => void;
+  /** Delete and recall of the long-press bar; only own messages get one. */
+  onDelete: () => void;
+  onRecall: () => void;
+}
+
+/** A picture bubble: a network picture over the loading picture, or the local file scaled to the width. */
+export function ImageMessageContent({
+  messageId,
+  message,
+  isMe,
+  onMediaTap,
+  onDelete,
+  onRecall,
+}: MediaBubbleProps & { messageId: number }): React.JSX.Element {
+  const bubble = useRef<View>(null);
+  const width = useWindowDimensions().width * 0.8 - 66;
+  const source = imageSourceOf(message);
+  return (
+    <Pressable
+      ref={bubble}
+      testID={`image-bubble-${messageId}`}
+      accessibilityRole="button"
+      accessibilityLabel="图片"
+      onPress={() => {
+        MessageSelectionOverlay.dismiss();
+        onMediaTap();
+      }}
+      onLongPress={isMe ? () => showBarOver(bubble.current, onDelete, onRecall) : undefined}
+      style={{ width, borderRadius: 4, overflow: 'hidden' }}
+    >
+      {source.startsWith('http') ? (
+        image(source, { width, height: width * 0.75, style: null })
+      ) : (
+        <LocalFileImage path={source} width={width} radius={4} />
+      )}
+    </Pressable>
+  );
 }

@@ -1,0 +1,282 @@
+import React, { useEffect, useReducer } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { useProvider } from '../../../../base_framework/config/providers';
+import {
+  ConversationType,
+  parseDecimalId,
+  reservedAccountIds,
+} from '../../../../base_framework/model/message_payloads';
+import { getDisplayTime } from '../../../../base_framework/utils/util';
+import { MessageStateViewModel } from '../../../../base_framework/view_model/app_model/message_state_view_model';
+import { UserViewModel } from '../../../../base_framework/view_model/app_model/user_view_model';
+import { AssetImage, registerRasterImage, registerSvgIcon } from '../../../../base_framework/widget/asset_image';
+import { usePageTheme } from '../../../../base_framework/widget_state/theme_context';
+import type { ImMessage } from '../../../../platform/im';
+import { circleImage } from '../../../widget/image_view';
+import { AudioMessageContent } from './audio_message_content';
+import { ImageMessageContent } from './image_message_content';
+import { deleteChatMessage, recallChatMessage } from './message_actions';
+import {
+  avatarOf,
+  cellFlagsOf,
+  cellKindOf,
+  CIRCLE_NOTICE_ASSET,
+  CIRCLE_REVIEW_ASSET,
+  farMarginShare,
+  NOTICE_ASSET,
+  readMarksOf,
+  UNSUPPORTED_TEXT,
+  type AvatarSource,
+  type BubbleKind,
+  type CellFlags,
+} from './message_rows';
+import { PlanMessageContent } from './plan_message_content';
+import { ShareMessageContent } from './share_message_content';
+import { TextMessageContent } from './text_message_content';
+import { VideoMessageContent } from './video_message_content';
+
+export const READ_MARK_ASSET = 'assets/images/gou.svg';
+
+registerSvgIcon(READ_MARK_ASSET, ({ width, height, color }) => (
+  <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
+    <Path d="M3 12.5 9 18.5 21 6" stroke={color} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+  </Svg>
+));
+registerSvgIcon(NOTICE_ASSET, ({ width, height, color }) => (
+  <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
+    <Path d="M4 5h16v11H9l-5 4z" fill={color} />
+  </Svg>
+));
+registerSvgIcon(CIRCLE_REVIEW_ASSET, ({ width, height, color }) => (
+  <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
+    <Circle cx={9} cy={8} r={4} fill={color} />
+    <Path d="M2 21c0-4 3-7 7-7s7 3 7 7z" fill={color} />
+    <Path d="M15 11l2.5 2.5L22 9" stroke={color} strokeWidth={2} strokeLinecap="round" />
+  </Svg>
+));
+registerRasterImage(CIRCLE_NOTICE_ASSET, require('../../../../../assets/images/ic_group.png'));
+
+/** A centred grey line across the row: a recall or a circle's notice. */
+export function SystemMessageCell({ text }: { text: string }): React.JSX.Element {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.lineText}>{text}</Text>
+    </View>
+  );
+}
+
+export interface MessageCellProps {
+  message: ImMessage;
+  onAvatarTap: () => void;
+  onNoticeTap: () => void;
+  onApplicationTap: (travelId: number) => void;
+  onUserTap: (memberId: number) => void;
+  onMediaTap: () => void;
+  onCircleCardTap: (circleId: number) => void;
+  /** Draw the time header above the message. */
+  showTime: boolean;
+}
+
+function Avatar({ source, accent, onPress }: { source: AvatarSource; accent: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="头像" onPress={onPress} style={styles.avatar}>
+      {source.kind === 'asset' ? (
+        <View style={[styles.assetDisc, { backgroundColor: accent }]}>
+          <AssetImage asset={source.asset} width={18} height={18} tintColor="#FFFFFF" />
+        </View>
+      ) : (
+        circleImage(18, source.url)
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * One row of the chat: a recall or circle notice as a grey line, or the time header, the sender's avatar
+ * beside the bubble of the message's kind, the nickname above it in a circle and the read marks under own
+ * messages outside circles.
+ */
+export function MessageCell(props: MessageCellProps): React.JSX.Element {
+  const { message, showTime } = props;
+  const users = useProvider(UserViewModel);
+  const cache = useProvider(MessageStateViewModel);
+  const theme = usePageTheme();
+  const screenWidth = useWindowDimensions().width;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const me = users.user;
+  const flags = cellFlagsOf(message, me?.memberId);
+  const sender = parseDecimalId(message.senderUserId);
+  const isGroup = message.conversationType === ConversationType.group;
+  const cached = sender === null ? undefined : users.userCache.get(sender);
+
+  // A circle's nicknames and others' avatars come from the user cache, which fetches a missing member.
+  useEffect(() => {
+    if (sender === null || flags.isMe || cached || reservedAccountIds.includes(message.senderUserId)) return;
+    users.getUser(sender, redraw);
+  }, [users, sender, flags.isMe, cached, message.senderUserId]);
+
+  const kind = cellKindOf(message, flags, (id) => users.userCache.get(id)?.nickname ?? '');
+  if (kind.kind === 'line') return <SystemMessageCell text={kind.text} />;
+
+  const onDelete = () => void deleteChatMessage(cache, message);
+  const onRecall = () => void recallChatMessage(cache, message);
+  const avatar = (
+    <Avatar
+      source={avatarOf(message, flags.isMe, me, (id) => users.userCache.get(id)?.logos ?? null)}
+      accent={theme.accentColor}
+      onPress={props.onAvatarTap}
+    />
+  );
+  const far = screenWidth * farMarginShare(flags);
+  const marks = readMarksOf(message, flags.isMe);
+  const bubble = (
+    <View
+      style={[
+        styles.bubbleColumn,
+        flags.isMe ? styles.end : styles.start,
+        kind.bubble.kind === 'application' ? styles.fill : null,
+      ]}
+    >
+      {isGroup ? <Text style={styles.nickname}>{cached?.nickname ?? ''}</Text> : null}
+      <Bubble kind={kind.bubble} flags={flags} props={props} onDelete={onDelete} onRecall={onRecall} />
+    </View>
+  );
+
+  return (
+    <View testID={`message-cell-${message.messageId}`} style={styles.cell}>
+      {showTime ? <Text style={styles.time}>{getDisplayTime(message.sentTime)}</Text> : null}
+      <View
+        style={[
+          styles.row,
+          flags.isMe
+            ? { justifyContent: 'flex-end', paddingLeft: far }
+            : { justifyContent: 'flex-start', paddingRight: far },
+        ]}
+      >
+        {flags.isMe ? null : avatar}
+        <View
+          style={[
+            styles.gap,
+            flags.isMe ? { marginRight: 10 } : { marginLeft: 10 },
+            kind.bubble.kind === 'application' ? styles.fill : null,
+          ]}
+        >
+          {bubble}
+        </View>
+        {flags.isMe ? avatar : null}
+      </View>
+      {marks > 0 ? (
+        <View
+          testID={`read-marks-${message.messageId}`}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={marks === 2 ? '已读' : '已发送'}
+          style={styles.marks}
+        >
+          {Array.from({ length: marks }, (_, i) => (
+            <AssetImage key={i} asset={READ_MARK_ASSET} width={10} height={10} tintColor="#999999" />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Bubble({
+  kind,
+  flags,
+  props,
+  onDelete,
+  onRecall,
+}: {
+  kind: BubbleKind;
+  flags: CellFlags;
+  props: MessageCellProps;
+  onDelete: () => void;
+  onRecall: () => void;
+}): React.JSX.Element {
+  const { message } = props;
+  switch (kind.kind) {
+    case 'application':
+      return (
+        <PlanMessageContent
+          card={kind.card}
+          status={0}
+          onApplicationTap={props.onApplicationTap}
+          onUserTap={props.onUserTap}
+        />
+      );
+    case 'circleCard':
+      return (
+        <Pressable
+          testID={`circle-card-${message.messageId}`}
+          accessibilityRole="button"
+          onPress={() => props.onCircleCardTap(kind.card.id)}
+        >
+          <ShareMessageContent card={kind.card} />
+        </Pressable>
+      );
+    case 'text':
+      return (
+        <TextMessageContent
+          message={message}
+          text={kind.text}
+          flags={flags}
+          onNoticeTap={props.onNoticeTap}
+          onDelete={onDelete}
+          onRecall={onRecall}
+        />
+      );
+    case 'image':
+      return (
+        <ImageMessageContent
+          messageId={message.messageId}
+          message={message}
+          isMe={flags.isMe}
+          onMediaTap={props.onMediaTap}
+          onDelete={onDelete}
+          onRecall={onRecall}
+        />
+      );
+    case 'video':
+      return (
+        <VideoMessageContent
+          message={message}
+          isMe={flags.isMe}
+          onMediaTap={props.onMediaTap}
+          onDelete={onDelete}
+          onRecall={onRecall}
+        />
+      );
+    case 'voice':
+      return <AudioMessageContent isMe={flags.isMe} message={message} onDelete={onDelete} onRecall={onRecall} />;
+    default:
+      return (
+        <View style={styles.unsupported}>
+          <Text style={styles.unsupportedText}>{UNSUPPORTED_TEXT}</Text>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  line: { height: 18, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  lineText: { fontSize: 12, color: '#666666' },
+  cell: { alignSelf: 'stretch' },
+  time: { alignSelf: 'center', fontSize: 12, color: '#999999', marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  gap: { flexShrink: 1 },
+  bubbleColumn: { flexShrink: 1 },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  start: { alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  nickname: { fontSize: 12, color: '#999999', marginBottom: 4 },
+  avatar: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
+  assetDisc: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  marks: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4, marginRight: 46 },
+  unsupported: { width: 100, padding: 8, backgroundColor: '#FFFFFF', borderRadius: 4 },
+  unsupportedText: { fontSize: 14, color: '#333333' },
+});

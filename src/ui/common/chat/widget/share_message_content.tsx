@@ -1,0 +1,41 @@
+import React from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { CircleCard } from '../../../../base_framework/model/message_payloads';
+import { usePageTheme } from '../../../../base_framework/widget_state/theme_context';
+import { circleImage } from '../../../widget/image_view';
+
+/** The card of a circle shared into a conversation: its logo, name and introduction, each on one line. */
+export function ShareMessageContent({ card }: { card: CircleCard }): React.JSX.Element {
+  const theme = usePageTheme();
+  const maxWidth = useWindowDimensions().width * 0.8 - 66;
+  return (
+    <View style={[styles.card, { maxWidth }]}>
+      {circleImage(20, card.logos)}
+      <View style={styles.column}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: theme.textColor }]}>
+          {card.name}
+        </Text>
+        <View style={styles.divider} />
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.intro}>
+          {card.intro}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 60,
+    padding: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FAFAFA',
+    borderRadius: 5,
+  },
+  column: { flexShrink: 1, marginLeft: 8 },
+  name: { fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6', marginVertical: 2 },
+  intro: { fontSize: 12, color: '#666666' },
+});

@@ -1,0 +1,216 @@
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { showDialog, type CloseDialog } from '../../../../base_framework/widget_state/overlay';
+import { usePageTheme } from '../../../../base_framework/widget_state/theme_context';
+import { S } from '../../../../generated/l10n';
+import { clipboard } from '../../../../platform/clipboard';
+import type { ImMessage } from '../../../../platform/im';
+import {
+  menuPlacementOf,
+  noticeRunsOf,
+  textMaxWidth,
+  textMenuItemsOf,
+  type CellFlags,
+  type MenuPlacement,
+  type TextMenuItem,
+} from './message_rows';
+import { selectAllIn, selectionIn, type TextRange } from './text_selection';
+
+const MENU_GREY = '#666666';
+/** The menu's box and its triangle. */
+const MENU_HEIGHT = 36 + 15;
+const LINE_HEIGHT = 22;
+/** The width the menu is laid out in, around its anchor. */
+const MENU_SPAN = 400;
+
+/** The triangle under the text menu, pointing at the text: through (0, 0), (20, 0) and (10, 10). */
+export function DownPainter(): React.JSX.Element {
+  return (
+    <Svg width={20} height={15} viewBox="0 0 20 15">
+      <Path d="M0 0 L20 0 L10 10 Z" fill={MENU_GREY} />
+    </Svg>
+  );
+}
+
+export interface TextMenuProps {
+  items: readonly TextMenuItem[];
+  placement: MenuPlacement;
+  /** The right edge of the text region, where an end-aligned menu ends. */
+  regionRight: number;
+  onItem: (item: TextMenuItem) => void;
+}
+
+const ITEM_TEXT: Record<TextMenuItem, () => string> = {
+  copy: () => S.current.copy,
+  selectAll: () => S.current.select_all,
+  delete: () => S.current.delete,
+  recall: () => S.current.recall,
+};
+
+/** The chat's text menu: copy, select all and, on own messages, delete and recall, with its triangle. */
+export function ChatExtendedMaterialTextSelectionControls({
+  items,
+  placement,
+  regionRight,
+  onItem,
+}: TextMenuProps): React.JSX.Element {
+  const triangle = (
+    <View style={placement.alignEnd ? { alignSelf: 'flex-end', marginRight: placement.triangleRight } : styles.centred}>
+      <DownPainter />
+    </View>
+  );
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <View
+        testID="text-menu"
+        style={[
+          styles.menu,
+          { top: placement.top },
+          placement.alignEnd
+            ? { left: regionRight - MENU_SPAN, alignItems: 'flex-end' }
+            : { left: placement.left - MENU_SPAN / 2, alignItems: 'center' },
+        ]}
+      >
+        {placement.above ? null : <View style={styles.up}>{triangle}</View>}
+        <View style={styles.box}>
+          {items.map((item, index) => (
+            <React.Fragment key={item}>
+              {index > 0 ? <View style={styles.bar} /> : null}
+              <Pressable accessibilityRole="button" onPress={() => onItem(item)} style={styles.item}>
+                <Text style={styles.itemText}>{ITEM_TEXT[item]()}</Text>
+              </Pressable>
+            </React.Fragment>
+          ))}
+        </View>
+        {placement.above ? triangle : null}
+      </View>
+    </View>
+  );
+}
+
+export interface TextMessageContentProps {
+  message: ImMessage;
+  /** The text to draw: the message's, with "，点击查看" in a notice conversation. */
+  text: string;
+  flags: CellFlags;
+  onNoticeTap: () => void;
+  onDelete: () => void;
+  onRecall: () => void;
+}
+
+/**
+ * A text bubble. In a notice conversation its last four characters are the notice's link; elsewhere a
+ * long press (or the context menu on the web) opens the chat's text menu over the bubble.
+ */
+export function TextMessageContent({
+  message,
+  text,
+  flags,
+  onNoticeTap,
+  onDelete,
+  onRecall,
+}: TextMessageContentProps): React.JSX.Element {
+  const theme = usePageTheme();
+  const maxWidth = textMaxWidth(useWindowDimensions().width, flags);
+  const box = useRef<View>(null);
+  const textNode = useRef<Text>(null);
+  const background = flags.isMe ? '#FFCA00' : '#FFFFFF';
+
+  if (flags.isNotice) {
+    const { plain, link } = noticeRunsOf(text);
+    return (
+      <View style={[styles.bubble, { maxWidth, backgroundColor: background }]}>
+        <Text style={styles.text}>
+          {plain}
+          <Text accessibilityRole="link" onPress={onNoticeTap} style={{ color: theme.accentColor }}>
+            {link}
+          </Text>
+        </Text>
+      </View>
+    );
+  }
+
+  const openMenu = (range: TextRange | null) => {
+    const node = box.current;
+    if (!node) return;
+    const selected = range ?? { start: 0, end: text.length };
+    const items = textMenuItemsOf(text.length, selected.start, selected.end, flags.isMe);
+    if (items.length === 0) return;
+    node.measureInWindow((left, top, width, height) => {
+      const placement = menuPlacementOf({
+        region: { left, top, width },
+        x: width / 2,
+        startY: 0,
+        endY: height,
+        lineHeight: LINE_HEIGHT,
+        menuHeight: MENU_HEIGHT,
+        isMe: flags.isMe,
+      });
+      void showDialog<TextMenuItem>(
+        (close: CloseDialog<TextMenuItem>) => (
+          <ChatExtendedMaterialTextSelectionControls
+            items={items}
+            placement={placement}
+            regionRight={left + width}
+            onItem={close}
+          />
+        ),
+        { label: items.map((item) => ITEM_TEXT[item]()).join(' '), barrierColor: 'transparent' },
+      ).then((item) => {
+        switch (item) {
+          case 'copy':
+            void clipboard().setText(text.slice(selected.start, selected.end));
+            break;
+          case 'selectAll':
+            selectAllIn(textNode.current);
+            openMenu({ start: 0, end: text.length });
+            break;
+          case 'delete':
+            onDelete();
+            break;
+          case 'recall':
+            onRecall();
+            break;
+          default:
+        }
+      });
+    });
+  };
+
+  const onContextMenu = (event: { preventDefault?: () => void }) => {
+    event.preventDefault?.();
+    openMenu(selectionIn(textNode.current, text));
+  };
+
+  return (
+    <View
+      ref={box}
+      testID={`text-bubble-${message.messageId}`}
+      style={[styles.bubble, { maxWidth, backgroundColor: background }]}
+      {...({ onContextMenu } as object)}
+    >
+      <Text
+        ref={textNode}
+        selectable
+        onLongPress={() => openMenu(selectionIn(textNode.current, text))}
+        style={styles.text}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8, alignSelf: 'flex-start' },
+  text: { fontSize: 16, color: '#333333' },
+  menu: { position: 'absolute', width: MENU_SPAN },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: MENU_GREY, borderRadius: 6, height: 36 },
+  item: { height: 36, justifyContent: 'center', paddingHorizontal: 12 },
+  itemText: { color: '#FFFFFF', fontSize: 14 },
+  bar: { width: StyleSheet.hairlineWidth, height: 16, backgroundColor: '#FFFFFF' },
+  centred: { alignSelf: 'center' },
+  up: { transform: [{ rotate: '180deg' }] },
+});

@@ -1,0 +1,21 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { usePageState } from '../../../base_framework/widget_state/page_state';
+import { TabPlaceholder } from '../../tab_placeholder';
+
+export interface GroupDetailPageProps {
+  /** The circle. */
+  id: number;
+}
+
+/** A circle's page: its logo, introduction, members and posts. */
+export function GroupDetailPage({ id }: GroupDetailPageProps): React.JSX.Element {
+  const state = usePageState();
+  return (
+    <View style={{ flex: 1 }} testID={`group-detail-page-${id}`}>
+      {state.buildAppBar('圈子')}
+      <TabPlaceholder title="圈子" text={`圈子 ${id} 的介绍、成员与日记`} />
+    </View>
+  );
+}
