@@ -173,20 +173,57 @@ test('on iOS the located city names its tab and lists its plans; the soon list d
   expect(me.watched.pageErrors).toEqual([]);
 });
 
-test('a card opens the plan detail, and back leads to the grid', async ({ browser }) => {
+/** How far the grid's scroll area is scrolled. */
+const gridOffset = (page: Page) =>
+  page.getByTestId('plan_grid').evaluate((el) => {
+    const scrolls = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1);
+    return scrolls ? scrolls.scrollTop : -1;
+  });
+
+test('a card opens the plan detail, and back leads to the grid at the same place', async ({ browser }) => {
   await resetMock();
   const me = await memberApp(browser, ORDINARY);
   const { page } = me;
   await openPlansTab(page);
-  const first = cards(page).first();
-  await expect(first).toBeVisible();
-  const id = await first.getAttribute('data-testid');
-  await first.click();
+  await expect(cards(page).first()).toBeVisible();
+  await expect.poll(() => pagesOf(1)).toEqual([1, 2]);
+  // Down the grid first: the place is what back must keep.
+  const box = await page.getByTestId('plan_grid').boundingBox();
+  if (!box) throw new Error('no grid');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 4; i += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  await expect.poll(() => gridOffset(page)).toBeGreaterThan(600);
+  await page.waitForTimeout(300);
+  const offset = await gridOffset(page);
+  // A card wholly in sight (the grid draws some beyond its edges too).
+  const id = await page.evaluate(
+    ({ top, bottom }) => {
+      const all = Array.from(document.querySelectorAll('[data-testid^="plan-card-"][role="button"]'));
+      const inSight = all.find((el) => {
+        const r = el.getBoundingClientRect();
+        const isCard = /^plan-card-\d+$/.test(el.getAttribute('data-testid') ?? '');
+        return isCard && r.height > 0 && r.top >= top && r.bottom <= bottom;
+      });
+      return inSight?.getAttribute('data-testid') ?? null;
+    },
+    { top: box.y, bottom: box.y + box.height },
+  );
+  if (id === null) throw new Error('no card in sight');
+  const card = page.getByTestId(id);
+  const asked = (await pagesOf(1)).length;
+  await card.click({ position: { x: 40, y: 40 } }); // on the cover, away from the avatar
   await expect(page.getByText('计划详情').first()).toBeVisible();
   await page.screenshot({ path: 'e2e-artifacts/plans-5-detail.png' });
 
   await page.goBack();
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await expect(page.getByTestId(id ?? '')).toBeVisible();
+  await expect(page.getByTestId(id)).toBeVisible();
+  expect(Math.abs((await gridOffset(page)) - offset)).toBeLessThan(2);
+  // Nothing was asked for again: the grid kept its pages.
+  await page.waitForTimeout(500);
+  expect((await pagesOf(1)).length).toBe(asked);
   expect(me.watched.pageErrors).toEqual([]);
 });

@@ -142,7 +142,7 @@ describe('the lists at start', () => {
 });
 
 describe('the grid', () => {
-  it('is drawn only while the tab has a size, so a hidden tab fetches no pictures', async () => {
+  it('is first drawn once the tab has a size, so a hidden tab fetches no pictures, and is kept when covered', async () => {
     pages[1] = onePage(plans(3));
     render(<AppNavigator home={<MainPage />} />);
     await act(async () => {});
@@ -155,9 +155,14 @@ describe('the grid', () => {
     layout(667);
     await act(async () => {});
     expect(screen.getByTestId('plan-card-1')).toBeTruthy();
+    // Covered by a pushed page (or another tab): the grid stays mounted, inactive, and keeps its cards.
+    const card = screen.getByTestId('plan-card-1');
     layout(0);
     await act(async () => {});
-    expect(screen.queryByTestId('plan-card-1')).toBeNull();
+    layout(667);
+    await act(async () => {});
+    expect(screen.getByTestId('plan-card-1')).toBe(card);
+    expect(requested(1)).toEqual([1]);
   });
 
   it.each<[string, number, number[]]>([

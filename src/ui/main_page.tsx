@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { Activity, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constant } from '../base_framework/config/constant';
@@ -51,8 +51,16 @@ export function MainPage(): React.JSX.Element {
   const [tabs] = useState(() => new TabController({ length: 3 }));
   useModel(tabs);
   const badgeVersion = useIosConfigVersion();
-  // A hidden tab page is laid out at 0: it draws no grid, so it fetches no pictures while out of sight.
+  // A page out of sight (a hidden tab, or covered by a pushed page) is laid out at 0. The grid is first
+  // drawn once the page is in sight, so a hidden tab fetches no pictures; after that it stays mounted but
+  // inactive while out of sight (no layout or effects, so a zero size neither draws every card nor asks for
+  // pages), and comes back with its cards and its scroll place.
   const [shown, setShown] = useState(false);
+  const [seen, setSeen] = useState(false);
+  const onLayout = useCallback((height: number) => {
+    setShown(height > 0);
+    if (height > 0) setSeen(true);
+  }, []);
 
   useEffect(() => {
     void readProvider(TravelListViewModel).initData();
@@ -89,7 +97,7 @@ export function MainPage(): React.JSX.Element {
   const badgeStyleOf = useCallback((plan: PlanEntity) => badgeStyleFor(tab, plan.memberType), [tab]);
 
   return (
-    <View style={styles.page} testID="main-page" onLayout={(event) => setShown(event.nativeEvent.layout.height > 0)}>
+    <View style={styles.page} testID="main-page" onLayout={(event) => onLayout(event.nativeEvent.layout.height)}>
       {state.buildAppBar(<PlanTabBar controller={tabs} />, {
         noLeft: true,
         centerTitle: false,
@@ -118,17 +126,19 @@ export function MainPage(): React.JSX.Element {
           </Pressable>,
         ],
       })}
-      {shown ? (
-        <PlanGrid
-          key={tab}
-          state={state}
-          source={source}
-          emptyText={S.current.no_user_release_plan}
-          badgeStyleOf={badgeStyleOf}
-          onOpen={onOpen}
-          onAvatar={onAvatar}
-          version={badgeVersion}
-        />
+      {seen ? (
+        <Activity mode={shown ? 'visible' : 'hidden'}>
+          <PlanGrid
+            key={tab}
+            state={state}
+            source={source}
+            emptyText={S.current.no_user_release_plan}
+            badgeStyleOf={badgeStyleOf}
+            onOpen={onOpen}
+            onAvatar={onAvatar}
+            version={badgeVersion}
+          />
+        </Activity>
       ) : null}
     </View>
   );
