@@ -102,6 +102,8 @@ test('数据统计 for an administrator: the token, the plan, a paid package; th
   await frame.getByRole('button', { name: '查看计划' }).click();
   await expect(page.getByText('计划详情').last()).toBeVisible();
   await back(page);
+  await expect(page.getByText('计划详情')).toHaveCount(0);
+  await expect(frame.getByRole('heading', { name: '数据统计' })).toBeVisible();
 
   await frame.getByRole('button', { name: '开通会员' }).click();
   await page.getByText('支付宝', { exact: true }).click();

@@ -165,6 +165,27 @@ describe('the grid', () => {
     expect(requested(1)).toEqual([1]);
   });
 
+  it('keeps the list as it was while covered and takes a change once in sight again', async () => {
+    pages[1] = onePage(plans(3));
+    render(<AppNavigator home={<MainPage />} />);
+    await act(async () => {});
+    const layout = (height: number) =>
+      fireEvent(screen.getByTestId('main-page'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
+      });
+    layout(667);
+    await act(async () => {});
+    layout(0);
+    // A reload while covered drops a plan (a blocked one, say): the hidden grid does not follow.
+    pages[1] = onePage(plans(2, 2));
+    await act(async () => void (await providers().get(TravelListViewModel).refresh()));
+    expect(screen.getByTestId('plan-card-1')).toBeTruthy();
+    layout(667);
+    await act(async () => {});
+    expect(screen.queryByTestId('plan-card-1')).toBeNull();
+    expect(screen.getByTestId('plan-card-3')).toBeTruthy();
+  });
+
   it.each<[string, number, number[]]>([
     ['a full page of 10 asks for page 2 at item 5', 10, [1, 2]],
     ['15 plans ask for nothing more', 15, [1]],

@@ -1,5 +1,5 @@
-import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { handleDialogBack, shownDialogEntries, subscribeDialogs, type DialogEntry } from './overlay';
 
@@ -11,13 +11,15 @@ import { handleDialogBack, shownDialogEntries, subscribeDialogs, type DialogEntr
 export function OverlayHost(): React.JSX.Element | null {
   const dialogs = useSyncExternalStore(subscribeDialogs, shownDialogEntries, shownDialogEntries);
   if (dialogs.length === 0) return null;
-  // On the web the modal layer itself is a dialog: it takes the name of the dialog on top.
+  // On the web the modal layer itself is a dialog: it takes the name of the dialog on top. It opens without
+  // an animation of its own: the web modal becomes a dialog only when its opening animation ends, so a
+  // fading modal would be, for that moment, a named layer without a role. Each dialog fades in instead.
   return (
     <Modal
       aria-label={dialogs[dialogs.length - 1].label}
       transparent
       visible
-      animationType="fade"
+      animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => {
@@ -31,9 +33,21 @@ export function OverlayHost(): React.JSX.Element | null {
   );
 }
 
+const FADE_MS = 200;
+
 function DialogLayer({ entry }: { entry: DialogEntry }): React.JSX.Element {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
       <Pressable
         testID="dialog_barrier"
         accessible={false}
@@ -50,7 +64,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }): React.JSX.Element {
       >
         {entry.element}
       </View>
-    </View>
+    </Animated.View>
   );
 }
 

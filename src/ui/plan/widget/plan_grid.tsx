@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { memo, useCallback, useEffect } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useProvider, type ModelClass } from '../../../base_framework/config/providers';
@@ -40,7 +40,7 @@ export function PlanGrid({
   version = 0,
 }: PlanGridProps): React.JSX.Element {
   const model = useProvider(source);
-  const list = model.list;
+  const list = useListAfterCommit(model.list);
   const loadEarly = useCallback(() => void model.loadMore(), [model]);
   return (
     <DefaultSmartRefresher
@@ -80,6 +80,20 @@ export function PlanGrid({
       )}
     </DefaultSmartRefresher>
   );
+}
+
+/**
+ * The list, taken in by an effect: a grid kept inside a hidden `<Activity>` (its page out of sight) runs
+ * no effects, so it keeps showing the list as it was, and takes the model's changes only once it is in sight
+ * again and the list view's own effects have run (the list view cannot take new rows in the render that
+ * brings it back).
+ */
+function useListAfterCommit<T>(list: readonly T[]): readonly T[] {
+  const [shown, setShown] = useState(list);
+  // The one render this costs is the point: the change comes in a commit after the list view's effects.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setShown(list), [list]);
+  return shown;
 }
 
 interface PlanGridCellProps {
