@@ -16,7 +16,10 @@ import { useProvider } from '../../../base_framework/config/providers';
 import { noticeAccountId, readCommentNotice } from '../../../base_framework/model/message_payloads';
 import { DialogViewModel } from '../../../base_framework/view_model/app_model/dialog_view_model';
 import { GroupViewModel } from '../../../base_framework/view_model/app_model/group_view_models';
-import { MessageStateViewModel } from '../../../base_framework/view_model/app_model/message_state_view_model';
+import {
+  HISTORY_PAGE_SIZE,
+  MessageStateViewModel,
+} from '../../../base_framework/view_model/app_model/message_state_view_model';
 import {
   ChatPageBottomChangeNotifier,
   ChatPageContentChangeNotifier,
@@ -99,6 +102,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   const lifecycle = useRef<LifecycleState>('resumed');
   const receiptSending = useRef(false);
   const loadingOlder = useRef(false);
+  const historyEnded = useRef(false);
   const rowKeys = useRef(new RowKeys()).current;
 
   const controller = useMemo(() => new TextEditingController(), []);
@@ -148,7 +152,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   }, []);
 
   const list = cache.messages.get(targetId) ?? EMPTY;
-  const pending = cache.receiptPending.get(targetId) === true;
+  // Every build after the cache notified settles what the newest message owes (a failure retries here).
   useEffect(() => {
     const sending = settleReceipts(cache, targetId, isGroup, receiptSending.current);
     if (!sending) return;
@@ -156,7 +160,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
     void sending.finally(() => {
       receiptSending.current = false;
     });
-  }, [cache, targetId, isGroup, list, pending, cache.recordVersion]);
+  });
 
   // The height the keyboard showed above the safe area; it only grows.
   useEffect(() => {
@@ -167,12 +171,17 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   const rows = useMemo(() => [...list].reverse(), [list]);
   const keys = useMemo(() => rowKeys.keysOf(list).reverse(), [rowKeys, list]);
 
+  // Older pages while there may be any: a chat shorter than a page has none, and a page that brought
+  // nothing ends the paging until the page opens again.
   const loadOlder = useCallback(() => {
-    if (loadingOlder.current || list.length === 0) return;
+    if (loadingOlder.current || historyEnded.current || list.length < HISTORY_PAGE_SIZE) return;
     loadingOlder.current = true;
+    const before = list.length;
     cache.refreshController.requestLoading();
     void cache.loadMore(targetId, isGroup).finally(() => {
       loadingOlder.current = false;
+      if (cache.refreshController.footerState === 'loading') cache.refreshController.loadFailed();
+      if ((cache.messages.get(targetId)?.length ?? 0) <= before) historyEnded.current = true;
     });
   }, [cache, list.length, targetId, isGroup]);
 
