@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -104,6 +104,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   const loadingOlder = useRef(false);
   const historyEnded = useRef(false);
   const rowKeys = useRef(new RowKeys()).current;
+  const listRef = useRef<FlashListRef<ImMessage>>(null);
 
   const controller = useMemo(() => new TextEditingController(), []);
   const sender = useMemo(() => new ChatSender(targetId, isGroup, cache, dialogs), [targetId, isGroup, cache, dialogs]);
@@ -184,6 +185,15 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
       if ((cache.messages.get(targetId)?.length ?? 0) <= before) historyEnded.current = true;
     });
   }, [cache, list.length, targetId, isGroup]);
+
+  // A new message below, or the panel opening under the list, brings the newest message into view.
+  const newest = list[0];
+  const panelShown = bottom.panelVisible;
+  useEffect(() => {
+    if (!newest) return;
+    const frame = requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: false }));
+    return () => cancelAnimationFrame(frame);
+  }, [newest, panelShown]);
 
   const onNoticeTap = useCallback(
     (message: ImMessage) => {
@@ -299,6 +309,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
             <Text style={[styles.empty, { color: theme.textColor }]}>{S.current.no_message}</Text>
           ) : (
             <FlashList
+              ref={listRef}
               data={rows}
               extraData={cache.recordVersion}
               keyExtractor={(_item, index) => keys[index]}
