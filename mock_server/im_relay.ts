@@ -38,6 +38,11 @@ export function imRelayOf(store: MockStore): ImService {
   );
 }
 
+/** The times of the history pages the relay served, for the benchmarks. */
+function historyLogOf(store: MockStore): number[] {
+  return store.table('imHistoryLog', () => [] as number[]);
+}
+
 /** A notice of the circle notice account to one member, as the API server sends it. */
 export function pushCircleNotice(store: MockStore, memberId: number, extra: Record<string, unknown>): void {
   imRelayOf(store).sendAs([
@@ -144,7 +149,8 @@ function seeded(raw: unknown): SeedConversation {
  * - GET /__control/im/conversations?member=2: that member's conversations;
  * - POST /__control/im/quiet {member, startTime, spanMinutes}: the member's notification quiet hours;
  * - POST /__control/im/drop: ends every connection (the clients open theirs again);
- * - GET /__control/im/online: the members with a connected client.
+ * - GET /__control/im/online: the members with a connected client;
+ * - GET /__control/im/history: when each history page was served (epoch ms).
  */
 export function imRelayPlugin(
   store: MockStore,
@@ -167,6 +173,7 @@ export function imRelayPlugin(
         }
         const { id, op, args } = frame;
         if (typeof id !== 'number' || typeof op !== 'string') return;
+        if (op === 'getHistoryMessage') historyLogOf(store).push(Date.now());
         try {
           const result = session.call(op, Array.isArray(args) ? args : []);
           socket.send(JSON.stringify({ id, result: result ?? null }));
@@ -215,6 +222,8 @@ export function imRelayPlugin(
       for (const socket of app.websocketServer.clients) socket.terminate();
       return { ok: true };
     });
+    // When each history page was asked for (epoch ms), since the last reset.
+    app.get('/__control/im/history', async () => ({ pages: historyLogOf(store) }));
     // The members with a connected client.
     app.get('/__control/im/online', async () => ({ members: imRelayOf(store).connectedUsers() }));
     app.get('/__control/im/conversations', async (req, reply) => {
