@@ -43,7 +43,7 @@ const CPU_SLOWDOWN = 4;
 const WHEEL_PX = 100;
 const WHEEL_EVERY_MS = 50;
 const VIEWPORT = { width: 390, height: 780 };
-const STEP_TIMEOUT_MS = 120_000;
+const STEP_TIMEOUT_MS = Number(process.env.STEP_TIMEOUT_MS ?? 120_000);
 const NEWEST_TEXT = `第${MESSAGES}条`;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -63,7 +63,7 @@ function longChat(): unknown[] {
   const items: unknown[] = [];
   for (let i = 1; i <= MESSAGES; i += 1) {
     const from = i % 3 === 0 ? VIP : undefined;
-    if (i % 10 === 0) {
+    if (i % 10 === 0 && i !== MESSAGES) {
       items.push({ from, content: { objectName: 'RC:ImgMsg', imageUri: `${MOCK_URL}/media/seed/photo/chat-1.svg` } });
     } else {
       const text = i === MESSAGES ? NEWEST_TEXT : `第${i}条 ${'沿着洱海骑行看日出'.repeat(1 + ((i * 7) % 13))}`;
@@ -111,7 +111,7 @@ const RECORD = `(() => {
     }).observe({ type: 'longtask', buffered: true });
   } catch (error) {}
   const newest = () => {
-    const found = document.evaluate("//*[text()=${JSON.stringify(NEWEST_TEXT)}]", document, null, 9, null).singleNodeValue;
+    const found = document.evaluate(${JSON.stringify(`//*[text()='${NEWEST_TEXT}']`)}, document, null, 9, null).singleNodeValue;
     return found instanceof Element ? found : null;
   };
   document.addEventListener('click', (event) => {
@@ -235,7 +235,16 @@ async function round(browser: Browser, kind: 'app' | 'bare', imToken: string, to
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.getByTestId(kind === 'app' ? 'plan-greet' : 'bare-open').click();
-    await page.waitForFunction(() => window.__chatBench?.firstFrame !== null, null, { timeout: STEP_TIMEOUT_MS });
+    await page
+      .waitForFunction(() => (window.__chatBench?.firstFrame ?? null) !== null, null, { timeout: STEP_TIMEOUT_MS })
+      .catch(async (error: unknown) => {
+        const seen = await page.evaluate(
+          (text) => ({ clickAt: window.__chatBench?.clickAt ?? null, shown: document.body.innerText.includes(text) }),
+          NEWEST_TEXT,
+        );
+        await page.screenshot({ path: join(ROOT, `bench/.out/chat/${kind}-not-drawn.png`) });
+        throw new Error(`${kind}: the newest bubble was not drawn (${JSON.stringify(seen)}): ${String(error)}`);
+      });
     await sleep(1500);
     const list = await page.getByTestId('chat-list').boundingBox();
     if (!list) throw new Error('no chat list');
