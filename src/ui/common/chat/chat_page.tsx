@@ -317,8 +317,11 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
               maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
               onStartReached={loadOlder}
               onStartReachedThreshold={0.5}
+              // Always there and of one height, so an older page landing does not move the rows by it.
               ListHeaderComponent={
-                loadingMore ? <ActivityIndicator style={styles.loadMore} testID="chat-load-more" /> : null
+                <View style={styles.loadMore}>
+                  {loadingMore ? <ActivityIndicator testID="chat-load-more" /> : null}
+                </View>
               }
               onScroll={onScroll}
               contentContainerStyle={{ paddingHorizontal: 10, paddingTop: 10, paddingBottom: bottomRoom }}
@@ -361,6 +364,6 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: 240 },
   titleText: { fontSize: 18, fontWeight: '600', flexShrink: 1 },
   action: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  loadMore: { paddingVertical: 8 },
+  loadMore: { height: 36, alignItems: 'center', justifyContent: 'center' },
   composer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
