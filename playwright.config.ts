@@ -17,6 +17,17 @@ export const MOCK_URL = 'http://127.0.0.1:18787';
 export const WEB_URL = 'http://127.0.0.1:18788';
 export const WEB_IOS_URL = 'http://127.0.0.1:18789';
 
+const BROWSER_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-gpu',
+  '--disable-quic',
+  '--disable-sync',
+];
+/** The chat records voice: Chromium's fake microphone, granted without a prompt. */
+const CHAT_FILES = '**/chat.e2e.ts';
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -32,18 +43,22 @@ export default defineConfig({
     trace: 'retain-on-failure',
     viewport: { width: 390, height: 780 },
     locale: 'zh-CN',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-        '--disable-gpu',
-        '--disable-quic',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath: chromiumPath(), args: BROWSER_ARGS },
   },
+  projects: [
+    { name: 'app', testIgnore: CHAT_FILES },
+    {
+      name: 'chat',
+      testMatch: CHAT_FILES,
+      use: {
+        permissions: ['microphone'],
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [...BROWSER_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+        },
+      },
+    },
+  ],
   webServer: [
     {
       command: 'MOCK_PORT=18787 npx tsx mock_server/main.ts',

@@ -221,6 +221,60 @@ describe('a seeded inbox', () => {
     expect(bad.status).toBe(400);
   });
 
+  it('a sent picture and recording are uploaded first and served back to the peer; a forged token sends nothing', async () => {
+    const files = new Map<string, Buffer>([
+      ['/p.png', Buffer.from([0x89, 0x50, 0x4e, 0x47])],
+      ['/r.aac', Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 1])],
+    ]);
+    const uploadAs =
+      (forged: boolean) =>
+      async (token: string, path: string, kind: string): Promise<string | null> => {
+        const answer = await new TestClient(base).post('/im/files', {
+          token: forged ? 'im_forged' : token,
+          kind,
+          type: kind === 'image' ? 'image/png' : '',
+          data: files.get(path)!.toString('base64'),
+        });
+        return answer.status === 200 ? String((answer.json as { url: string }).url) : null;
+      };
+    const make = (forged: boolean) => {
+      const made = new TransportImClient(
+        new WebSocketTransport(relayUrl(), (url) => new WebSocket(url) as unknown as SocketLike),
+        uploadAs(forged),
+      );
+      clients.push(made);
+      return made;
+    };
+    const a = make(false);
+    await a.connect(server.store.issueImToken(1));
+    const b = await signedIn(2);
+    const picture = await a.sendMessage(1, '2', { objectName: 'RC:ImgMsg', localPath: '/p.png', imageUri: '' });
+    const voice = await a.sendMessage(1, '2', {
+      objectName: 'RC:HQVCMsg',
+      localPath: '/r.aac',
+      remoteUrl: '',
+      duration: 2,
+    });
+    await until(() => b.received.length === 2);
+    const [theirPicture, theirVoice] = b.received.map((event) => event.message.content);
+    expect(theirPicture).toMatchObject({
+      objectName: 'RC:ImgMsg',
+      imageUri: picture!.content.objectName === 'RC:ImgMsg' ? picture!.content.imageUri : '',
+    });
+    expect(theirVoice).toMatchObject({ objectName: 'RC:HQVCMsg', duration: 2 });
+    const address = (theirVoice as { remoteUrl: string }).remoteUrl;
+    expect(address).toMatch(/\/media\/im\/voice\/\d+\.aac$/);
+    expect(voice?.content).toMatchObject({ localPath: '/r.aac', remoteUrl: address });
+    const served = await new TestClient(base).get(new URL(address).pathname);
+    expect([served.status, served.type]).toEqual([200, 'audio/webm']);
+    const image = await new TestClient(base).get(new URL((theirPicture as { imageUri: string }).imageUri).pathname);
+    expect([image.status, image.type, image.bytes.length]).toEqual([200, 'image/png', 4]);
+
+    const forged = make(true);
+    await forged.connect(server.store.issueImToken(1));
+    expect(await forged.sendMessage(1, '2', { objectName: 'RC:ImgMsg', localPath: '/p.png', imageUri: '' })).toBeNull();
+  });
+
   it('the conversation list model over it: one user request, one look-up per missing circle, none again', async () => {
     await new TestClient(base).post('/__control/im/seed', INBOX);
     const { im } = await signedIn(1);

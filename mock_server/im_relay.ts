@@ -38,6 +38,11 @@ export function imRelayOf(store: MockStore): ImService {
   );
 }
 
+/** The times of the history pages the relay served, for the benchmarks. */
+function historyLogOf(store: MockStore): number[] {
+  return store.table('imHistoryLog', () => [] as number[]);
+}
+
 /** A notice of the circle notice account to one member, as the API server sends it. */
 export function pushCircleNotice(store: MockStore, memberId: number, extra: Record<string, unknown>): void {
   imRelayOf(store).sendAs([
@@ -51,6 +56,25 @@ export function pushCircleNotice(store: MockStore, memberId: number, extra: Reco
 }
 
 type Body = Record<string, unknown>;
+
+/** Recordings keep the ".aac" name of the phone's recorder whatever the browser recorded into them. */
+const MEDIA_EXTENSION = { image: 'img', voice: 'aac', video: 'video' } as const;
+const SAFE_TYPE = /^(image\/(png|jpeg|gif|webp|bmp|heic)|video\/(mp4|webm|quicktime)|audio\/(aac|mp4|webm|ogg|mpeg))$/;
+
+/**
+ * The type a sent file is served with: the declared one when it is a known picture, video or sound type
+ * (never SVG, which could carry script); a recording is told by its first bytes (WebM, MP4 or AAC).
+ */
+function mediaTypeOf(kind: 'image' | 'voice' | 'video', declared: string, data: Buffer): string {
+  const plain = declared.split(';')[0].trim().toLowerCase();
+  if (SAFE_TYPE.test(plain)) return plain;
+  if (kind === 'voice') {
+    if (data.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))) return 'audio/webm';
+    if (data.subarray(4, 8).toString('latin1') === 'ftyp') return 'audio/mp4';
+    return 'audio/aac';
+  }
+  return 'application/octet-stream';
+}
 const bodyOf = (raw: unknown): Body => (raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Body) : {});
 const idText = (value: unknown): string | null =>
   typeof value === 'number' && Number.isInteger(value)
@@ -125,7 +149,8 @@ function seeded(raw: unknown): SeedConversation {
  * - GET /__control/im/conversations?member=2: that member's conversations;
  * - POST /__control/im/quiet {member, startTime, spanMinutes}: the member's notification quiet hours;
  * - POST /__control/im/drop: ends every connection (the clients open theirs again);
- * - GET /__control/im/online: the members with a connected client.
+ * - GET /__control/im/online: the members with a connected client;
+ * - GET /__control/im/history: when each history page was served (epoch ms).
  */
 export function imRelayPlugin(
   store: MockStore,
@@ -148,6 +173,7 @@ export function imRelayPlugin(
         }
         const { id, op, args } = frame;
         if (typeof id !== 'number' || typeof op !== 'string') return;
+        if (op === 'getHistoryMessage') historyLogOf(store).push(Date.now());
         try {
           const result = session.call(op, Array.isArray(args) ? args : []);
           socket.send(JSON.stringify({ id, result: result ?? null }));
@@ -179,11 +205,25 @@ export function imRelayPlugin(
         return reply.code(400).send({ ok: false, error: error instanceof Error ? error.message : String(error) });
       }
     });
+    app.post('/im/files', async (req, reply) => {
+      const b = bodyOf(req.body);
+      const member = typeof b.token === 'string' ? store.memberForImToken(b.token) : null;
+      if (member === null) return reply.code(401).send({ ok: false, error: 'unknown IM token' });
+      const kind = b.kind === 'image' || b.kind === 'voice' || b.kind === 'video' ? b.kind : null;
+      const data = typeof b.data === 'string' ? Buffer.from(b.data, 'base64') : Buffer.alloc(0);
+      if (kind === null || data.length === 0) return reply.code(400).send({ ok: false, error: 'kind and data' });
+      const type = mediaTypeOf(kind, typeof b.type === 'string' ? b.type : '', data);
+      const key = `im/${kind}/${store.media.size + 1}.${MEDIA_EXTENSION[kind]}`;
+      store.media.set(key, { type, data });
+      return { ok: true, url: `${req.protocol}://${req.headers.host ?? '127.0.0.1'}/media/${key}` };
+    });
     // Ends every relay connection at once, as a lost network would.
     app.post('/__control/im/drop', async () => {
       for (const socket of app.websocketServer.clients) socket.terminate();
       return { ok: true };
     });
+    // When each history page was asked for (epoch ms), since the last reset.
+    app.get('/__control/im/history', async () => ({ pages: historyLogOf(store) }));
     // The members with a connected client.
     app.get('/__control/im/online', async () => ({ members: imRelayOf(store).connectedUsers() }));
     app.get('/__control/im/conversations', async (req, reply) => {

@@ -5,9 +5,13 @@ import { resetPreferencesForTest } from '../../platform/preferences';
 import { NotificationManager } from '../observe/notification_manager';
 import { HttpX } from './net/http_x';
 import { GroupTypeListViewModel } from '../view_model/app_model/group_view_models';
-import { FansListViewModel, UserDetailViewModel } from '../view_model/app_model/people_view_models';
+import { DatumModel } from '../view_model/app_model/list_model_base';
+import { FansListViewModel } from '../view_model/app_model/people_view_models';
 import { TravelListViewModel } from '../view_model/app_model/plan_view_models';
 import { resetStandInWarningsForTest } from './stand_ins';
+
+/** A datum model whose screen does not load it. */
+class SampleDatumModel extends DatumModel<number> {}
 
 let warnings: string[];
 const setDev = (on: boolean) => Object.assign(globalThis, { __DEV__: on });
@@ -30,7 +34,7 @@ describe('stand-in models', () => {
   it.each([
     ['a paged list', () => new FansListViewModel(), 'FansListViewModel'],
     ['a whole list', () => new GroupTypeListViewModel(), 'GroupTypeListViewModel'],
-    ['a datum', () => new UserDetailViewModel(), 'UserDetailViewModel'],
+    ['a datum', () => new SampleDatumModel(), 'SampleDatumModel'],
   ])('%s warns once with its class name when asked to load, however often', async (_kind, create, name) => {
     const first = create();
     await first.initData();

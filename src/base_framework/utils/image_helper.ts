@@ -62,4 +62,24 @@ export class ImageHelper {
     }
     return result;
   }
+
+  /**
+   * One picture from the camera or the library, as a local file (or address). Absent when the photo
+   * permission is refused (with its toast), the picker fails or is cancelled.
+   */
+  static async pickOne({ camera }: { camera: boolean }): Promise<PickedImage | null> {
+    if (!(await requestPermission(Permission.photos))) {
+      showToast('无本地照片访问权限，请允许访问照片');
+      return null;
+    }
+    const picker = mediaPicker();
+    try {
+      const item = await picker.pickImage(camera);
+      if (!item) return null;
+      const filePath = await picker.resolveFilePath(item.identifier);
+      return { identifier: item.identifier, name: item.name, width: item.width, height: item.height, filePath };
+    } catch {
+      return null;
+    }
+  }
 }

@@ -98,6 +98,13 @@ function conversationOf(value: unknown): Conversation | null {
   };
 }
 
+/** Uploads one medium of a message; answers its address, or null when it could not. */
+export type MediaUpload = (
+  token: string,
+  localPath: string,
+  kind: 'image' | 'voice' | 'video',
+) => Promise<string | null>;
+
 /**
  * `ImClient` over a transport to an IM service. Every answer is checked before it is handed on, so a
  * malformed answer is a failure with the operation's default. Messages that arrive before a received
@@ -110,7 +117,17 @@ export class TransportImClient implements ImClient {
   private onReadReceipt: ReadReceiptHandler | null = null;
   private waiting: ReceivedEvent[] = [];
 
-  constructor(private readonly transport: ImTransport) {
+  /** The IM token of the last connection, which media uploads carry. */
+  private token: string | null = null;
+
+  /**
+   * `upload` carries a picture, video or recording at a local path (or a browser's blob: address) to
+   * the service and answers its address; without it media are sent as they are.
+   */
+  constructor(
+    private readonly transport: ImTransport,
+    private readonly upload: MediaUpload | null = null,
+  ) {
     transport.onEvent((event) => this.dispatch(event));
   }
 
@@ -120,6 +137,7 @@ export class TransportImClient implements ImClient {
 
   async connect(token: string): Promise<ConnectResult> {
     this.status = ConnectionStatus.connecting;
+    this.token = token;
     try {
       const answer = await this.transport.call('connect', [token]);
       const code = isObject(answer) ? intOr(answer.code, -1) : -1;
@@ -158,8 +176,26 @@ export class TransportImClient implements ImClient {
     this.onReadReceipt = handler;
   }
 
-  sendMessage(conversationType: number, targetId: string, content: SendableContent): Promise<ImMessage | null> {
-    return this.ask('sendMessage', [conversationType, targetId, content], messageOf, null);
+  async sendMessage(conversationType: number, targetId: string, content: SendableContent): Promise<ImMessage | null> {
+    const sendable = await this.withRemote(content);
+    if (!sendable) return null;
+    return this.ask('sendMessage', [conversationType, targetId, sendable], messageOf, null);
+  }
+
+  /** A medium with a local file and no address yet is uploaded first; a failed upload sends nothing. */
+  private async withRemote(content: SendableContent): Promise<SendableContent | null> {
+    if (!this.upload || content.objectName === 'RC:TxtMsg' || !content.localPath) return content;
+    const remote = content.objectName === 'RC:ImgMsg' ? content.imageUri : content.remoteUrl;
+    if (remote) return content;
+    const kind = content.objectName === 'RC:ImgMsg' ? 'image' : content.objectName === 'RC:HQVCMsg' ? 'voice' : 'video';
+    let address: string | null = null;
+    try {
+      address = await this.upload(this.token ?? '', content.localPath, kind);
+    } catch {
+      address = null;
+    }
+    if (!address) return null;
+    return content.objectName === 'RC:ImgMsg' ? { ...content, imageUri: address } : { ...content, remoteUrl: address };
   }
 
   sendReadReceiptMessage(conversationType: number, targetId: string, sentTime: number): Promise<number> {

@@ -1,4 +1,4 @@
-import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import { launchCameraAsync, launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
 import { MediaPickerError, type MediaPicker, type MultiImagePickerOptions, type PickedMedia } from './types';
 import { errorMessage } from '../../base_framework/utils/values';
@@ -39,6 +39,18 @@ export class SystemMediaPicker implements MediaPicker {
       if (result.canceled || !result.assets || result.assets.length === 0) return null;
       // The browser's file input knows no limit, so the count is enforced here as well.
       return result.assets.slice(0, max).map((asset, index) => this.toPicked(asset, index));
+    } catch (error) {
+      throw new MediaPickerError(errorMessage(error));
+    }
+  }
+
+  async pickImage(camera: boolean): Promise<PickedMedia | null> {
+    try {
+      // In the browser both are a file input; the camera's asks for a capture where the device has one.
+      const launch = camera ? launchCameraAsync : launchImageLibraryAsync;
+      const result = await launch({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 });
+      if (result.canceled || !result.assets || result.assets.length === 0) return null;
+      return this.toPicked(result.assets[0], 0);
     } catch (error) {
       throw new MediaPickerError(errorMessage(error));
     }

@@ -40,6 +40,8 @@ export class MediaPickerError extends Error {
 export interface MediaPicker {
   /** Opens the picture picker; null when the user cancelled. Throws a `MediaPickerError` when it fails. */
   pickImages(options: MultiImagePickerOptions): Promise<PickedMedia[] | null>;
+  /** One picture from the camera (true) or the library (false); null when the user cancelled. */
+  pickImage(camera: boolean): Promise<PickedMedia | null>;
   /** Opens the picker for one video; null when the user cancelled. */
   pickVideo(): Promise<PickedMedia | null>;
   /** The content-address resolver: a local file path (or address) for a picked item's identifier. */
@@ -50,6 +52,9 @@ export interface MediaPicker {
 export class MemoryMediaPicker implements MediaPicker {
   nextImages: PickedMedia[] | null | Error = null;
   nextVideo: PickedMedia | null = null;
+  nextImage: PickedMedia | null = null;
+  /** The sources single pictures were asked from, in order. */
+  readonly singleFrom: ('camera' | 'library')[] = [];
   readonly openedWith: MultiImagePickerOptions[] = [];
   /** Files per identifier; unknown identifiers resolve to "/picked/<identifier>". */
   readonly files = new Map<string, string>();
@@ -58,6 +63,10 @@ export class MemoryMediaPicker implements MediaPicker {
     this.openedWith.push(options);
     if (this.nextImages instanceof Error) throw this.nextImages;
     return this.nextImages ? this.nextImages.slice(0, options.maxImages) : null;
+  }
+  async pickImage(camera: boolean): Promise<PickedMedia | null> {
+    this.singleFrom.push(camera ? 'camera' : 'library');
+    return this.nextImage;
   }
   async pickVideo(): Promise<PickedMedia | null> {
     return this.nextVideo;

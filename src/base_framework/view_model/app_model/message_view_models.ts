@@ -19,15 +19,83 @@ export class DialogNotifierChangeModel extends ChangeNotifier {
 
 export class UserTipListViewModel extends PagedListModel<unknown> {}
 
+/** The record states of hold-to-talk. */
+export const RecordState = { idle: 0, recording: 1, cancelArmed: 2 } as const;
+
+/**
+ * The chat composer's panels and the voice recording, shared by every chat page: a chat opened later
+ * starts with what the previous one left.
+ */
 export class ChatPageBottomChangeNotifier extends ChangeNotifier {
-  showEmoji = false;
-  showMore = false;
-  showVoice = false;
-  showKeyboard = false;
-  /** 0 idle, then the states of a voice recording. */
+  /** The bar shows the hold-to-talk area instead of the text input. */
+  voiceMode = false;
+  morePanel = false;
+  emojiPanel = false;
+  /** The panel area under the bar is shown. */
+  panelVisible = false;
+  /** 0 idle, 1 recording with the finger inside the input area, 2 recording with cancel armed. */
   recordState = 0;
+  /** Whole seconds of the running recording. */
+  recordSeconds = 0;
+
+  /** Every panel and the voice mode off (the recording is left alone). */
+  init(): void {
+    this.voiceMode = false;
+    this.morePanel = false;
+    this.emojiPanel = false;
+    this.panelVisible = false;
+    this.notifyListeners();
+  }
+
+  setRecordState(state: number): void {
+    this.recordState = state;
+    this.notifyListeners();
+  }
+
+  /** The voice button: voice mode swaps with the text input; every panel closes. */
+  toggleVoice(): void {
+    this.voiceMode = !this.voiceMode;
+    this.panelVisible = false;
+    this.morePanel = false;
+    this.emojiPanel = false;
+    this.recordState = 0;
+    this.notifyListeners();
+  }
+
+  /** The emoji button: the emoji panel opens or closes in the panel area; voice mode and the more panel go. */
+  toggleEmoji(): void {
+    if (!this.emojiPanel) this.panelVisible = true;
+    this.emojiPanel = !this.emojiPanel;
+    this.voiceMode = false;
+    this.morePanel = false;
+    if (!this.emojiPanel) this.panelVisible = false;
+    this.notifyListeners();
+  }
+
+  /** The more button: as the emoji button, with the more panel. */
+  toggleMore(): void {
+    if (!this.morePanel) this.panelVisible = true;
+    this.morePanel = !this.morePanel;
+    this.voiceMode = false;
+    this.emojiPanel = false;
+    if (!this.morePanel) this.panelVisible = false;
+    this.notifyListeners();
+  }
+
+  /** A recording ended or was dropped: idle, no seconds counted. */
+  resetRecording(): void {
+    this.recordState = 0;
+    this.recordSeconds = 0;
+    this.notifyListeners();
+  }
 }
 
+/** Whether the chat's text input holds text (the bar shows "发送" then). */
 export class ChatPageContentChangeNotifier extends ChangeNotifier {
   hasText = false;
+
+  setHasText(value: boolean): void {
+    this.hasText = value;
+    this.notifyListeners();
+  }
 }

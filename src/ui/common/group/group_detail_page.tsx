@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { usePageState } from '../../../base_framework/widget_state/page_state';
 import { TabPlaceholder } from '../../tab_placeholder';
+import { useCircleRemoval } from './circle_removal';
 
 export interface GroupDetailPageProps {
   /** The circle. */
@@ -12,6 +13,7 @@ export interface GroupDetailPageProps {
 /** A circle's page: its logo, introduction, members and posts. */
 export function GroupDetailPage({ id }: GroupDetailPageProps): React.JSX.Element {
   const state = usePageState();
+  useCircleRemoval(state, id);
   return (
     <View style={{ flex: 1 }} testID={`group-detail-page-${id}`}>
       {state.buildAppBar('圈子')}

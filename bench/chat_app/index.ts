@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { ChatApp } from './chat_app';
+
+registerRootComponent(ChatApp);

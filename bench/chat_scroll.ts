@@ -1,0 +1,381 @@
+/**
+ * The chat's paging while scrolling back: the relay holds one conversation of 5,000 messages (texts of
+ * varied length, a picture every tenth). In Chromium with the CPU slowed 4×, a VIP opens the chat through
+ * "私信" on the peer's plan and scrolls up with a fixed wheel input (−100 px every 50 ms) until 50 history
+ * pages have arrived (the relay's log). Beside it the bare chat of bench/chat_app/ pages the same relay 20
+ * at a time through `onStartReached`. Alternating rounds; medians. While a page is on its way the wheel
+ * rests, so the top of the topmost visible bubble moves only by what the landing does. Run with
+ * `npm run bench:chat` (ROUNDS, PAGES and REUSE_BUILDS=1 change the run).
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { startProcess, withProcesses } from './processes';
+import {
+  chromiumPath,
+  copyPublicAssets,
+  exportWeb,
+  median,
+  QUIET_BROWSER_ARGS,
+  refuseBusyPorts,
+  ROOT,
+  serve,
+  waitFor,
+} from './web_builds';
+
+const ROUNDS = Number(process.env.ROUNDS ?? 7);
+const PAGES = Number(process.env.PAGES ?? 50);
+const MESSAGES = 5000;
+const REUSE_BUILDS = process.env.REUSE_BUILDS === '1';
+
+const MOCK_PORT = 18897;
+const APP_PORT = 18898;
+const BARE_PORT = 18899;
+const MOCK_URL = `http://127.0.0.1:${MOCK_PORT}`;
+const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+const BARE_URL = `http://127.0.0.1:${BARE_PORT}`;
+const VIP = 1;
+const PEER = 2;
+const PEER_PLAN = 104;
+const CPU_SLOWDOWN = 4;
+const WHEEL_PX = 100;
+const WHEEL_EVERY_MS = 50;
+const VIEWPORT = { width: 390, height: 780 };
+const STEP_TIMEOUT_MS = Number(process.env.STEP_TIMEOUT_MS ?? 120_000);
+const NEWEST_TEXT = `第${MESSAGES}条`;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function mock(path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${MOCK_URL}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+  return answer.json();
+}
+
+/** The conversation, oldest first: texts of 1 to 5 lines, a picture (a seeded SVG of fixed size) every tenth. */
+function longChat(): unknown[] {
+  const items: unknown[] = [];
+  for (let i = 1; i <= MESSAGES; i += 1) {
+    const from = i % 3 === 0 ? VIP : undefined;
+    if (i % 10 === 0 && i !== MESSAGES) {
+      items.push({ from, content: { objectName: 'RC:ImgMsg', imageUri: `${MOCK_URL}/media/seed/photo/chat-1.svg` } });
+    } else {
+      const text = i === MESSAGES ? NEWEST_TEXT : `第${i}条 ${'沿着洱海骑行看日出'.repeat(1 + ((i * 7) % 13))}`;
+      items.push({ from, content: { objectName: 'RC:TxtMsg', content: text } });
+    }
+  }
+  return items;
+}
+
+async function historyPages(): Promise<number> {
+  return ((await mock('/__control/im/history')) as { pages: number[] }).pages.length;
+}
+
+interface Jump {
+  largest: number;
+  settled: number;
+}
+interface BenchRecord {
+  clickAt: number | null;
+  firstFrame: number | null;
+  frames: number[];
+  framing: boolean;
+  longest: number;
+  held: boolean;
+  jumps: Jump[];
+}
+declare global {
+  interface Window {
+    __chatBench?: BenchRecord;
+  }
+}
+
+/**
+ * In the page: the click's `event.timeStamp` to the first frame in which the newest bubble has a height;
+ * frame intervals while asked; the longest long task; and for each history request the top of the topmost
+ * visible bubble, every frame until 3 frames after an older row is in the list. A text, so that the page
+ * runs it as written.
+ */
+const RECORD = `(() => {
+  const rec = { clickAt: null, firstFrame: null, frames: [], framing: false, longest: 0, held: false, jumps: [] };
+  window.__chatBench = rec;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) rec.longest = Math.max(rec.longest, entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {}
+  const newest = () => {
+    const found = document.evaluate(${JSON.stringify(`//*[text()='${NEWEST_TEXT}']`)}, document, null, 9, null).singleNodeValue;
+    return found instanceof Element ? found : null;
+  };
+  document.addEventListener('click', (event) => {
+    if (!(event.target instanceof Element)) return;
+    if (!event.target.closest('[data-testid="plan-greet"],[data-testid="bare-open"]')) return;
+    rec.clickAt = event.timeStamp;
+    const look = (now) => {
+      const el = newest();
+      if (el && el.getBoundingClientRect().height > 0) rec.firstFrame = now - rec.clickAt;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, { capture: true });
+  rec.start = () => {
+    rec.frames = [];
+    rec.framing = true;
+    let last = null;
+    const loop = (now) => {
+      if (!rec.framing) return;
+      if (last !== null) rec.frames.push(now - last);
+      last = now;
+      requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  };
+  const bubbles = () => {
+    const list = document.querySelector('[data-testid="chat-list"]');
+    if (!list) return [];
+    return [...list.querySelectorAll('[data-testid^="text-bubble-"],[data-testid^="image-bubble-"]')];
+  };
+  const idOf = (el) => Number(el.getAttribute('data-testid').split('-').pop());
+  const onRequest = () => {
+    if (!rec.framing || rec.held) return;
+    const listBox = document.querySelector('[data-testid="chat-list"]')?.getBoundingClientRect();
+    const shown = bubbles().filter((el) => {
+      const box = el.getBoundingClientRect();
+      return listBox && box.height > 0 && box.bottom > listBox.top && box.top < listBox.bottom;
+    });
+    if (shown.length === 0) return;
+    const anchor = shown.reduce((a, b) => (a.getBoundingClientRect().top <= b.getBoundingClientRect().top ? a : b));
+    const anchorId = anchor.getAttribute('data-testid');
+    const oldest = Math.min(...bubbles().map(idOf));
+    const top0 = anchor.getBoundingClientRect().top;
+    let prev = top0;
+    let largest = 0;
+    let after = -1;
+    rec.held = true;
+    const sample = () => {
+      const el = document.querySelector('[data-testid="' + anchorId + '"]');
+      const top = el ? el.getBoundingClientRect().top : prev;
+      largest = Math.max(largest, Math.abs(top - prev));
+      prev = top;
+      if (after < 0 && bubbles().some((b) => idOf(b) < oldest)) after = 0;
+      if (after >= 0) after += 1;
+      if (after > 3) {
+        rec.jumps.push({ largest, settled: top - top0 });
+        rec.held = false;
+        return;
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    // A page that brings nothing older ends the wait.
+    setTimeout(() => { if (after < 0) rec.held = false; }, 8000);
+  };
+  const send = WebSocket.prototype.send;
+  WebSocket.prototype.send = function (data) {
+    if (typeof data === 'string' && data.includes('"getHistoryMessage"')) onRequest();
+    return send.call(this, data);
+  };
+})()`;
+
+interface RoundFigures {
+  firstFrameMs: number;
+  slowFramesPer100: number;
+  longestTaskMs: number;
+  scriptMsPer1000Px: number;
+  largestJumpPx: number;
+  settledJumpPx: number;
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.getByRole('tablist').last().getByRole('tab', { name: '计划' }).click();
+  await page.getByRole('button', { name: '搜索' }).click();
+  const search = page.getByTestId('plan-search-page');
+  await search.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  const box = search.getByLabel('出发地/目的地/标题');
+  await box.fill('重庆');
+  await box.press('Enter');
+  const card = page.getByTestId(`plan-card-${PEER_PLAN}`).first();
+  await card.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
+  await card.click();
+  await page.getByTestId('plan-greet').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+}
+
+async function round(browser: Browser, kind: 'app' | 'bare', imToken: string, token: string): Promise<RoundFigures> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+  await context.addInitScript(
+    (stored) => {
+      for (const [key, value] of Object.entries(stored.local)) localStorage.setItem(`korva\\${key}`, value);
+      (window as unknown as { __chatRelay: unknown }).__chatRelay = stored.relay;
+    },
+    {
+      local: { agreement: '1', token, imToken },
+      relay: { url: `${MOCK_URL.replace('http', 'ws')}/im`, imToken, target: String(PEER) },
+    },
+  );
+  await context.addInitScript(RECORD);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  try {
+    await page.goto(kind === 'app' ? `${APP_URL}/` : `${BARE_URL}/`);
+    if (kind === 'app') {
+      await page.getByTestId('index-page').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await openApp(page);
+    } else {
+      await page.getByTestId('bare-open').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.getByTestId(kind === 'app' ? 'plan-greet' : 'bare-open').click();
+    await page
+      .waitForFunction(() => (window.__chatBench?.firstFrame ?? null) !== null, null, { timeout: STEP_TIMEOUT_MS })
+      .catch(async (error: unknown) => {
+        const seen = await page.evaluate(
+          (text) => ({ clickAt: window.__chatBench?.clickAt ?? null, shown: document.body.innerText.includes(text) }),
+          NEWEST_TEXT,
+        );
+        await page.screenshot({ path: join(ROOT, `bench/.out/chat/${kind}-not-drawn.png`) });
+        throw new Error(`${kind}: the newest bubble was not drawn (${JSON.stringify(seen)}): ${String(error)}`);
+      });
+    await sleep(1500);
+    const list = await page.getByTestId('chat-list').boundingBox();
+    if (!list) throw new Error('no chat list');
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+
+    const metric = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+    };
+    const pagesAtStart = await historyPages();
+    const scriptAtStart = await metric();
+    await page.evaluate(() => (window.__chatBench as unknown as { start: () => void }).start());
+    let wheeled = 0;
+    let lastPoll = 0;
+    for (let pages = 0; pages < PAGES;) {
+      if (wheeled > 400_000) throw new Error(`${kind}: ${pages} pages after ${wheeled} px`);
+      const held = await page.evaluate(() => window.__chatBench?.held === true);
+      if (!held) {
+        await page.mouse.wheel(0, -WHEEL_PX);
+        wheeled += WHEEL_PX;
+      }
+      await sleep(WHEEL_EVERY_MS);
+      if (Date.now() - lastPoll > 400) {
+        lastPoll = Date.now();
+        pages = (await historyPages()) - pagesAtStart;
+      }
+    }
+    const scriptMs = (await metric()) - scriptAtStart;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const rec = (await page.evaluate(() => window.__chatBench))!;
+    if (errors.length > 0) throw new Error(`${kind}: page errors: ${errors.join('; ')}`);
+    const slow = rec.frames.filter((ms) => ms > 33).length;
+    return {
+      firstFrameMs: rec.firstFrame ?? Number.NaN,
+      slowFramesPer100: (slow / Math.max(1, rec.frames.length)) * 100,
+      longestTaskMs: rec.longest,
+      scriptMsPer1000Px: (scriptMs / wheeled) * 1000,
+      largestJumpPx: Math.max(0, ...rec.jumps.map((j) => j.largest)),
+      settledJumpPx: median(rec.jumps.map((j) => Math.abs(j.settled))),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const fixed = (value: number, digits = 1) => (Number.isFinite(value) ? value.toFixed(digits) : 'n/a');
+const longTask = (ms: number) => (ms < 50 ? '< 50 ms' : `${Math.round(ms)} ms`);
+
+function medianOf(rounds: RoundFigures[], pick: (r: RoundFigures) => number): number {
+  return median(rounds.map(pick));
+}
+
+function printFigures(app: RoundFigures[], bare: RoundFigures[]): void {
+  const rows: [string, (r: RoundFigures[]) => string][] = [
+    ['click to the newest bubble drawn', (r) => `${Math.round(medianOf(r, (f) => f.firstFrameMs))} ms`],
+    ['frames over 33 ms per 100', (r) => fixed(medianOf(r, (f) => f.slowFramesPer100))],
+    ['longest long task', (r) => longTask(medianOf(r, (f) => f.longestTaskMs))],
+    ['script time per 1,000 px', (r) => `${fixed(medianOf(r, (f) => f.scriptMsPer1000Px))} ms`],
+    ['largest one-frame jump on a page', (r) => `${fixed(medianOf(r, (f) => f.largestJumpPx))} px`],
+    ['settled jump on a page', (r) => `${fixed(medianOf(r, (f) => f.settledJumpPx))} px`],
+  ];
+  const ratio = (pick: (f: RoundFigures) => number) => medianOf(app, pick) / medianOf(bare, pick);
+  const slowAbove = medianOf(app, (f) => f.slowFramesPer100) - medianOf(bare, (f) => f.slowFramesPer100);
+  const settled = medianOf(app, (f) => f.settledJumpPx);
+  const out = [
+    `chat scroll, ${MESSAGES} messages, ${PAGES} history pages, medians of ${app.length} alternating rounds, CPU slowed ${CPU_SLOWDOWN}×:`,
+    `  ${''.padEnd(36)}${'app'.padEnd(14)}bare`,
+    ...rows.map(([label, show]) => `  ${label.padEnd(36)}${show(app).padEnd(14)}${show(bare)}`),
+    `open time ratio app / bare: ${fixed(
+      ratio((f) => f.firstFrameMs),
+      2,
+    )} (goal: at most 1.25)`,
+    `script time ratio app / bare: ${fixed(
+      ratio((f) => f.scriptMsPer1000Px),
+      2,
+    )} (goal: at most 1.25)`,
+    `frames over 33 ms above the bare app: ${fixed(slowAbove)} per 100 (goal: at most 2)`,
+    `settled jump of the app: ${fixed(settled)} px (goal: 0)`,
+  ];
+  process.stdout.write(`${out.join('\n')}\n`);
+}
+
+async function main(): Promise<void> {
+  await refuseBusyPorts([MOCK_PORT, APP_PORT, BARE_PORT]);
+  const appOut = join(ROOT, 'bench/.out/chat/app');
+  const bareOut = join(ROOT, 'bench/.out/chat/bare');
+  if (!REUSE_BUILDS || !existsSync(join(appOut, 'index.html')) || !existsSync(join(bareOut, 'index.html'))) {
+    process.stdout.write('exporting the app and the bare chat…\n');
+    copyPublicAssets();
+    copyPublicAssets(join(ROOT, 'bench/chat_app'));
+    exportWeb(ROOT, appOut, { EXPO_PUBLIC_API_BASE_URL: MOCK_URL, EXPO_PUBLIC_APP_PLATFORM: 'android' });
+    exportWeb(join(ROOT, 'bench/chat_app'), bareOut);
+  }
+  const mockServer = () =>
+    startProcess('npx', ['tsx', join(ROOT, 'mock_server/main.ts')], {
+      ...process.env,
+      MOCK_PORT: String(MOCK_PORT),
+      MOCK_ALLOWED_ORIGINS: `${APP_URL},${BARE_URL}`,
+    });
+  await withProcesses([mockServer, () => serve(appOut, APP_PORT), () => serve(bareOut, BARE_PORT)], async () => {
+    await Promise.all([waitFor(`${MOCK_URL}/__control/health`), waitFor(`${APP_URL}/`), waitFor(`${BARE_URL}/`)]);
+    await mock('/__control/im/seed', { member: VIP, conversations: [{ target: PEER, items: longChat() }] });
+    const { token, imToken } = (await mock('/__control/token', { memberId: VIP })) as {
+      token: string;
+      imToken: string;
+    };
+    let browser: Browser | null = null;
+    try {
+      browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_BROWSER_ARGS });
+      const app: RoundFigures[] = [];
+      const bare: RoundFigures[] = [];
+      for (let n = 0; n < ROUNDS; n += 1) {
+        for (const kind of n % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) {
+          const figures = await round(browser, kind, imToken, token);
+          (kind === 'app' ? app : bare).push(figures);
+          process.stdout.write(
+            `  round ${n + 1} ${kind.padEnd(4)}: open ${Math.round(figures.firstFrameMs)} ms, ` +
+              `${fixed(figures.slowFramesPer100)} slow frames / 100, longest task ${longTask(figures.longestTaskMs)}, ` +
+              `${fixed(figures.scriptMsPer1000Px)} ms script / 1,000 px, jump ${fixed(figures.largestJumpPx)} / ` +
+              `${fixed(figures.settledJumpPx)} px\n`,
+          );
+        }
+      }
+      printFigures(app, bare);
+    } finally {
+      await browser?.close();
+    }
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

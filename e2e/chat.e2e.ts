@@ -1,0 +1,184 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { control, expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
+
+const B = 1; // 林小鹿, a VIP
+const A = 2; // the author of plan 104
+const A_PLAN = 104; // 周末去重庆吃火锅
+const LONG_CHAT = 45;
+
+/** A 2 × 2 PNG. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+/** The seeded plan video (about 2 s), and a copy whose header says 121 s. */
+const SHORT_VIDEO = readFileSync(join(__dirname, '..', 'mock_server', 'media', 'fixtures', 'plan_video.webm'));
+function videoOfSeconds(seconds: number): Buffer {
+  const copy = Buffer.from(SHORT_VIDEO);
+  // The Segment Info's Duration element (0x4489), a 4-byte float in milliseconds.
+  const at = copy.indexOf(Buffer.from([0x44, 0x89, 0x84]));
+  copy.writeFloatBE(seconds * 1000, at + 3);
+  return copy;
+}
+
+async function post(path: string, token: string, body: unknown): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${MOCK_URL}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/** Opens a plan found through the plan search. */
+async function openPlan(page: Page, keyword: string, planId: number): Promise<void> {
+  await page.getByRole('tab', { name: '计划' }).click();
+  await page.getByRole('button', { name: '搜索' }).click();
+  const search = page.getByTestId('plan-search-page');
+  await expect(search).toBeVisible();
+  const box = search.getByLabel('出发地/目的地/标题');
+  await box.fill(keyword);
+  await box.press('Enter');
+  const card = page.getByTestId(`plan-card-${planId}`);
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(page.getByTestId('plan-detail-page')).toBeVisible();
+}
+
+/** B opens the chat with A through "私信" on A's plan. */
+async function openChatWithA(page: Page) {
+  await openPlan(page, '重庆', A_PLAN);
+  await page.getByTestId('plan-greet').click();
+  const chat = page.getByTestId(`chat-page-${A}`);
+  await expect(chat).toBeVisible();
+  return chat;
+}
+
+const MIC = { context: { permissions: ['microphone'] } };
+
+test.beforeEach(async () => {
+  await resetMock();
+});
+
+test('B sends a text, an emoji and a picture; A sees them from the review of applications', async ({ browser }) => {
+  const b = await memberApp(browser, B, MIC);
+  const chat = await openChatWithA(b.page);
+  await expect(chat.getByText('还没有消息哦~')).toBeVisible();
+
+  const input = chat.getByLabel('输入聊天消息...');
+  await input.fill('你好');
+  await chat.getByRole('button', { name: '发送' }).click();
+  await expect(chat.getByText('你好', { exact: true })).toBeVisible();
+  await expect(input).toHaveValue('');
+
+  await chat.getByRole('button', { name: '表情' }).click();
+  await expect(chat.getByTestId('chat-emoji-grid')).toBeVisible();
+  await expectAccessible(b.page, 'the chat with the emoji panel');
+  await chat.getByRole('button', { name: '😂' }).click();
+  await expect(input).toHaveValue('😂');
+  await chat.getByRole('button', { name: '发送' }).click();
+  await expect(chat.getByText('😂', { exact: true }).last()).toBeVisible();
+
+  await chat.getByRole('button', { name: '更多' }).click();
+  await expect(chat.getByTestId('chat-more-panel')).toBeVisible();
+  await expectAccessible(b.page, 'the chat with the more panel');
+  const chooser = b.page.waitForEvent('filechooser');
+  await chat.getByRole('button', { name: '图片' }).click();
+  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(chat.locator('[data-testid^="image-bubble-"]')).toHaveCount(1);
+  await b.page.screenshot({ path: 'e2e-artifacts/chat-1-sent.png' });
+
+  // A reviews B's application to the plan: agreed and followed, so the card offers "发消息".
+  const applied = (await post('/applyTravel', b.token, {
+    travel_id: A_PLAN,
+    name: '林小鹿',
+    mobile: '13800000001',
+  })) as {
+    data: { tm_id: string };
+  };
+  const a = await memberApp(browser, A, MIC);
+  await post('/checkApplyInfo', a.token, { travel_id: A_PLAN, tm_id: applied.data.tm_id, types: 'yes' });
+  await post('/addAttention', a.token, { member_id: B });
+  await openPlan(a.page, '重庆', A_PLAN);
+  await a.page.getByTestId('plan-review').click();
+  const review = a.page.getByTestId('check-plan-page');
+  await review.getByRole('tab', { name: '已审核' }).click();
+  await review.getByRole('button', { name: '发消息' }).first().click();
+  const theirs = a.page.getByTestId(`chat-page-${B}`);
+  await expect(theirs.getByText('你好', { exact: true })).toBeVisible();
+  await expect(theirs.getByText('😂', { exact: true })).toBeVisible();
+  await expect(theirs.locator('[data-testid^="image-bubble-"]')).toHaveCount(1);
+  await expectAccessible(a.page, "the peer's chat");
+  await a.page.screenshot({ path: 'e2e-artifacts/chat-2-received.png' });
+});
+
+test('videos: one over two minutes is refused, a short one is sent; a 2.5-second hold sends 2", a release outside nothing', async ({
+  browser,
+}) => {
+  const b = await memberApp(browser, B, MIC);
+  const chat = await openChatWithA(b.page);
+  const pickVideo = async (buffer: Buffer) => {
+    if (!(await chat.getByTestId('chat-more-panel').isVisible()))
+      await chat.getByRole('button', { name: '更多' }).click();
+    const chooser = b.page.waitForEvent('filechooser');
+    await chat.getByRole('button', { name: '视频' }).click();
+    await (await chooser).setFiles({ name: 'v.webm', mimeType: 'video/webm', buffer });
+  };
+  await pickVideo(videoOfSeconds(121));
+  await expect(b.page.getByText('视频时长不能超过两分钟～')).toBeVisible();
+  await pickVideo(SHORT_VIDEO);
+  await expect(chat.locator('[data-testid^="video-bubble-"]')).toHaveCount(1);
+
+  await chat.getByRole('button', { name: '语音' }).click();
+  const talk = chat.getByTestId('hold-to-talk');
+  await expect(talk).toHaveText('按下说话');
+  const box = (await talk.boundingBox())!;
+  await b.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await b.page.mouse.down();
+  await expect(talk).toHaveText('松开发送');
+  await expect(b.page.getByText('手指松开发送')).toBeVisible();
+  await b.page.screenshot({ path: 'e2e-artifacts/chat-3-recording.png' });
+  await b.page.waitForTimeout(2500);
+  await b.page.mouse.up();
+  const voice = chat.getByRole('button', { name: '语音 2"' });
+  await expect(voice).toBeVisible();
+  await expect(talk).toHaveText('按下说话');
+
+  const voices = chat.getByRole('button', { name: /^语音 \d+"$/ });
+  await expect(voices).toHaveCount(1);
+  await b.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await b.page.mouse.down();
+  await expect(talk).toHaveText('松开发送');
+  await b.page.mouse.move(box.x + box.width / 2, box.y - 200, { steps: 4 });
+  await expect(talk).toHaveText('移出取消');
+  await expect(b.page.getByText('手指上划，取消发送')).toBeVisible();
+  await b.page.waitForTimeout(1500);
+  await b.page.mouse.up();
+  await expect(talk).toHaveText('按下说话');
+  await b.page.waitForTimeout(500);
+  await expect(voices).toHaveCount(1);
+  await expect(b.page.getByText('录音时间太短了～')).toHaveCount(0);
+});
+
+test('scrolling up loads the older pages of a long chat', async ({ browser }) => {
+  await control('/__control/im/seed', {
+    member: B,
+    conversations: [{ target: A, texts: Array.from({ length: LONG_CHAT }, (_, i) => `第${i + 1}条消息`) }],
+  });
+  const b = await memberApp(browser, B, MIC);
+  const chat = await openChatWithA(b.page);
+  await expect(chat.getByText(`第${LONG_CHAT}条消息`)).toBeVisible();
+  await expect(chat.getByText('第1条消息')).toHaveCount(0);
+  const list = chat.getByTestId('chat-list');
+  const box = (await list.boundingBox())!;
+  await b.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await b.page.mouse.wheel(0, -1500);
+    await expect(chat.getByText('第1条消息')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await expectAccessible(b.page, 'the long chat');
+});

@@ -1,0 +1,53 @@
+import type { MessageStateViewModel } from '../../../base_framework/view_model/app_model/message_state_view_model';
+import { ConversationType, imClient, type ImMessage } from '../../../platform/im';
+import { NOTICE_ACCOUNTS, receiptStepOf, unreadFromPeer } from './chat_logic';
+
+/**
+ * Sends the read receipt for the peer's newest message. On success every unread message of the peer in
+ * the cache reads as read (here and in the IM client) and no receipt is due until a new message comes; a
+ * failure is printed and the receipt is tried again at the next build.
+ */
+export async function sendReadReceiptMessage(
+  cache: MessageStateViewModel,
+  targetId: number,
+  message: ImMessage,
+): Promise<void> {
+  if (message.conversationType === ConversationType.system) return;
+  const code = await imClient()
+    .sendReadReceiptMessage(message.conversationType, String(targetId), message.sentTime)
+    .catch(() => -1);
+  if (code !== 0) {
+    console.log(`sendReadReceiptMessageFailed:code = + ${code}`);
+    return;
+  }
+  const unread = unreadFromPeer(targetId, cache.messages.get(targetId) ?? []);
+  cache.updateRecords(() => {
+    for (const entry of unread) entry.receivedStatus = 1;
+  });
+  for (const entry of unread) void imClient().setMessageReceivedStatus(entry.messageId, 1);
+  cache.receiptPending.set(targetId, false);
+}
+
+/**
+ * What one build of the list owes the IM client: a circle's unread state cleared, the notice accounts'
+ * unread state cleared for the reserved chats (as private conversations, as their counts are read), or
+ * the read receipt. `sending` tells whether a receipt is still on its way (none is sent twice at once).
+ */
+export function settleReceipts(
+  cache: MessageStateViewModel,
+  targetId: number,
+  isGroup: boolean,
+  sending: boolean,
+): Promise<void> | null {
+  const list = cache.messages.get(targetId) ?? [];
+  if (list.length === 0) return null;
+  const client = imClient();
+  if (isGroup) void client.clearMessagesUnreadStatus(ConversationType.group, String(targetId));
+  const step = receiptStepOf(targetId, list, cache.receiptPending.get(targetId) === true);
+  if (step.kind === 'clearNotices') {
+    for (const account of NOTICE_ACCOUNTS) void client.clearMessagesUnreadStatus(ConversationType.private, account);
+    return null;
+  }
+  if (step.kind === 'send' && !sending) return sendReadReceiptMessage(cache, targetId, step.candidate);
+  return null;
+}
