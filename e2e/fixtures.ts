@@ -85,4 +85,12 @@ export async function memberApp(
   return { page, watched, token };
 }
 
+/**
+ * Waits until the modal layer shows the dialog `label` and has become the active dialog on the web (its
+ * focus trap set): a tap in the moment before that can be lost on a busy machine.
+ */
+export async function dialogReady(page: Page, label: string): Promise<void> {
+  await expect(page.locator(`[role="dialog"][aria-modal="true"][aria-label="${label}"]`)).toBeVisible();
+}
+
 export { expect };

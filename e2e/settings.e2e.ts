@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { control, expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
+import { control, dialogReady, expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
 
 const ADMIN = 3;
 const LOGOUT_MEMBER = 6;
@@ -106,7 +106,9 @@ test('数据统计 for an administrator: the token, the plan, a paid package; th
   await expect(frame.getByRole('heading', { name: '数据统计' })).toBeVisible();
 
   await frame.getByRole('button', { name: '开通会员' }).click();
+  await dialogReady(page, '选择支付方式');
   await page.getByText('支付宝', { exact: true }).click();
+  await dialogReady(page, '模拟支付');
   await page.getByText('支付成功', { exact: true }).click();
   await expect(page.getByTestId('protocol-page')).toHaveCount(0);
   await expect(page.getByTestId('settings-page')).toBeVisible();
