@@ -46,6 +46,12 @@ export class PostPlanViewModel extends SingleViewStateModel<PublishAnswer> {
   medias2: readonly PickedImage[] = [];
   plan: AddPlanEntity = new AddPlanEntity();
 
+  /** A new visit of the form: a new empty plan and no media. */
+  begin(): void {
+    this.plan = new AddPlanEntity();
+    this.clear();
+  }
+
   /** Empties the media lists and the video; the plan object is left as it is. */
   clear(): void {
     this.imageBytes = [];
