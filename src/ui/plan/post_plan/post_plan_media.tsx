@@ -34,14 +34,20 @@ export function PostPlanMedia(props: PostPlanMediaProps): React.JSX.Element {
   if (videoUrl !== null && video === 'finished') {
     return (
       <View style={styles.videoArea}>
-        <Pressable
-          testID="post-plan-video"
-          accessibilityRole="button"
-          accessibilityLabel={s.post_plan_video}
-          onPress={props.onPickVideo}
-          style={styles.video}
-        >
-          <Image source={{ uri: getVideoThumbnail(videoUrl) }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <View style={styles.video}>
+          <Image
+            source={{ uri: getVideoThumbnail(videoUrl) }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel={s.post_plan_video}
+          />
+          <Pressable
+            testID="post-plan-video"
+            accessibilityRole="button"
+            accessibilityLabel={s.post_plan_video}
+            onPress={props.onPickVideo}
+            style={StyleSheet.absoluteFill}
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={s.post_plan_play_video}
@@ -51,7 +57,7 @@ export function PostPlanMedia(props: PostPlanMediaProps): React.JSX.Element {
             <Text style={styles.playIcon}>▶</Text>
           </Pressable>
           <RemoveButton label={s.post_plan_delete_video} onPress={props.onRemoveVideo} />
-        </Pressable>
+        </View>
       </View>
     );
   }

@@ -6,7 +6,7 @@ import { usePageTheme } from '../../../base_framework/widget_state/theme_context
 export interface PostPlanRowProps {
   label: string;
   children: ReactNode;
-  /** A tap anywhere on the row (the time row); the row is then a button named by its label. */
+  /** A tap anywhere on the row (the time row); the row is then a button named by what it shows. */
   onPress?: () => void;
 }
 
@@ -20,7 +20,7 @@ export function PostPlanRow({ label, children, onPress }: PostPlanRowProps): Rea
     </>
   );
   return onPress ? (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       {body}
     </Pressable>
   ) : (

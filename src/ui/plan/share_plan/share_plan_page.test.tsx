@@ -127,9 +127,9 @@ describe('SharePlanPage', () => {
 
   it('without an index offers the sheet after the capture; "取消" closes only the sheet', async () => {
     await openPoster();
-    expect(screen.getByLabelText('微信好友')).toBeTruthy();
+    expect(screen.getByText('微信好友')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('取消')));
-    expect(screen.queryByLabelText('微信好友')).toBeNull();
+    expect(screen.queryByText('微信好友')).toBeNull();
     expect(pageStackNames()).toContain('SharePlanPage');
     expect(capture.targets).toHaveLength(1);
   });

@@ -36,6 +36,7 @@ export function SharePoster({ plan, img }: SharePosterProps): React.JSX.Element 
         // on Android and in a capture.
         <Image
           source={{ uri: pictures.background }}
+          accessibilityLabel={plan.title ?? ''}
           blurRadius={10}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
@@ -47,6 +48,7 @@ export function SharePoster({ plan, img }: SharePosterProps): React.JSX.Element 
             {pictures ? (
               <Image
                 source={{ uri: pictures.card }}
+                accessibilityLabel={plan.title ?? ''}
                 contentFit="cover"
                 style={[StyleSheet.absoluteFill, styles.cardPicture]}
               />
@@ -72,7 +74,7 @@ export function SharePoster({ plan, img }: SharePosterProps): React.JSX.Element 
             </ScrollView>
             <View style={styles.author}>
               {plan.logos ? (
-                <Image source={{ uri: plan.logos }} style={styles.avatar} />
+                <Image source={{ uri: plan.logos }} accessibilityLabel={plan.nickname ?? ''} style={styles.avatar} />
               ) : (
                 <View style={styles.avatar} />
               )}
@@ -89,7 +91,14 @@ export function SharePoster({ plan, img }: SharePosterProps): React.JSX.Element 
           </View>
           <View style={styles.qrColumn}>
             <View style={styles.qr} testID="share-plan-qr">
-              {img ? <Image source={{ uri: img }} contentFit="contain" style={StyleSheet.absoluteFill} /> : null}
+              {img ? (
+                <Image
+                  source={{ uri: img }}
+                  accessibilityLabel={s.share_plan_scan}
+                  contentFit="contain"
+                  style={StyleSheet.absoluteFill}
+                />
+              ) : null}
             </View>
             <Text style={styles.scan}>{`↑ ${s.share_plan_scan}`}</Text>
           </View>

@@ -32,11 +32,10 @@ export function ShareSheetPanel({ onChoose }: ShareSheetPanelProps): React.JSX.E
           <Pressable
             key={choice.target}
             accessibilityRole="button"
-            accessibilityLabel={choice.text}
             onPress={() => onChoose(choice.target)}
             style={styles.choice}
           >
-            <View style={[styles.icon, { backgroundColor: choice.colour }]}>
+            <View aria-hidden style={[styles.icon, { backgroundColor: choice.colour }]}>
               <Text style={styles.iconText}>{choice.icon}</Text>
             </View>
             <Text style={styles.label}>{choice.text}</Text>
