@@ -52,6 +52,9 @@ async function fillTexts(page: Page, description: string): Promise<string> {
   const mm = String(month).padStart(2, '0');
   await expect(form(page)).toContainText(`${mm}月05日 - ${mm}月09日`);
   await form(page).getByLabel('希望人数').fill('4');
+  // Members who may ask a fee see its row, and must give one.
+  const fee = form(page).getByLabel('计划金额（每人）');
+  if ((await fee.count()) > 0) await fee.fill('100');
   return description;
 }
 

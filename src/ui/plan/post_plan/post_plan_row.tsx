@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DDDDDD',
   },
-  label: { width: 80, fontSize: 14 },
+  label: { minWidth: 80, fontSize: 14, marginRight: 8 },
 });
