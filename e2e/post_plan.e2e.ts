@@ -119,6 +119,8 @@ test('a refusal shows "提示" with its reason; "确定开通" opens the VIP pag
   await publish(page);
   const alert = page.getByRole('dialog', { name: '提示' });
   await expect(alert).toContainText('开通会员', { timeout: 15_000 });
+  // The loading dialog has just closed: the modal layer finishes its fade before it is checked.
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   await expectAccessible(page, 'the refusal');
   await alert.getByRole('button', { name: '确定开通' }).click();
   await expect(page.getByTestId('web-vip-page')).toBeVisible();
