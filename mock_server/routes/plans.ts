@@ -184,7 +184,7 @@ export function registerPlans(ctx: RouteContext): void {
       banned: false,
     };
     w.plans.push(plan);
-    return ok({ success: '1', msg: '发布成功', travel_id: plan.id });
+    return ok({ success: w.numericPlanSuccess ? 1 : '1', msg: '发布成功', travel_id: plan.id });
   });
 
   memberApi(ctx, '/delMyTravel', (c) => {

@@ -204,6 +204,13 @@ describe('plans', () => {
     expect(envelope((await author.post('/details', { travel_id: published.travel_id })).json).code).toBe(400);
   });
 
+  it('answers "success" as the number 1 when the control interface asks for it, until a reset', async () => {
+    await new TestClient(base).post('/__control/plans/answer', { numeric: true });
+    expect(((await as(1).data('/addTravel', plan)) as { success: unknown }).success).toBe(1);
+    await new TestClient(base).post('/__control/reset');
+    expect(((await as(1).data('/addTravel', plan)) as { success: unknown }).success).toBe('1');
+  });
+
   it('refuses an ordinary member a third open plan as a paid-feature refusal', async () => {
     const answer = (await as(2).data('/addTravel', plan)) as { success: string; msg: string };
     expect(answer.success).toBe('2');

@@ -27,6 +27,8 @@ const bodyOf = (raw: unknown): Body => (raw && typeof raw === 'object' && !Array
  *   plan lists page through a long list; answers the first and last id added.
  * - POST /__control/pay/age  {tm_id, seconds} makes an application as if made `seconds` earlier (its
  *   payment window runs out sooner; the mock cancels unpaid applications 900 s after they were made).
+ * - POST /__control/plans/answer {numeric} makes "/addTravel" answer "success" as the number 1 (true) or the
+ *   text "1" (false, as after a reset).
  * The world is rebuilt by the server's own POST /__control/reset.
  */
 export function registerWorldControl(ctx: RouteContext, app: FastifyInstance): void {
@@ -101,6 +103,12 @@ export function registerWorldControl(ctx: RouteContext, app: FastifyInstance): v
       return reply.code(400).send({ ok: false, error: `count: a whole number from 1 to ${MAX_BULK_PLANS}` });
     const added = addBulkPlans(worldOf(ctx.store), count);
     return { ok: true, count: added.length, firstId: added[0]?.id ?? null, lastId: added.at(-1)?.id ?? null };
+  });
+
+  app.post('/__control/plans/answer', async (req) => {
+    const world = worldOf(ctx.store);
+    world.numericPlanSuccess = bodyOf(req.body).numeric === true;
+    return { ok: true, numeric: world.numericPlanSuccess };
   });
 
   app.post('/__control/pay/age', async (req, reply) => {

@@ -361,6 +361,8 @@ export interface World {
   smsNextCodes: Map<string, string>;
   /** The feature switch "if_open" of "/basic". */
   ifOpen: number;
+  /** "/addTravel" answers its "success" as the number 1 instead of the text "1" (set by a test). */
+  numericPlanSuccess?: boolean;
   /** The next id of each table. */
   seq: Record<string, number>;
 }

@@ -1686,9 +1686,109 @@ export class S {
     return lookup('post_plan', 'Post Plan');
   }
 
+  /** 添加图片或视频 */
+  get post_plan_add_media(): string {
+    return lookup('post_plan_add_media', 'Add pictures or a video');
+  }
+
+  /** 删除图片 */
+  get post_plan_delete_picture(): string {
+    return lookup('post_plan_delete_picture', 'Delete picture');
+  }
+
+  /** 删除视频 */
+  get post_plan_delete_video(): string {
+    return lookup('post_plan_delete_video', 'Delete video');
+  }
+
+  /** 计划描述 */
+  get post_plan_description(): string {
+    return lookup('post_plan_description', 'Plan description');
+  }
+
+  /** 计划金额（每人） */
+  get post_plan_fee(): string {
+    return lookup('post_plan_fee', 'Fee per person');
+  }
+
+  /** 请输入金额 */
+  get post_plan_fee_hint(): string {
+    return lookup('post_plan_fee_hint', 'Enter the amount');
+  }
+
+  /** 金额不能大于100000 */
+  get post_plan_fee_too_high(): string {
+    return lookup('post_plan_fee_too_high', 'The amount cannot exceed 100000');
+  }
+
+  /** 金额不能小于等于0 */
+  get post_plan_fee_too_low(): string {
+    return lookup('post_plan_fee_too_low', 'The amount must be more than 0');
+  }
+
+  /** 图片 */
+  get post_plan_picture(): string {
+    return lookup('post_plan_picture', 'Pictures');
+  }
+
+  /** 播放视频 */
+  get post_plan_play_video(): string {
+    return lookup('post_plan_play_video', 'Play video');
+  }
+
+  /** 取消 */
+  get post_plan_range_cancel(): string {
+    return lookup('post_plan_range_cancel', 'Cancel');
+  }
+
+  /** 确定 */
+  get post_plan_range_confirm(): string {
+    return lookup('post_plan_range_confirm', 'OK');
+  }
+
+  /** 下个月 */
+  get post_plan_range_next(): string {
+    return lookup('post_plan_range_next', 'Next month');
+  }
+
+  /** 上个月 */
+  get post_plan_range_previous(): string {
+    return lookup('post_plan_range_previous', 'Previous month');
+  }
+
+  /** 选择旅行时间 */
+  get post_plan_range_title(): string {
+    return lookup('post_plan_range_title', 'Choose the travel dates');
+  }
+
   /** 发布一条计划 */
   get post_plan_tip(): string {
     return lookup('post_plan_tip', 'Post a plan');
+  }
+
+  /** 计划标题 */
+  get post_plan_title_label(): string {
+    return lookup('post_plan_title_label', 'Plan title');
+  }
+
+  /** 视频 */
+  get post_plan_video(): string {
+    return lookup('post_plan_video', 'Video');
+  }
+
+  /** 视频上传完成～ */
+  get post_plan_video_done(): string {
+    return lookup('post_plan_video_done', 'Video uploaded');
+  }
+
+  /** 视频时长不能超过1分钟~ */
+  get post_plan_video_too_long(): string {
+    return lookup('post_plan_video_too_long', 'The video cannot be longer than 1 minute');
+  }
+
+  /** 视频上传中~ */
+  get post_plan_video_uploading(): string {
+    return lookup('post_plan_video_uploading', 'The video is uploading');
   }
 
   /** 发布中 */
@@ -1980,6 +2080,76 @@ export class S {
   /** 请选择你的性别 */
   get sex_hint(): string {
     return lookup('sex_hint', 'Choose your sex');
+  }
+
+  /** Korva 圈 */
+  get share_plan_brand(): string {
+    return lookup('share_plan_brand', 'Korva 圈');
+  }
+
+  /** 分享失败 */
+  get share_plan_failed(): string {
+    return lookup('share_plan_failed', 'Sharing failed');
+  }
+
+  /** 保存到相册 */
+  get share_plan_gallery(): string {
+    return lookup('share_plan_gallery', 'Save to album');
+  }
+
+  /** 更多 */
+  get share_plan_more(): string {
+    return lookup('share_plan_more', 'More');
+  }
+
+  /** 获取分享二维码超时 */
+  get share_plan_qr_timeout(): string {
+    return lookup('share_plan_qr_timeout', 'The share code timed out');
+  }
+
+  /** 保存失败 */
+  get share_plan_save_failed(): string {
+    return lookup('share_plan_save_failed', 'Saving failed');
+  }
+
+  /** 保存成功 */
+  get share_plan_saved(): string {
+    return lookup('share_plan_saved', 'Saved');
+  }
+
+  /** 扫一扫报名 */
+  get share_plan_scan(): string {
+    return lookup('share_plan_scan', 'Scan to join');
+  }
+
+  /** 微信好友 */
+  get share_plan_session(): string {
+    return lookup('share_plan_session', 'WeChat friends');
+  }
+
+  /** 分享成功 */
+  get share_plan_shared(): string {
+    return lookup('share_plan_shared', 'Shared');
+  }
+
+  /** 模拟微信分享 */
+  get share_plan_simulated(): string {
+    return lookup('share_plan_simulated', 'Simulated WeChat share');
+  }
+
+  /** 完成分享 */
+  get share_plan_simulated_done(): string {
+    return lookup('share_plan_simulated_done', 'Share');
+  }
+
+  /** 给你分享了计划 */
+  get share_plan_system_title(): string {
+    return lookup('share_plan_system_title', 'shared a plan with you');
+  }
+
+  /** 朋友圈 */
+  get share_plan_timeline(): string {
+    return lookup('share_plan_timeline', 'Moments');
   }
 
   /** 展开 */

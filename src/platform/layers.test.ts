@@ -5,6 +5,7 @@ import { alipaySdk, MemoryAlipaySdk } from './alipay';
 import { appLifecycle, MemoryAppLifecycle } from './app_lifecycle';
 import { appProcess, RecordingAppProcess } from './app_process';
 import { audioService, MemoryAudioService } from './audio';
+import { MemoryScreenCapture, screenCapture } from './capture';
 import { clipboard, MemoryClipboard } from './clipboard';
 import { dialer, MemoryDialer } from './dialer';
 import { fileSystem, MemoryFileSystem } from './file_system';
@@ -15,6 +16,7 @@ import { locationClient, MemoryLocationClient } from './location';
 import { MemoryMediaPicker, mediaPicker } from './media_picker';
 import { MemoryPackageInfoSource, packageInfoSource } from './package_info';
 import { MemoryPermissionService, permissionService } from './permissions';
+import { MemoryShareSheet, shareSheet } from './share_sheet';
 import { appUpdater, RecordingAppUpdater, RecordingStorePage, storePage } from './updater';
 import { MemoryVibrator, vibrator } from './vibration';
 import { MemoryVideoInfoReader, videoInfoReader } from './video_info';
@@ -88,6 +90,8 @@ describe('platform layers', () => {
       keyboardMetrics(),
       appLifecycle(),
       dialer(),
+      screenCapture(),
+      shareSheet(),
     ]).toEqual([
       expect.any(MemoryFileSystem),
       expect.any(MemoryPermissionService),
@@ -109,6 +113,8 @@ describe('platform layers', () => {
       expect.any(MemoryKeyboard),
       expect.any(MemoryAppLifecycle),
       expect.any(MemoryDialer),
+      expect.any(MemoryScreenCapture),
+      expect.any(MemoryShareSheet),
     ]);
   });
 });

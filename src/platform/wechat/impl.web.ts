@@ -22,7 +22,8 @@ const outcomeCodes = {
  * The browser cannot reach WeChat. Payments are simulated: the sheet "模拟支付" lets the person choose the
  * outcome, which is reported to the mock server and answered on the response stream like the WeChat app
  * would. An authorisation opens a sheet that gives the sample member's code, a new one, or a refusal,
- * answered with the request's state. Sharing and mini programs are not handed over.
+ * answered with the request's state. An image share opens the sheet "模拟微信分享"; mini programs are not
+ * handed over.
  */
 class SimulatedWeChatSdk implements WeChatSdk {
   private readonly stream = new WeChatResponseStream();
@@ -65,8 +66,20 @@ class SimulatedWeChatSdk implements WeChatSdk {
     return true;
   }
 
+  /** The sheet "模拟微信分享" answers like WeChat would: shared, or cancelled by the person. */
   async shareImage(): Promise<boolean> {
-    return false;
+    const s = S.current;
+    void openSimulatedChoiceSheet(s.share_plan_simulated, [
+      { value: 'shared', text: s.share_plan_simulated_done },
+      { value: 'cancelled', text: s.cancel },
+    ]).result.then((chosen) =>
+      this.stream.emit({
+        kind: 'other',
+        type: 'share',
+        errCode: chosen === 'shared' ? WeChatErrorCode.success : WeChatErrorCode.userCancel,
+      }),
+    );
+    return true;
   }
 
   async openMiniProgram(): Promise<boolean> {

@@ -2,8 +2,6 @@ import type { PartyDetailEntity, PartyEntity } from '../../../entity/party_entit
 import { PartyModel } from '../../model/party_model';
 import { showToast } from '../../utils/toast';
 import { MyPlanEntity, PlanEntity, TravelApplyEntity } from '../../../entity/plan_entity';
-import { TagEntity } from '../../../entity/tag_entity';
-import { preferences } from '../../../platform/preferences';
 import type { OnError, OnSuccess, OnTimeout } from '../../config/net/http_x';
 import { Completer, listOf } from '../../model/model_support';
 import { PlanModel } from '../../model/plan_model';
@@ -228,31 +226,6 @@ export class UserPlanListViewModel extends RefreshListViewStateModel<MyPlanEntit
 export class PartyListViewModel extends PagedListModel<PartyEntity> {}
 export class PartyMyPartyListViewModel extends PagedListModel<PartyEntity> {}
 
-/** Plan labels, kept in the preferences under "TagKey". */
-export class TagViewModel extends DatumModel<TagEntity[]> {
-  tags: (TagEntity | null)[] = [];
-
-  constructor() {
-    super();
-    this.tags = (preferences().getJsonList('TagKey') ?? []).map((json) => {
-      if (json === null) return null;
-      try {
-        return TagEntity.fromJson(json);
-      } catch {
-        return null;
-      }
-    });
-  }
-}
-
-/** The plan form's pictures: their bytes and the picked media. */
-export class PostPlanViewModel extends DatumModel<unknown> {
-  imageBytes: Uint8Array[] = [];
-  imageBytes2: Uint8Array[] = [];
-  medias: unknown[] = [];
-  medias2: unknown[] = [];
-}
-
 /** A party with my registration; `params` is [the party's id]. No screen shows it. */
 export class PartyDetailViewModel extends DatumModel<PartyDetailEntity> {
   override loadData(params?: LoadParams): Promise<PartyDetailEntity | null> {
@@ -274,3 +247,4 @@ export class PartyDetailViewModel extends DatumModel<PartyDetailEntity> {
   }
 }
 export { PlanHotLabelListViewModel } from './plan_hot_label_list_view_model';
+export { PostPlanViewModel, TagViewModel } from './post_plan_view_model';

@@ -310,7 +310,7 @@ export function PlanDetailPage({ travelId, detailEntity1, id }: PlanDetailPagePr
         () => showToast('禁止成功'),
         () => showToast('禁止超时'),
       );
-    } else if (action === 'share' && detail) void state.push(<SharePlanPage detail={detail} />);
+    } else if (action === 'share' && detail) void state.push(<SharePlanPage plan={detail} />);
   };
 
   const handlers = {
@@ -364,7 +364,7 @@ export function PlanDetailPage({ travelId, detailEntity1, id }: PlanDetailPagePr
                 }}
                 onMember={(memberId) => void state.push(<UserDetailPage id={memberId} />)}
                 onShare={(index) => {
-                  if (detail) void state.push(<SharePlanPage detail={detail} index={index} />);
+                  if (detail) void state.push(<SharePlanPage plan={detail} index={index} />);
                 }}
               />
               {hasComments ? (

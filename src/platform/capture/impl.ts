@@ -1,0 +1,5 @@
+import { MemoryScreenCapture, type ScreenCapture } from './types';
+
+export function createScreenCapture(): ScreenCapture {
+  return new MemoryScreenCapture();
+}

@@ -1,0 +1,72 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showDialog } from '../../../base_framework/widget_state/overlay';
+import type { PageState } from '../../../base_framework/widget_state/page_state';
+import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
+import { S } from '../../../generated/l10n';
+import type { ShareTarget } from './share_targets';
+
+type Choice = Exclude<ShareTarget, 'sheet' | 'none'>;
+
+export interface ShareSheetPanelProps {
+  onChoose: (target: Choice | null) => void;
+}
+
+/** The four targets in a row (an icon over a small grey label) and "取消" under them. */
+export function ShareSheetPanel({ onChoose }: ShareSheetPanelProps): React.JSX.Element {
+  const theme = usePageTheme();
+  const insets = useSafeAreaInsets();
+  const s = S.current;
+  const choices: { target: Choice; text: string; icon: string; colour: string }[] = [
+    { target: 'session', text: s.share_plan_session, icon: '微', colour: '#07C160' },
+    { target: 'timeline', text: s.share_plan_timeline, icon: '◎', colour: '#07C160' },
+    { target: 'gallery', text: s.share_plan_gallery, icon: '▣', colour: '#F5A623' },
+    { target: 'system', text: s.share_plan_more, icon: '⋯', colour: '#999999' },
+  ];
+  return (
+    <View style={[styles.panel, { backgroundColor: theme.cardColor, paddingBottom: insets.bottom }]}>
+      <View style={styles.row}>
+        {choices.map((choice) => (
+          <Pressable
+            key={choice.target}
+            accessibilityRole="button"
+            onPress={() => onChoose(choice.target)}
+            style={styles.choice}
+          >
+            <View aria-hidden style={[styles.icon, { backgroundColor: choice.colour }]}>
+              <Text style={styles.iconText}>{choice.icon}</Text>
+            </View>
+            <Text style={styles.label}>{choice.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.divider} />
+      <Pressable accessibilityRole="button" onPress={() => onChoose(null)} style={styles.cancel}>
+        <Text style={{ color: theme.textColor, fontSize: 16 }}>{s.cancel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Opens the sheet on the page; the chosen target, or null for "取消" and any other way of closing. */
+export function showShareSheet(state: PageState): Promise<Choice | null> {
+  return showDialog<Choice>((close) => <ShareSheetPanel onChoose={close} />, {
+    label: S.current.plan_detail_share,
+    placement: 'bottom',
+    barrierColor: 'transparent',
+    owner: state.routeKey,
+  });
+}
+
+const styles = StyleSheet.create({
+  panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  row: { flexDirection: 'row', paddingVertical: 20 },
+  choice: { flex: 1, alignItems: 'center' },
+  icon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  iconText: { color: '#FFFFFF', fontSize: 20 },
+  label: { marginTop: 8, fontSize: 12, color: '#999999' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  cancel: { height: 50, alignItems: 'center', justifyContent: 'center' },
+});
