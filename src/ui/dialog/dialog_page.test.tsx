@@ -185,10 +185,15 @@ describe('the list', () => {
 
   it('an uncached circle is asked for once, however often the rows build and the list refreshes', async () => {
     device.http.answers.set('/lookGroupIndex', { status: 200, body: { code: 400, msg: '圈子不存在或已解散' } });
+    const query = jest.spyOn(providers().get(DialogViewModel), 'query');
     await openTab([{ conversationType: 3, targetId: '9', from: '7', messages: [txt('出发前最后一次确认')] }]);
     for (let i = 0; i < 5; i += 1) await act(async () => providers().get(DialogViewModel).notifyListeners());
+    // The tab's creation asked; the rebuilds did not.
+    expect(query).toHaveBeenCalledTimes(1);
     await act(async () => void (await providers().get(DialogViewModel).refresh()));
     await act(async () => settle());
+    // Once more after the refresh that left it uncached; the failure memory keeps that one quiet.
+    expect(query).toHaveBeenCalledTimes(2);
     expect(posts('/lookGroupIndex')).toHaveLength(1);
     expect(screen.getByText('阿七:出发前最后一次确认')).toBeTruthy();
   });
