@@ -120,7 +120,7 @@ test('the assistant\'s application card opens the review; "我准了" leaves the
   await expect(chat).toBeVisible();
   const card = chat.getByTestId(`application-card-${PENDING}`);
   await expect(card).toContainText('点击查看');
-  await card.click();
+  await card.getByText('点击查看').click();
   const review = page.getByTestId('check-plan-page');
   await expect(review.getByTestId(`apply-card-${PENDING}`)).toBeVisible();
   await review.getByTestId(`apply-card-${PENDING}`).getByRole('button', { name: '我准了' }).click();

@@ -52,7 +52,7 @@ async function openTab(inbox: SeedConversation[] = INBOX): Promise<void> {
   });
 }
 
-const tile = (label: string) => screen.getByRole('button', { name: label });
+const tile = (label: string) => screen.getByRole('button', { name: new RegExp(label) });
 const posts = (path: string) => device.http.posts.filter((p) => p.path === path);
 
 beforeAll(() => S.loadSync({ languageCode: 'zh' }));
@@ -229,6 +229,10 @@ describe('read receipts', () => {
     const registry = providers();
     const cache = registry.get(MessageStateViewModel);
     await cache.onGetHistoryMessages(7, false);
+    // The tab is made before the profile arrives.
+    const users = registry.get(UserViewModel);
+    const signedIn = users.user;
+    users.user = null;
     const controller = new DialogTabController(registry, {
       openChat: jest.fn(),
       openCommentLike: jest.fn(),
@@ -237,6 +241,7 @@ describe('read receipts', () => {
       openGroup: jest.fn(),
       openGroupCheck: jest.fn(),
     });
+    users.user = signedIn;
     const received = jest.spyOn(client, 'setMessageReceivedStatus');
     const refresh = jest.spyOn(registry.get(DialogViewModel), 'refresh');
     const notified = jest.fn();

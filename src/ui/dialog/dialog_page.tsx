@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useMemo, useReducer, useState } from 'react';
+import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { providers, useProvider } from '../../base_framework/config/providers';
@@ -28,6 +28,8 @@ import { DialogTiles } from './dialog_tiles';
 
 /** Each hint line makes the app bar this much higher. */
 const HINT_HEIGHT = 30;
+/** A press whose pointer moved farther than this since it went down was a drag. */
+const SLIDE_SLOP = 10;
 
 function navigatorOf(state: PageState): DialogTabNavigator {
   return {
@@ -69,6 +71,7 @@ export function DialogPage(): React.JSX.Element {
   const groups = useModel(providers().get(GroupViewModel));
   const hints = useProvider(DialogNotifierChangeModel);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const pressStartX = useRef<number | null>(null);
   const [controller] = useState(() => new DialogTabController(providers(), navigatorOf(state), redraw));
 
   useEffect(() => {
@@ -138,7 +141,15 @@ export function DialogPage(): React.JSX.Element {
     return (
       <Pressable
         accessible={false}
-        onPress={() => controller.onRowTap(conversation, entity)}
+        onPressIn={(event) => (pressStartX.current = event?.nativeEvent?.pageX ?? null)}
+        onPress={(event) => {
+          // A mouse drag that slid the row ends as a press on the web: it is no tap.
+          const x = event?.nativeEvent?.pageX;
+          const start = pressStartX.current;
+          pressStartX.current = null;
+          if (typeof x === 'number' && start !== null && Math.abs(x - start) > SLIDE_SLOP) return;
+          controller.onRowTap(conversation, entity);
+        }}
         testID={`dialog-row-${entity.memberId}`}
       >
         <DialogItemWidget

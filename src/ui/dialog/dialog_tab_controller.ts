@@ -202,7 +202,9 @@ export class DialogTabController {
     void this.dialogs.refresh();
     const cache = this.registry.get(MessageStateViewModel);
     const target = parseDecimalId(peer);
-    const mine = this.memberId === null ? null : String(this.memberId);
+    // The signed-in member as of now: at the tab's creation the profile may not have arrived yet.
+    const memberId = this.registry.get(UserViewModel).user?.memberId ?? this.memberId;
+    const mine = memberId === null ? null : String(memberId);
     const cached = target === null ? undefined : cache.messages.get(target);
     const client = imClient();
     cache.updateRecords(() => {

@@ -31,7 +31,6 @@ export function DialogTiles({
         <Pressable
           key={tile.label}
           accessibilityRole="button"
-          accessibilityLabel={tile.label}
           onPress={tile.onPress}
           style={styles.tile}
           testID={`dialog-tile-${tile.icon.replace(/^.*\/|\.svg$/g, '')}`}

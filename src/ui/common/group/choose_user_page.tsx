@@ -102,8 +102,8 @@ export function ChooseUserPage({ ids, maxLength = 50 }: ChooseUserPageProps): Re
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityLabel={item.nickname}
-            accessibilityState={{ checked: ids.includes(item.memberId) }}
+            accessibilityLabel={item.nickname === '' ? String(item.memberId) : item.nickname}
+            aria-checked={ids.includes(item.memberId)}
             onPress={() => {
               if (toggleChosen(ids, item.memberId, maxLength)) redraw();
             }}

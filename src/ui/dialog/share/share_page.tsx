@@ -61,8 +61,8 @@ export function SharePage({ groupId }: SharePageProps): React.JSX.Element {
     return (
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityLabel={name}
-        accessibilityState={{ checked: chosen }}
+        accessibilityLabel={name === '' ? String(item.id) : name}
+        aria-checked={chosen}
         onPress={() => controller.toggle(item)}
         style={styles.row}
         testID={`share-row-${item.isGroup ? 'group' : 'user'}-${item.id}`}
