@@ -58,7 +58,9 @@ const back = (page: Page) => page.getByRole('button', { name: '返回' }).last()
 async function openTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '消息' }).click();
   await expect(tab(page)).toBeVisible();
-  await expect(row(page, CIRCLE)).toBeVisible();
+  // The names arrive with the prefetch, which refreshes the list: taps wait for the rows to settle.
+  await expect(row(page, CIRCLE)).toContainText('杭州周末约伴');
+  await expect(row(page, FRIEND)).toContainText('许知远');
 }
 
 test.beforeEach(async () => {
@@ -214,9 +216,12 @@ test("a circle's share action sends its card to two recent conversations and clo
   await expect(page.getByTestId(`group-detail-page-${CIRCLE}`)).toBeVisible();
 
   await back(page);
+  await expect(row(page, FRIEND)).toContainText('分享消息:[圈子]');
+  await expect(row(page, CIRCLE)).toContainText('分享消息:[圈子]');
   await row(page, FRIEND).click();
   await expect(page.getByTestId(`chat-page-${FRIEND}`).getByText('杭州周末约伴')).toBeVisible();
   await back(page);
+  await expect(tab(page)).toBeVisible();
   await row(page, CIRCLE).click();
   await expect(
     page.getByTestId(`chat-page-${CIRCLE}`).getByText('杭州及周边的周末短途，徒步、骑行、露营都可以约'),

@@ -125,7 +125,7 @@ export function DialogItemWidget({
         <Pressable
           accessible={Boolean(onAvatarTap)}
           accessibilityRole={onAvatarTap ? 'button' : undefined}
-          accessibilityLabel={title === '' ? S.current.avatar : title}
+          accessibilityLabel={onAvatarTap ? title || S.current.avatar : undefined}
           disabled={!onAvatarTap}
           onPress={() => onAvatarTap?.()}
           style={styles.avatarBox}
