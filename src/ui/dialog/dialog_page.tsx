@@ -64,7 +64,10 @@ function DeleteAction({ onPress }: { onPress: () => void }): React.JSX.Element {
 
 /** The messages tab: the permission hints, the three tiles and the conversation list. */
 export function DialogPage(): React.JSX.Element {
-  const state = usePageState();
+  // The list may change while a page covers the tab, when the hidden list cannot measure its rows: it
+  // is laid out afresh each time the tab shows again.
+  const [listGeneration, setListGeneration] = useState(0);
+  const state = usePageState({ didPopNext: () => setListGeneration((n) => n + 1) });
   const theme = usePageTheme();
   const dialogs = useProvider(DialogViewModel);
   const users = useProvider(UserViewModel);
@@ -179,6 +182,7 @@ export function DialogPage(): React.JSX.Element {
         onRefresh={() => void dialogs.refresh()}
       >
         <FlashList
+          key={listGeneration}
           data={rows}
           keyExtractor={(row) => `${row.conversation.conversationType}:${dialogItemKey(row.entity)}`}
           renderItem={renderItem}
