@@ -63,15 +63,26 @@ async function openTab(page: Page): Promise<void> {
   await expect(row(page, FRIEND)).toContainText('许知远');
 }
 
+/** The apps a road opened; their browser contexts close after it, so no app keeps running into the next road. */
+const opened: Page[] = [];
+async function openApp(...args: Parameters<typeof memberApp>): ReturnType<typeof memberApp> {
+  const app = await memberApp(...args);
+  opened.push(app.page);
+  return app;
+}
+
 test.beforeEach(async () => {
   await resetMock();
   await seedInbox();
+});
+test.afterEach(async () => {
+  for (const page of opened.splice(0)) await page.context().close();
 });
 
 test('the tab: the pinned circle first, the notice rows, no hidden accounts; customer service reads 99+ until opened', async ({
   browser,
 }) => {
-  const me = await memberApp(browser, ME);
+  const me = await openApp(browser, ME);
   const { page } = me;
   await openTab(page);
   const ids = await tab(page)
@@ -99,7 +110,7 @@ test('the tab: the pinned circle first, the notice rows, no hidden accounts; cus
 });
 
 test('the iOS build shows the notification hint while notifications are not allowed', async ({ browser }) => {
-  const me = await memberApp(browser, ME, { url: WEB_IOS_URL });
+  const me = await openApp(browser, ME, { url: WEB_IOS_URL });
   const { page } = me;
   // This browser has not been asked yet.
   await page.addInitScript(() => {
@@ -114,7 +125,7 @@ test('the iOS build shows the notification hint while notifications are not allo
 });
 
 test('the assistant\'s application card opens the review; "我准了" leaves the card "已审核"', async ({ browser }) => {
-  const me = await memberApp(browser, ME);
+  const me = await openApp(browser, ME);
   const { page } = me;
   await openTab(page);
   await row(page, 100002).click();
@@ -133,8 +144,8 @@ test('the assistant\'s application card opens the review; "我准了" leaves the
 });
 
 test("a read receipt from the peer gives the user's own messages in the open chat two ticks", async ({ browser }) => {
-  const me = await memberApp(browser, ME);
-  const friend = await memberApp(browser, FRIEND);
+  const me = await openApp(browser, ME);
+  const friend = await openApp(browser, FRIEND);
   await openTab(me.page);
   await row(me.page, FRIEND).click();
   const chat = me.page.getByTestId(`chat-page-${FRIEND}`);
@@ -155,7 +166,7 @@ test("a read receipt from the peer gives the user's own messages in the open cha
 });
 
 test('comments and likes: the notices list, and a reply to a comment', async ({ browser }) => {
-  const me = await memberApp(browser, ME);
+  const me = await openApp(browser, ME);
   const { page } = me;
   await openTab(page);
   await tab(page).getByRole('button', { name: '评论和点赞' }).click();
@@ -176,7 +187,7 @@ test('comments and likes: the notices list, and a reply to a comment', async ({ 
 });
 
 test('a row slid left with the mouse offers delete; the row goes', async ({ browser }) => {
-  const me = await memberApp(browser, ME);
+  const me = await openApp(browser, ME);
   const { page } = me;
   await openTab(page);
   const friendRow = row(page, FRIEND);
@@ -198,7 +209,7 @@ test('a row slid left with the mouse offers delete; the row goes', async ({ brow
 });
 
 test("a circle's share action sends its card to two recent conversations and closes", async ({ browser }) => {
-  const me = await memberApp(browser, ME);
+  const me = await openApp(browser, ME);
   const { page } = me;
   await openTab(page);
   await row(page, CIRCLE).getByRole('button', { name: '杭州周末约伴' }).click();
