@@ -10,8 +10,10 @@ test('a picture is downloaded once: the second showing of an avatar is drawn fro
   await resetMock();
   const me = await memberApp(browser, ME);
   const pictureRequests: string[] = [];
+  // The matched member's avatar only: the messages tab draws the friend's avatar in its row.
   me.page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/media/')) pictureRequests.push(request.url());
+    if (new URL(request.url()).pathname.startsWith(`/media/seed/avatar/${MATCHED}.`))
+      pictureRequests.push(request.url());
   });
 
   // A friend's line first: once its badge shows, the app is connected to the IM relay.

@@ -148,6 +148,7 @@ function seeded(raw: unknown): SeedConversation {
  *   if their messages had arrived before (nothing is delivered; a test's own world, cleared by the reset);
  * - GET /__control/im/conversations?member=2: that member's conversations;
  * - POST /__control/im/quiet {member, startTime, spanMinutes}: the member's notification quiet hours;
+ * - POST /__control/im/receipt {from, to}: `from` has read the private conversation with `to`;
  * - POST /__control/im/drop: ends every connection (the clients open theirs again);
  * - GET /__control/im/online: the members with a connected client;
  * - GET /__control/im/history: when each history page was served (epoch ms).
@@ -216,6 +217,16 @@ export function imRelayPlugin(
       const key = `im/${kind}/${store.media.size + 1}.${MEDIA_EXTENSION[kind]}`;
       store.media.set(key, { type, data });
       return { ok: true, url: `${req.protocol}://${req.headers.host ?? '127.0.0.1'}/media/${key}` };
+    });
+    // A member reads a conversation: {from, to}; `to`'s messages to `from` become read and `to` is told.
+    app.post('/__control/im/receipt', async (req, reply) => {
+      const b = bodyOf(req.body);
+      const from = idText(b.from);
+      const to = idText(b.to);
+      if (from === null || to === null)
+        return reply.code(400).send({ ok: false, error: 'from and to are decimal ids' });
+      imRelayOf(store).operate(from, 'sendReadReceiptMessage', [1, to, Date.now()]);
+      return { ok: true };
     });
     // Ends every relay connection at once, as a lost network would.
     app.post('/__control/im/drop', async () => {

@@ -128,6 +128,28 @@ function noticesOf(c: MemberCall): Record<string, unknown>[] {
       },
     });
   }
+  // A notice of the older kind (no acting member, no avatar) about the member's oldest plan.
+  const oldest = [...myPlans.values()].sort((a, b) => a.addTime.localeCompare(b.addTime))[0];
+  if (oldest) {
+    rows.push({
+      time: oldest.addTime,
+      row: {
+        id: 500000 + oldest.id,
+        data_id: oldest.id,
+        data_member_id: me,
+        types: 1,
+        operation_type: 1,
+        member_id: 0,
+        nickname: '',
+        logos: '',
+        add_time: oldest.addTime,
+        imgs: oldest.imgs[0] ? c.url(oldest.imgs[0]) : '',
+        content: '',
+        title: `你的计划「${oldest.title}」已发布`,
+        comments_id: null,
+      },
+    });
+  }
   rows.sort((a, b) => b.time.localeCompare(a.time) || Number(b.row.id) - Number(a.row.id));
   return rows.map((r) => r.row);
 }

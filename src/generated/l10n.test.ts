@@ -27,9 +27,9 @@ const catalogueText = (catalogue: { messages: object }, name: string, args: read
 beforeEach(() => resetMessageLookupForTest());
 
 describe('S accessors', () => {
-  it('are one per catalogue key: 452 getters and the 26 methods with their argument counts', () => {
+  it('are one per catalogue key: 471 getters and the 26 methods with their argument counts', () => {
     expect(accessors.map((a) => a.name).sort()).toEqual(Object.keys(zh().messages).sort());
-    expect(accessors.filter((a) => a.arity === 0)).toHaveLength(452);
+    expect(accessors.filter((a) => a.arity === 0)).toHaveLength(471);
     const methods = Object.fromEntries(accessors.filter((a) => a.arity > 0).map((a) => [a.name, a.arity]));
     expect(methods).toEqual({
       check_tip: 1,

@@ -490,6 +490,26 @@ export class S {
     return lookup('comment_count', `${textOf(count)} Comments`, count);
   }
 
+  /** 还没有任何人评论和点赞 */
+  get comment_like_empty(): string {
+    return lookup('comment_like_empty', 'No one has commented or liked yet');
+  }
+
+  /** 评论和点赞 */
+  get comment_like_tile(): string {
+    return lookup('comment_like_tile', 'Comments and likes');
+  }
+
+  /** 点赞和评论 */
+  get comment_like_title(): string {
+    return lookup('comment_like_title', 'Likes and comments');
+  }
+
+  /** 评论了 */
+  get commented(): string {
+    return lookup('commented', 'commented on');
+  }
+
   /** 刷新完成 */
   get completeText(): string {
     return lookup('completeText', 'Refresh completed');
@@ -503,6 +523,11 @@ export class S {
   /** 星座 */
   get constellation(): string {
     return lookup('constellation', 'Constellation');
+  }
+
+  /** 联系客服 */
+  get contact_service(): string {
+    return lookup('contact_service', 'Customer service');
   }
 
   /** 复制 */
@@ -768,9 +793,24 @@ export class S {
     return lookup('go_back', 'Back');
   }
 
+  /** 去开启 */
+  get go_open(): string {
+    return lookup('go_open', 'Turn on');
+  }
+
   /** 去设置 */
   get go_setting(): string {
     return lookup('go_setting', 'Go to setting');
+  }
+
+  /** 群审核 */
+  get group_check_notice(): string {
+    return lookup('group_check_notice', 'Circle reviews');
+  }
+
+  /** 群通知 */
+  get group_notice(): string {
+    return lookup('group_notice', 'Circle notices');
   }
 
   /** 下拉刷新 */
@@ -970,6 +1010,11 @@ export class S {
   /** 天秤座 */
   get libra(): string {
     return lookup('libra', 'Libra');
+  }
+
+  /** 赞了 */
+  get liked(): string {
+    return lookup('liked', 'liked');
   }
 
   /** 加载中... */
@@ -1225,6 +1270,11 @@ export class S {
     return lookup('new_follow', `A ${textOf(sign)} ${textOf(gender)} is following you`, sign, gender);
   }
 
+  /** 新增关注 */
+  get new_follow_tile(): string {
+    return lookup('new_follow_tile', 'New followers');
+  }
+
   /** 新增粉丝：有{0}位好友 */
   new_friend(count: MessageArg): string {
     return lookup('new_friend', `new friend：has ${textOf(count)} friend`, count);
@@ -1371,6 +1421,16 @@ export class S {
   /** 你有一条系统消息 */
   get notification_system(): string {
     return lookup('notification_system', 'You have a system message');
+  }
+
+  /** [视频] */
+  get notification_video(): string {
+    return lookup('notification_video', '[video]');
+  }
+
+  /** （老版通知） */
+  get old_notice(): string {
+    return lookup('old_notice', ' (old notice)');
   }
 
   /** 在线 */
@@ -1939,6 +1999,11 @@ export class S {
     return lookup('reply', 'reply');
   }
 
+  /** 回复评论 */
+  get reply_comment(): string {
+    return lookup('reply_comment', 'Reply');
+  }
+
   /** 举报 */
   get report(): string {
     return lookup('report', 'report');
@@ -2082,6 +2147,16 @@ export class S {
     return lookup('sex_hint', 'Choose your sex');
   }
 
+  /** 选择关注和粉丝 */
+  get share_choose_people(): string {
+    return lookup('share_choose_people', 'Choose follows and fans');
+  }
+
+  /** 最多同时分享5个 */
+  get share_limit(): string {
+    return lookup('share_limit', 'Share with at most 5 at once');
+  }
+
   /** Korva 圈 */
   get share_plan_brand(): string {
     return lookup('share_plan_brand', 'Korva 圈');
@@ -2150,6 +2225,16 @@ export class S {
   /** 朋友圈 */
   get share_plan_timeline(): string {
     return lookup('share_plan_timeline', 'Moments');
+  }
+
+  /** 最近会话 */
+  get share_recent(): string {
+    return lookup('share_recent', 'Recent chats');
+  }
+
+  /** 选择分享 */
+  get share_title(): string {
+    return lookup('share_title', 'Share with');
   }
 
   /** 展开 */
@@ -2485,6 +2570,16 @@ export class S {
   /** 年内 */
   get year_ago(): string {
     return lookup('year_ago', 'year ago');
+  }
+
+  /** 你发布的计划   */
+  get your_plan(): string {
+    return lookup('your_plan', 'your plan  ');
+  }
+
+  /** 你发布的日记   */
+  get your_post(): string {
+    return lookup('your_post', 'your diary  ');
   }
 
   /** 点赞 */

@@ -9,7 +9,7 @@ import { usePageState } from '../base_framework/widget_state/page_state';
 import { usePageTheme } from '../base_framework/widget_state/theme_context';
 import { S } from '../generated/l10n';
 import { appLifecycle } from '../platform/app_lifecycle';
-import { DialogPage } from './dialog_page';
+import { DialogPage } from './dialog/dialog_page';
 import { DiaryPage } from './diary_page';
 import { IndexPageController } from './index_page_controller';
 import { MainPage } from './main_page';

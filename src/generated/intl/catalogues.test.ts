@@ -15,9 +15,9 @@ const zhEntries = Object.entries(zh().messages);
 const enEntries = Object.entries(en().messages);
 
 describe('the two catalogues', () => {
-  it('hold the same 478 keys in the same sorted order', () => {
+  it('hold the same 497 keys in the same sorted order', () => {
     const keys = zhEntries.map(([key]) => key);
-    expect(keys).toHaveLength(478);
+    expect(keys).toHaveLength(497);
     expect(enEntries.map(([key]) => key)).toEqual(keys);
     expect([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(keys);
   });

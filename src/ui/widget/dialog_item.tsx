@@ -6,6 +6,7 @@ import { getDisplayTime } from '../../base_framework/utils/util';
 import { AssetImage } from '../../base_framework/widget/asset_image';
 import { usePageTheme } from '../../base_framework/widget_state/theme_context';
 import { DialogEntity } from '../../entity/dialog_entity';
+import { S } from '../../generated/l10n';
 import { circleImage } from './image_view';
 import { SlideActions } from './slide_actions';
 
@@ -122,8 +123,9 @@ export function DialogItemWidget({
     <SlideActions key={key} actions={actions} gestureId={`dialog_item_slide_${key}`}>
       <View testID={`dialog_item_${key}`} style={[styles.row, { backgroundColor: backgroundColor ?? theme.cardColor }]}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={title}
+          accessible={Boolean(onAvatarTap)}
+          accessibilityRole={onAvatarTap ? 'button' : undefined}
+          accessibilityLabel={onAvatarTap ? title || S.current.avatar : undefined}
           disabled={!onAvatarTap}
           onPress={() => onAvatarTap?.()}
           style={styles.avatarBox}

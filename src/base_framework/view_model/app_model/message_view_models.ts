@@ -1,6 +1,11 @@
+import { TipEntity } from '../../../entity/tip_entity';
+import { UserModel } from '../../model/user_model';
+import { showToast } from '../../utils/toast';
+import { isObject } from '../../utils/values';
 import { ChangeNotifier } from '../change_notifier';
+import { RefreshListViewStateModel } from '../refresh_list_view_state_model';
+import type { LoadParams } from '../single_view_state_model';
 import { DialogViewModel } from './dialog_view_model';
-import { PagedListModel } from './list_model_base';
 import { MessageStateViewModel } from './message_state_view_model';
 
 export { DialogViewModel, MessageStateViewModel };
@@ -17,7 +22,37 @@ export class DialogNotifierChangeModel extends ChangeNotifier {
   }
 }
 
-export class UserTipListViewModel extends PagedListModel<unknown> {}
+/** The notices of what others did to the user's posts and plans ("/myNewList"), 10 a page. */
+export class UserTipListViewModel extends RefreshListViewStateModel<TipEntity> {
+  /** A page of notices; a failure toasts and ends the page without notices (null). */
+  loadData(_params?: LoadParams, pageNum = 1): Promise<TipEntity[] | null> {
+    return new Promise((resolve) => {
+      UserModel.Instance.myNewList(
+        (_code, msg) => {
+          if (msg) showToast(msg);
+          resolve(null);
+        },
+        (data) => {
+          const list: unknown = Array.isArray(data) ? data : isObject(data) ? data.list : null;
+          const tips: TipEntity[] = [];
+          for (const item of Array.isArray(list) ? list : []) {
+            try {
+              tips.push(TipEntity.fromJson(item));
+            } catch {
+              // A notice that does not read is left out.
+            }
+          }
+          resolve(tips);
+        },
+        () => {
+          showToast('获取评论和点赞超时');
+          resolve(null);
+        },
+        pageNum,
+      );
+    });
+  }
+}
 
 /** The record states of hold-to-talk. */
 export const RecordState = { idle: 0, recording: 1, cancelArmed: 2 } as const;

@@ -80,23 +80,40 @@ describe('UserViewModel', () => {
       (resolve: (a: HttpAnswer) => void) => resolve(ok({ info: 'nobody' })),
       '系统错误,请求失败',
     ],
-  ])('after %s the callers are told once and the next call asks again', async (_name, answer, toast) => {
-    const model = new UserViewModel();
-    const called = jest.fn();
-    model.getUser(9, called);
-    model.getUser(9, called);
-    await flush();
-    answer(answers[0]);
-    await flush();
-    expect(called).not.toHaveBeenCalled();
-    expect(toastHistory()).toEqual([toast]);
-    expect(model.getUser(9)).toBeNull();
-    await flush();
-    expect(sent).toEqual(['/checkUser', '/checkUser']);
-    answers[1](ok({ info: { member_id: 9, nickname: '阿九' } }));
-    await flush();
-    expect(model.getUser(9)?.nickname).toBe('阿九');
-  });
+  ])(
+    'after %s the callers are told once, the member rests a minute, and a second failure is quiet',
+    async (_name, answer, toast) => {
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+      const model = new UserViewModel();
+      const called = jest.fn();
+      model.getUser(9, called);
+      model.getUser(9, called);
+      await flush();
+      answer(answers[0]);
+      await flush();
+      expect(called).not.toHaveBeenCalled();
+      expect(toastHistory()).toEqual([toast]);
+      // Rebuilds within the minute ask nothing.
+      clock.mockReturnValue(1_000_000 + 59_000);
+      for (let i = 0; i < 3; i += 1) expect(model.getUser(9)).toBeNull();
+      await flush();
+      expect(sent).toEqual(['/checkUser']);
+      clock.mockReturnValue(1_000_000 + 61_000);
+      expect(model.getUser(9)).toBeNull();
+      await flush();
+      expect(sent).toEqual(['/checkUser', '/checkUser']);
+      answer(answers[1]);
+      await flush();
+      expect(toastHistory()).toEqual([toast]);
+      clock.mockReturnValue(1_000_000 + 200_000);
+      model.getUser(9);
+      await flush();
+      answers[2](ok({ info: { member_id: 9, nickname: '阿九' } }));
+      await flush();
+      expect(model.getUser(9)?.nickname).toBe('阿九');
+      clock.mockRestore();
+    },
+  );
 
   it('keeps the previous user when "/user" fails, and sets Constant only on success', async () => {
     await preferences().setJson('lastUserId', { member_id: 1, nickname: '旧的' });

@@ -1,7 +1,7 @@
 import { UserEntity, type UserInfoEntity } from '../../../entity/user_entity';
 import { preferences } from '../../../platform/preferences';
 import { Constant } from '../../config/constant';
-import { infoOf } from '../../model/model_support';
+import { infoOf, nowMs } from '../../model/model_support';
 import { outcomeOf } from '../../model/outcome';
 import { UserModel } from '../../model/user_model';
 import { showToast } from '../../utils/toast';
@@ -11,6 +11,8 @@ import { SingleViewStateModel } from '../single_view_state_model';
 
 const LAST_USER_KEY = 'lastUserId';
 const USERS_KEY = 'users';
+/** After a failed look-up, a member is not asked for again for this long. */
+export const FAILED_USER_PAUSE_MS = 60_000;
 
 /** A user from the server's JSON, or null when it does not read. */
 export function readUser(json: unknown): UserEntity | null {
@@ -30,6 +32,10 @@ export class UserViewModel extends SingleViewStateModel<UserEntity> {
   readonly userCache = new Map<number, UserEntity>();
   /** Member ids being fetched, with the callbacks of every caller that asked meanwhile. */
   private readonly waiting = new Map<number, (() => void)[]>();
+  /** Member id → when its last look-up failed; it is not asked for again within `FAILED_USER_PAUSE_MS`. */
+  private readonly failedAt = new Map<number, number>();
+  /** Members whose failure was shown; their later failures are quiet. */
+  private readonly failureShown = new Set<number>();
 
   constructor() {
     super();
@@ -72,8 +78,9 @@ export class UserViewModel extends SingleViewStateModel<UserEntity> {
 
   /**
    * The cached member, or null while it is fetched. Callers asking for the same member before the answer
-   * share one request; each one's `onCacheRequest` runs when the member arrives. A failure is shown once,
-   * and the next call asks again.
+   * share one request; each one's `onCacheRequest` runs when the member arrives. A member whose look-up
+   * failed is not asked for again for a minute (rows that rebuild would otherwise ask on every build), and
+   * its failure is shown only the first time.
    */
   getUser(memberId: number | null | undefined, onCacheRequest?: () => void): UserEntity | null {
     if (memberId === null || memberId === undefined) return null;
@@ -84,6 +91,8 @@ export class UserViewModel extends SingleViewStateModel<UserEntity> {
       if (onCacheRequest) callers.push(onCacheRequest);
       return null;
     }
+    const failed = this.failedAt.get(memberId);
+    if (failed !== undefined && nowMs() - failed < FAILED_USER_PAUSE_MS) return null;
     this.waiting.set(memberId, onCacheRequest ? [onCacheRequest] : []);
     void UserModel.Instance.checkUser(
       memberId,
@@ -93,6 +102,7 @@ export class UserViewModel extends SingleViewStateModel<UserEntity> {
         const user = UserEntity.fromJson(infoOf(data));
         // Kept under the id that was asked for, so the next build finds it.
         this.userCache.set(memberId, user);
+        this.failedAt.delete(memberId);
         for (const callback of callbacks) {
           try {
             callback();
@@ -104,12 +114,12 @@ export class UserViewModel extends SingleViewStateModel<UserEntity> {
       {
         error: (_code, msg) => {
           this.take(memberId);
-          this.showShortToast(msg);
+          if (this.noteFailure(memberId)) this.showShortToast(msg);
         },
         onTimeOut: () => {
           this.take(memberId);
           this.setBusy(true);
-          this.showShortToast('请求用户信息超时');
+          if (this.noteFailure(memberId)) this.showShortToast('请求用户信息超时');
         },
       },
     );
@@ -138,6 +148,14 @@ export class UserViewModel extends SingleViewStateModel<UserEntity> {
     this.notifyListeners();
     void preferences().remove(LAST_USER_KEY);
     void preferences().remove(USERS_KEY);
+  }
+
+  /** Records a failed look-up; true when it is the member's first failure to show. */
+  private noteFailure(memberId: number): boolean {
+    this.failedAt.set(memberId, nowMs());
+    if (this.failureShown.has(memberId)) return false;
+    this.failureShown.add(memberId);
+    return true;
   }
 
   private take(memberId: number): (() => void)[] {

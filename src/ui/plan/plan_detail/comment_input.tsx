@@ -26,6 +26,8 @@ export interface CommentInputProps {
   input: CommentInputState;
   /** The keyboard's send action with the text typed. */
   onSend: (text: string) => void;
+  /** The field's hint; the plan comment's reply hint by default. */
+  hint?: string;
 }
 
 /**
@@ -33,7 +35,7 @@ export interface CommentInputProps {
  * the panel of the stored keyboard height (with the emoji grid when it is shown). Without the panel the
  * bar follows the keyboard.
  */
-export function CommentInput({ input, onSend }: CommentInputProps): React.JSX.Element {
+export function CommentInput({ input, onSend, hint }: CommentInputProps): React.JSX.Element {
   useModel(input);
   const comments = useProvider(PlanDetailCommentsViewModel);
   const theme = usePageTheme();
@@ -63,7 +65,7 @@ export function CommentInput({ input, onSend }: CommentInputProps): React.JSX.El
           <View style={[styles.field, { backgroundColor: theme.backgroundColor }]}>
             <TextInput
               controller={input.controller}
-              hint={inputHint(comments.replyTarget)}
+              hint={hint ?? inputHint(comments.replyTarget)}
               hintStyle={{ color: '#999999', fontSize: 14 }}
               node={field}
               returnKeyType="send"

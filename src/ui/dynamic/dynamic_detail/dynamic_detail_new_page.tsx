@@ -1,0 +1,21 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { usePageState } from '../../../base_framework/widget_state/page_state';
+import { TabPlaceholder } from '../../tab_placeholder';
+
+export interface DynamicDetailNewPageProps {
+  /** The post. */
+  dynamicId: number | null | undefined;
+}
+
+/** A post with its pictures, likes and comments. Its openers read no result. */
+export function DynamicDetailNewPage({ dynamicId }: DynamicDetailNewPageProps): React.JSX.Element {
+  const state = usePageState();
+  return (
+    <View style={{ flex: 1 }} testID={`dynamic-detail-page-${dynamicId ?? ''}`}>
+      {state.buildAppBar('日记')}
+      <TabPlaceholder title="日记" text={`日记 ${dynamicId ?? ''} 的图片、点赞与评论`} />
+    </View>
+  );
+}
