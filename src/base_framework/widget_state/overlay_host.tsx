@@ -57,8 +57,10 @@ function DialogLayer({ entry }: { entry: DialogEntry }): React.JSX.Element {
         }}
       />
       <View
-        role="dialog"
-        aria-label={entry.label}
+        // On the web the modal layer is the dialog (named by the top dialog); a second element with the
+        // same role and name would only repeat it.
+        role={Platform.OS === 'web' ? undefined : 'dialog'}
+        aria-label={Platform.OS === 'web' ? undefined : entry.label}
         pointerEvents="box-none"
         style={entry.placement === 'bottom' ? styles.bottom : styles.center}
       >
