@@ -27,6 +27,18 @@ async function openForm(page: Page): Promise<void> {
 
 const form = (page: Page) => page.getByTestId('post-plan-page');
 
+/** The text of the card drawn first in the grid: top left (the list view recycles its cells, so the page's order of cards is not the grid's). */
+const firstCardText = (page: Page) =>
+  page.evaluate(() => {
+    const cards = Array.from(document.querySelectorAll('[data-testid^="plan-card-"]')).filter((el) => {
+      const r = el.getBoundingClientRect();
+      return /^plan-card-\d+$/.test(el.getAttribute('data-testid') ?? '') && r.height > 0;
+    });
+    const at = (el: Element) => el.getBoundingClientRect();
+    cards.sort((a, b) => at(a).top - at(b).top || at(a).left - at(b).left);
+    return cards[0]?.textContent ?? '';
+  });
+
 /** Picks from the add tile's sheet ("视频" or "图片") through the browser's file chooser. */
 async function pickMedia(page: Page, kind: '视频' | '图片', files: string | string[]): Promise<void> {
   await form(page).getByTestId('post-plan-add').click();
@@ -86,9 +98,7 @@ test('a plan with two pictures is checked, confirmed, published and first in the
   await publish(page);
   await expect(page.getByTestId('post-plan-page')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await expect(page.locator('[data-testid^="plan-card-"]').first()).toContainText('一起去海边看日出', {
-    timeout: 10_000,
-  });
+  await expect.poll(() => firstCardText(page), { timeout: 10_000 }).toContain('一起去海边看日出');
   expect(watched.pageErrors).toEqual([]);
   expect(watched.outsideRequests).toEqual([]);
 });
@@ -104,9 +114,7 @@ test('a video plan uploads its video at once and is published with it', async ({
   await expectAccessible(page, 'the form with its video');
   await publish(page);
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator('[data-testid^="plan-card-"]').first()).toContainText('带上相机去拍视频', {
-    timeout: 10_000,
-  });
+  await expect.poll(() => firstCardText(page), { timeout: 10_000 }).toContain('带上相机去拍视频');
   expect(watched.pageErrors).toEqual([]);
 });
 

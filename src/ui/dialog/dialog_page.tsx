@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { Activity, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { providers, useProvider } from '../../base_framework/config/providers';
@@ -20,6 +20,7 @@ import { UserDetailPage } from '../people/user_detail/user_detail_page';
 import { UserRelationshipPage } from '../people/user_relationship/user_relationship_page';
 import { DefaultSmartRefresher } from '../widget/default_smart_refresher';
 import { dialogItemKey, DialogItemWidget } from '../widget/dialog_item';
+import { useListAfterCommit } from '../widget/list_after_commit';
 import { useSlideActions } from '../widget/slide_actions';
 import { CommentLikePage } from './comment_like/comment_like_page';
 import { dialogEntityOf, type RowSources } from './dialog_rows';
@@ -90,7 +91,11 @@ export function DialogPage(): React.JSX.Element {
     }),
     [users, groups, dialogs],
   );
-  const rows = dialogs.list.map((conversation) => ({ conversation, entity: dialogEntityOf(conversation, sources) }));
+  // Out of sight (another tab, or a page over the tab) the page is laid out at 0 and the list is kept
+  // inactive, taking the changes of that time once it is in sight again.
+  const [inSight, setInSight] = useState(true);
+  const conversations = useListAfterCommit(dialogs.list);
+  const rows = conversations.map((conversation) => ({ conversation, entity: dialogEntityOf(conversation, sources) }));
   const fans = users.user?.fansCount ?? 0;
   const shownHints = controller.notificationsAllowed ? [] : hints.data;
 
@@ -173,7 +178,11 @@ export function DialogPage(): React.JSX.Element {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="dialog-page">
+    <View
+      style={[styles.page, { backgroundColor: theme.backgroundColor }]}
+      testID="dialog-page"
+      onLayout={(event) => setInSight(event.nativeEvent.layout.height > 0)}
+    >
       {state.buildAppBar(S.current.message, { noLeft: true, bgColor: '#FFFFFF', brightness: 'light', bottom: bar })}
       <DefaultSmartRefresher
         controller={dialogs.refreshController}
@@ -181,14 +190,16 @@ export function DialogPage(): React.JSX.Element {
         enablePullUp={false}
         onRefresh={() => void dialogs.refresh()}
       >
-        <FlashList
-          key={listGeneration}
-          data={rows}
-          keyExtractor={(row) => `${row.conversation.conversationType}:${dialogItemKey(row.entity)}`}
-          renderItem={renderItem}
-          ListEmptyComponent={<Text style={[styles.empty, { color: theme.textColor }]}>{S.current.no_message}</Text>}
-          contentContainerStyle={styles.content}
-        />
+        <Activity mode={inSight ? 'visible' : 'hidden'}>
+          <FlashList
+            key={listGeneration}
+            data={rows}
+            keyExtractor={(row) => `${row.conversation.conversationType}:${dialogItemKey(row.entity)}`}
+            renderItem={renderItem}
+            ListEmptyComponent={<Text style={[styles.empty, { color: theme.textColor }]}>{S.current.no_message}</Text>}
+            contentContainerStyle={styles.content}
+          />
+        </Activity>
       </DefaultSmartRefresher>
     </View>
   );

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useProvider, type ModelClass } from '../../../base_framework/config/providers';
@@ -8,6 +8,7 @@ import { ViewState } from '../../../base_framework/view_model/view_state';
 import type { PageState } from '../../../base_framework/widget_state/page_state';
 import type { PlanEntity } from '../../../entity/plan_entity';
 import { DefaultSmartRefresher } from '../../widget/default_smart_refresher';
+import { useListAfterCommit } from '../../widget/list_after_commit';
 import { PlanWidget } from './plan_widget';
 import { shouldLoadEarly } from './plan_widget_logic';
 
@@ -80,20 +81,6 @@ export function PlanGrid({
       )}
     </DefaultSmartRefresher>
   );
-}
-
-/**
- * The list, taken in by an effect: a grid kept inside a hidden `<Activity>` (its page out of sight) runs
- * no effects, so it keeps showing the list as it was, and takes the model's changes only once it is in sight
- * again and the list view's own effects have run (the list view cannot take new rows in the render that
- * brings it back).
- */
-function useListAfterCommit<T>(list: readonly T[]): readonly T[] {
-  const [shown, setShown] = useState(list);
-  // The one render this costs is the point: the change comes in a commit after the list view's effects.
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => setShown(list), [list]);
-  return shown;
 }
 
 interface PlanGridCellProps {
