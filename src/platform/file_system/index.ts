@@ -2,6 +2,7 @@ import { createFileSystem } from './impl';
 import type { FileSystem } from './types';
 
 export * from './types';
+export { offerDownload } from './browser_download';
 
 let current: FileSystem | null = null;
 

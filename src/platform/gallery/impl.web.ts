@@ -1,4 +1,4 @@
-import { pictureMimeOf } from '../file_system';
+import { offerDownload, pictureMimeOf } from '../file_system';
 import type { Gallery } from './types';
 
 /** The browser has no gallery: the picture is offered as a download under its name. */
@@ -7,16 +7,7 @@ class DownloadGallery implements Gallery {
     if (typeof document === 'undefined') return false;
     try {
       const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureMimeOf(bytes) ?? 'image/jpeg' });
-      const url = URL.createObjectURL(blob);
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = name;
-      link.rel = 'noopener';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
-      return true;
+      return offerDownload(blob, name);
     } catch {
       return false;
     }

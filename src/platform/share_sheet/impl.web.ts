@@ -1,4 +1,4 @@
-import { fileSystem, pictureMimeOf } from '../file_system';
+import { fileSystem, offerDownload, pictureMimeOf } from '../file_system';
 import type { ShareSheet } from './types';
 
 /**
@@ -22,16 +22,7 @@ class BrowserShareSheet implements ShareSheet {
           return false;
         }
       }
-      const url = URL.createObjectURL(file);
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = name;
-      link.rel = 'noopener';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
-      return true;
+      return offerDownload(file, name);
     } catch {
       return false;
     }
