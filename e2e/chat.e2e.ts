@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { control, expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
+import { control, expect, memberApp, MOCK_URL, openPlanBySearch, resetMock, test } from './fixtures';
 
 const B = 1; // 林小鹿, a VIP
 const A = 2; // the author of plan 104
@@ -34,24 +34,9 @@ async function post(path: string, token: string, body: unknown): Promise<Record<
   return (await answer.json()) as Record<string, unknown>;
 }
 
-/** Opens a plan found through the plan search. */
-async function openPlan(page: Page, keyword: string, planId: number): Promise<void> {
-  await page.getByRole('tab', { name: '计划' }).click();
-  await page.getByRole('button', { name: '搜索' }).click();
-  const search = page.getByTestId('plan-search-page');
-  await expect(search).toBeVisible();
-  const box = search.getByLabel('出发地/目的地/标题');
-  await box.fill(keyword);
-  await box.press('Enter');
-  const card = page.getByTestId(`plan-card-${planId}`);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await expect(page.getByTestId('plan-detail-page')).toBeVisible();
-}
-
 /** B opens the chat with A through "私信" on A's plan. */
 async function openChatWithA(page: Page) {
-  await openPlan(page, '重庆', A_PLAN);
+  await openPlanBySearch(page, '重庆', A_PLAN);
   await page.getByTestId('plan-greet').click();
   const chat = page.getByTestId(`chat-page-${A}`);
   await expect(chat).toBeVisible();
@@ -103,7 +88,7 @@ test('B sends a text, an emoji and a picture; A sees them from the review of app
   const a = await memberApp(browser, A, MIC);
   await post('/checkApplyInfo', a.token, { travel_id: A_PLAN, tm_id: applied.data.tm_id, types: 'yes' });
   await post('/addAttention', a.token, { member_id: B });
-  await openPlan(a.page, '重庆', A_PLAN);
+  await openPlanBySearch(a.page, '重庆', A_PLAN);
   await a.page.getByTestId('plan-review').click();
   const review = a.page.getByTestId('check-plan-page');
   await review.getByRole('tab', { name: '已审核' }).click();

@@ -1,4 +1,11 @@
-import { test as base, expect, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
 
 export const MOCK_URL = 'http://127.0.0.1:18787';
 
@@ -25,7 +32,22 @@ export async function resetMock(): Promise<void> {
   await fetch(`${MOCK_URL}/__control/reset`, { method: 'POST' });
 }
 
-export const test = base.extend<{ watched: Watch }>({
+/** The browser contexts `memberApp` opened in the running test; each test's are closed when it ends. */
+const openedContexts = new Set<BrowserContext>();
+
+export const test = base.extend<{ watched: Watch; closeMemberApps: void }>({
+  // Apps left running in earlier tests' contexts would load the machine for the tests after them.
+  closeMemberApps: [
+    // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      await provide();
+      const contexts = [...openedContexts];
+      openedContexts.clear();
+      await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+    },
+    { auto: true },
+  ],
   watched: async ({ page }, provide) => {
     await resetMock();
     const w = watch(page);
@@ -58,6 +80,7 @@ export async function memberApp(
 ): Promise<{ page: Page; watched: Watch; token: string }> {
   const { token, imToken } = (await control('/__control/token', { memberId })) as { token: string; imToken: string };
   const context = await browser.newContext(contextOptions);
+  openedContexts.add(context);
   const page = await context.newPage();
   const watched = watch(page);
   await page.addInitScript(
@@ -83,6 +106,21 @@ export async function memberApp(
   await page.goto(url);
   await expect(page.getByTestId('index-page')).toBeVisible();
   return { page, watched, token };
+}
+
+/** Opens a plan through the plan search (the plans tab below may hold the same card: the search's own is the one). */
+export async function openPlanBySearch(page: Page, keyword: string, travelId: number): Promise<void> {
+  await page.getByRole('tab', { name: '计划' }).click();
+  await page.getByRole('button', { name: '搜索' }).click();
+  const search = page.getByTestId('plan-search-page');
+  await expect(search).toBeVisible();
+  const box = search.getByLabel('出发地/目的地/标题');
+  await box.fill(keyword);
+  await box.press('Enter');
+  const card = search.getByTestId(`plan-card-${travelId}`);
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(page.getByTestId('plan-detail-page')).toBeVisible();
 }
 
 /**

@@ -1,28 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { control, expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
+import { control, expect, memberApp, MOCK_URL, openPlanBySearch, resetMock, test } from './fixtures';
 
 const ME = 1; // 林小鹿, the author of plan 101
 const FREE_PLAN = 104; // 周末去重庆吃火锅, by member 2
 const PAID_PLAN = 110; // 版纳雨林探险, fee 100, by member 10
 const OWN_PLAN = 101; // 元旦去大理看洱海日出: pending, approved and refused applications
-
-/** Opens a plan through the plan search. */
-async function openPlan(page: Page, keyword: string, travelId: number): Promise<void> {
-  await page.getByRole('tab', { name: '计划' }).click();
-  await page.getByRole('button', { name: '搜索' }).click();
-  const search = page.getByTestId('plan-search-page');
-  await expect(search).toBeVisible();
-  const box = search.getByLabel('出发地/目的地/标题');
-  await box.fill(keyword);
-  await box.press('Enter');
-  // The plans tab below may hold the same card: the search's own is the one.
-  const card = search.getByTestId(`plan-card-${travelId}`);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await expect(page.getByTestId('plan-detail-page')).toBeVisible();
-}
 
 const action = (page: Page) => page.getByTestId('plan-detail-page').getByTestId('plan-action');
 
@@ -52,7 +36,7 @@ test('a free plan: a wrong mobile is refused, a join shows 取消; cancelling wi
 }) => {
   const me = await memberApp(browser, ME);
   const { page } = me;
-  await openPlan(page, '重庆', FREE_PLAN);
+  await openPlanBySearch(page, '重庆', FREE_PLAN);
   await expect(action(page)).toHaveText('立即参加');
   await action(page).click();
   const form = page.getByTestId('party-info-page');
@@ -94,7 +78,7 @@ test('a plan with a fee: a failed payment opens the window, which counts down; p
 }) => {
   const me = await memberApp(browser, ME);
   const { page } = me;
-  await openPlan(page, '版纳', PAID_PLAN);
+  await openPlanBySearch(page, '版纳', PAID_PLAN);
   await action(page).click();
   const form = page.getByTestId('party-info-page');
   await expect(form.getByText('100.0', { exact: true })).toBeVisible();
@@ -125,7 +109,7 @@ test('an order whose window has nearly run out: the window closes by itself and 
     data: { tm_id: string };
   };
   await control('/__control/pay/age', { tm_id: Number(joined.data.tm_id), seconds: 895 });
-  await openPlan(page, '版纳', PAID_PLAN);
+  await openPlanBySearch(page, '版纳', PAID_PLAN);
   await expect(action(page)).toHaveText('去付款');
   await action(page).click();
   await expect(page.getByTestId('pay-count')).toHaveText(/请在00:0\d内付款/);
@@ -139,7 +123,7 @@ test('the author reviews: agrees, calls, follows and chats; then deletes the pla
 }) => {
   const me = await memberApp(browser, ME);
   const { page } = me;
-  await openPlan(page, '大理', OWN_PLAN);
+  await openPlanBySearch(page, '大理', OWN_PLAN);
   await expect(action(page)).toHaveText('删除');
   await page.getByTestId('plan-greet').waitFor({ state: 'detached' });
   await page.getByTestId('plan-review').click();
@@ -190,7 +174,7 @@ test("私信 refused: the server's text in 提示; 确定开通 opens the VIP pa
   const { page, token } = me;
   // The greetings of the day are used up.
   for (let i = 0; i < 3; i += 1) await post('/sayhi', token, { userid: 3, type: 'user_detail' });
-  await openPlan(page, '重庆', FREE_PLAN);
+  await openPlanBySearch(page, '重庆', FREE_PLAN);
   await page.getByTestId('plan-greet').click();
   const alert = page.getByRole('dialog', { name: '提示' });
   await expect(alert).toContainText('普通用户每天最多打招呼3次');
