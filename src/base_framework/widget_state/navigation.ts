@@ -49,6 +49,35 @@ interface PageEntry {
 
 const table = new Map<string, PageEntry>();
 let nextPageId = 1;
+/** What runs when a page leaves the stack, by page id (the screen models' disposal). */
+const leaveCallbacks = new Map<string, (() => void)[]>();
+
+/**
+ * Runs `callback` once, when the page `pageId` leaves the stack (its Promise settles), after the page's
+ * own result is known. Returns a function that cancels it.
+ */
+export function whenPageLeaves(pageId: string, callback: () => void): () => void {
+  const list = leaveCallbacks.get(pageId) ?? [];
+  list.push(callback);
+  leaveCallbacks.set(pageId, list);
+  return () => {
+    const current = leaveCallbacks.get(pageId);
+    const index = current?.indexOf(callback) ?? -1;
+    if (current && index >= 0) current.splice(index, 1);
+  };
+}
+
+function runLeaveCallbacks(pageId: string): void {
+  const list = leaveCallbacks.get(pageId);
+  leaveCallbacks.delete(pageId);
+  for (const callback of list ?? []) {
+    try {
+      callback();
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}
 
 /** What a route looks like to a `pushAndRemoveUntil` predicate. */
 export interface PageRouteInfo {
@@ -260,6 +289,7 @@ export function onNavigationState(state: NavigationState | PartialState<Navigati
     } else if (entry.seen) {
       table.delete(pageId);
       entry.settle(entry.hasResult ? entry.result : null);
+      runLeaveCallbacks(pageId);
     }
   }
   const top = routes[state?.index ?? routes.length - 1]?.key ?? keys[keys.length - 1] ?? null;
@@ -273,6 +303,7 @@ export function onNavigationState(state: NavigationState | PartialState<Navigati
  */
 export function resetNavigationForTest(): void {
   for (const entry of table.values()) entry.settle(null);
+  for (const pageId of [...leaveCallbacks.keys()]) runLeaveCallbacks(pageId);
   table.clear();
   nextPageId = 1;
   routeObserver.reset();
