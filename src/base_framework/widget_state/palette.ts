@@ -34,6 +34,16 @@ export const Palette = Object.freeze({
   darkCard: '#242A38',
   /** Women's marks (sex chips). */
   pink: '#F694C1',
+  /** The personality test's highlight: the question's header and the chosen answer. */
+  testHighlight: '#FFCF32',
+  /** The question card's header: the highlight at 40 %. */
+  testHeader: 'rgba(255, 207, 50, 0.4)',
+  /** The question card's answers: white at 40 %. */
+  testCard: 'rgba(255, 255, 255, 0.4)',
+  /** The radar chart's grid: black at 12 %. */
+  radarGrid: 'rgba(0, 0, 0, 0.12)',
+  /** The radar chart's score area: blue at 50 %. */
+  radarArea: 'rgba(33, 150, 243, 0.5)',
 });
 
 export type PaletteColor = keyof typeof Palette;
