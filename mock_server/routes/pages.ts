@@ -81,7 +81,7 @@ function vipPage(outsideUrl: string): string {
   ).join('');
   return page(
     'Korva会员',
-    `${CHANNEL_SCRIPT}
+    `${CHANNEL_SCRIPT}<style>html{background:#fff}</style>
 <p>开通会员，无限打招呼、查看访客、发布更多计划。</p>
 <ul>${packages}</ul>
 ${button('plan', '101', '会员专享计划')}
