@@ -71,7 +71,11 @@ export function TestResultPage({ scores, data, isSelf, nickName }: TestResultPag
     <View style={{ flex: 1 }} testID="test-result-page">
       {state.buildAppBar(RESULT_TITLE, { actions: [action] })}
       <View style={styles.body}>
-        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 64 }}>
+        <ScrollView
+          focusable
+          accessibilityLabel={RESULT_TITLE}
+          contentContainerStyle={{ paddingBottom: insets.bottom + 64 }}
+        >
           <AssetImage asset="assets/images/test_title.png" width={width} height={width * 0.25} />
           <View ref={poster} collapsable={false} style={styles.poster} testID="test-poster">
             <TestPoster

@@ -90,7 +90,7 @@ function _buildOption(
     <Pressable
       key={`${index}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={`${letter} ${option.name ?? ''}`}
       onPress={onPress}
       style={styles.option}
