@@ -14,6 +14,10 @@ function freshIdentity(): string {
  * new one, or cancel (a tap outside too).
  */
 class SimulatedAppleAuth implements AppleAuth {
+  async isAvailable(): Promise<boolean> {
+    return true;
+  }
+
   async signIn(): Promise<string | null> {
     const s = S.current;
     const chosen = await openSimulatedChoiceSheet(s.account_simulated_sign_in, [
