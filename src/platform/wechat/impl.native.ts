@@ -176,10 +176,7 @@ export class LibWeChatSdk implements WeChatSdk {
   async openMiniProgram(userName: string, path: string | null = null, miniProgramType = 0): Promise<boolean> {
     if (userName === '' || ![0, 1, 2].includes(miniProgramType)) return false;
     if (!(await this.isInstalled())) return false;
-    return this.handOver(
-      () => this.lib!.launchMiniProgram({ userName, miniProgramType, path: path ?? '' }),
-      null,
-    );
+    return this.handOver(() => this.lib!.launchMiniProgram({ userName, miniProgramType, path: path ?? '' }), null);
   }
 
   /**
