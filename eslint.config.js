@@ -33,7 +33,7 @@ const mockServerZone = {
 
 /**
  * Device modules are imported only inside src/platform/. They are the Expo modules that reach the device
- * (every `expo-*` package but the three below) and the vendor modules of storage, network and web pages.
+ * (every `expo-*` package but the three below) and the vendor modules of storage, network, web pages, WeChat and Alipay.
  * Not device modules, so imported anywhere: `expo` (the app's registration), expo-status-bar and expo-image
  * (components), expo-linking (the navigator's links), react-native, @react-navigation/*, react-native-svg,
  * react-native-gesture-handler, react-native-screens, react-native-safe-area-context, @shopify/flash-list,
@@ -53,6 +53,8 @@ const deviceModules = {
     '@react-native-async-storage/async-storage',
     '@react-native-community/netinfo',
     'idb-keyval',
+    'react-native-wechat-lib',
+    '@uiw/react-native-alipay',
   ],
   message: 'Device modules are imported only inside src/platform/: use the platform layer.',
 };
