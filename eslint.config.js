@@ -33,7 +33,8 @@ const mockServerZone = {
 
 /**
  * Device modules are imported only inside src/platform/. They are the Expo modules that reach the device
- * (every `expo-*` package but the three below) and the vendor modules of storage, network, web pages, WeChat and Alipay.
+ * (every `expo-*` package but the three below) and the vendor modules of storage, network, web pages,
+ * WeChat and Alipay.
  * Not device modules, so imported anywhere: `expo` (the app's registration), expo-status-bar and expo-image
  * (components), expo-linking (the navigator's links), react-native, @react-navigation/*, react-native-svg,
  * react-native-gesture-handler, react-native-screens, react-native-safe-area-context, @shopify/flash-list,
