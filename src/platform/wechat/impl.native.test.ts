@@ -1,5 +1,6 @@
 import { createWeChatSdk, LibWeChatSdk, type WeChatLib } from './impl.native';
 import { WeChatErrorCode, type WeChatPayRequest, type WeChatResponse } from './types';
+import { requestWeChatAuthorization, setWeChatSdk, weChatAuthStates } from '.';
 
 /**
  * A fake of react-native-wechat-lib: it records the requests, answers them like the package (a promise
@@ -188,6 +189,26 @@ describe('WeChat on the phone: authorisation', () => {
     lib.answer('SendAuth.Resp', answer);
     await settle();
     expect(responses).toEqual([{ kind: 'auth', ...expected }]);
+  });
+
+  it("the app's request goes out with a fresh state, which only its own answer claims, once", async () => {
+    setWeChatSdk(sdk);
+    try {
+      const state = await requestWeChatAuthorization('login');
+      expect(lib.sent.at(-1)).toEqual(['sendAuthRequest', { scope: 'snsapi_userinfo', state }]);
+      lib.answer('SendAuth.Resp', { errCode: 0, code: '081abc', state });
+      const answered = responses.at(-1);
+      expect(answered).toEqual({ kind: 'auth', errCode: 0, code: '081abc', state });
+      expect(weChatAuthStates.claim('login_someone_elses', 'login')).toBe(false);
+      expect(weChatAuthStates.claim(state, 'bindWx')).toBe(false);
+      expect(weChatAuthStates.claim(state, 'login')).toBe(true);
+      expect(weChatAuthStates.claim(state, 'login')).toBe(false);
+      lib.installed = false;
+      expect(await requestWeChatAuthorization('login')).toBeNull(); // not sent
+    } finally {
+      setWeChatSdk(null);
+      weChatAuthStates.clear();
+    }
   });
 
   it('WeChat missing: the request is not handed over', async () => {
