@@ -223,7 +223,7 @@ describe('WeChat on the phone: payment', () => {
     await registered();
   });
 
-  it('hands the seven entries of the order over, the time stamp as text', async () => {
+  it('hands the seven entries of the order over, the time stamp as the integer iOS reads', async () => {
     expect(await sdk.pay(order)).toBe(true);
     expect(lib.sent.at(-1)).toEqual([
       'pay',
@@ -232,7 +232,7 @@ describe('WeChat on the phone: payment', () => {
         partnerId: order.partnerId,
         prepayId: order.prepayId,
         nonceStr: order.nonceStr,
-        timeStamp: '1412000000',
+        timeStamp: 1412000000,
         package: 'Sign=WXPay',
         sign: order.sign,
       },

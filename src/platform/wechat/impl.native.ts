@@ -22,7 +22,8 @@ export interface WeChatLib {
     partnerId: string;
     prepayId: string;
     nonceStr: string;
-    timeStamp: string;
+    /** An integer: iOS reads it as a number, and the package turns it into text for Android. */
+    timeStamp: number;
     package: string;
     sign: string;
   }): LibAnswer;
@@ -153,7 +154,7 @@ export class LibWeChatSdk implements WeChatSdk {
       partnerId: request.partnerId,
       prepayId: request.prepayId,
       nonceStr: request.nonceStr,
-      timeStamp: String(request.timeStamp),
+      timeStamp: request.timeStamp,
       package: request.packageValue,
       sign: request.sign,
     };
