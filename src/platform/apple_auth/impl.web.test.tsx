@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { AppNavigator } from '../../base_framework/widget_state/app_navigator';
 import { resetNavigationForTest } from '../../base_framework/widget_state/navigation';
+import { installSimulatedSheets } from '../../base_framework/widget_state/simulated_sheets';
 import { dialogEntries } from '../../base_framework/widget_state/overlay';
 import { S } from '../../generated/l10n';
 import { createAppleAuth, SAMPLE_APPLE_IDENTITY } from './impl.web';
@@ -12,6 +13,7 @@ import { APPLE_SCOPES } from './types';
 beforeAll(() => S.loadSync({ languageCode: 'zh' }));
 
 beforeEach(async () => {
+  installSimulatedSheets();
   resetNavigationForTest();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   render(<AppNavigator home={<Text>page</Text>} />);
