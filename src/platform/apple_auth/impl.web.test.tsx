@@ -8,6 +8,7 @@ import { installSimulatedSheets } from '../../base_framework/widget_state/simula
 import { dialogEntries } from '../../base_framework/widget_state/overlay';
 import { S } from '../../generated/l10n';
 import { createAppleAuth, SAMPLE_APPLE_IDENTITY } from './impl.web';
+import { setSimulatedSheets, simulatedSheets } from '../simulated_sheets';
 import { APPLE_SCOPES } from './types';
 
 beforeAll(() => S.loadSync({ languageCode: 'zh' }));
@@ -37,5 +38,20 @@ describe("the browser's simulated sign-ins", () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
     await act(async () => {});
     expect(answer).toEqual(token);
+  });
+});
+
+describe('before the application root installed the sheets', () => {
+  afterEach(() => installSimulatedSheets());
+
+  it('answers every simulated road as closed and opens nothing', async () => {
+    setSimulatedSheets(null);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const sheets = simulatedSheets();
+    await expect(createAppleAuth().signIn(APPLE_SCOPES)).resolves.toBeNull();
+    await expect(sheets.pay('alipay', 'order')).resolves.toBe('cancelled');
+    await expect(sheets.weChatAuthorization()).resolves.toBeNull();
+    await expect(sheets.weChatShare()).resolves.toBe(false);
+    expect(dialogEntries()).toEqual([]);
   });
 });
