@@ -229,8 +229,16 @@ const movingPages = {
   registryCalls: ['src/ui/common/chat/chat_page.tsx'],
 };
 
-/** The page base's views and the app's views: no hex colours (the palette and theme modules are .ts). */
-const viewFiles = ['src/ui/**/*.tsx', 'src/base_framework/widget_state/**/*.tsx', 'src/base_framework/widget/**/*.tsx'];
+/**
+ * The app's views (the root's, src/ui's) and the page base's: no hex colours (the palette and theme modules
+ * are .ts).
+ */
+const viewFiles = [
+  'src/*.tsx',
+  'src/ui/**/*.tsx',
+  'src/base_framework/widget_state/**/*.tsx',
+  'src/base_framework/widget/**/*.tsx',
+];
 
 const shapeBlocks = [
   { plugins: { korva: { rules: shapeRules } } },
