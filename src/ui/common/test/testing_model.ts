@@ -18,10 +18,10 @@ const DIMENSIONS: readonly (keyof QuestionEntityOption)[] = [
 
 const ZEROS: readonly number[] = [0, 0, 0, 0, 0, 0];
 
-/** An answer's point: its value when the text is a whole number ("3", "3.0", "-1"); any other text is 0. */
+/** An answer's point: its value when the text is a whole number ("3", "3.0"); any other text is 0. */
 export function pointOf(text: unknown): number {
   if (typeof text !== 'string') return 0;
-  const match = /^\s*(-?\d+)(?:\.0*)?\s*$/.exec(text);
+  const match = /^\s*(\d+)(?:\.0*)?\s*$/.exec(text);
   if (!match) return 0;
   const value = Number(match[1]);
   return Number.isSafeInteger(value) ? value : 0;
