@@ -3,7 +3,7 @@ import { fakePagePort } from '../../../base_framework/widget_state/page_model_te
 import { resetPaymentsForTest } from '../../../base_framework/widget_state/pay';
 import { S } from '../../../generated/l10n';
 import { PartyInfoType } from './party_info_logic';
-import { PartyInfoModel, type PartyInfoPort } from './party_info_model';
+import { joinSettled, PartyInfoModel, type PartyInfoPort } from './party_info_model';
 
 let device: DeviceLayers;
 
@@ -53,6 +53,43 @@ describe('PartyInfoModel', () => {
     await model.press();
     await settle();
     expect(port.record.toasts).toEqual([toast]);
+    expect(port.record.pops).toEqual([]);
+  });
+
+  it('a second tap while the join is on its way makes no second application', async () => {
+    const { model, port } = makeModel(PartyInfoType.join);
+    const first = model.press();
+    const second = model.press();
+    await Promise.all([first, second]);
+    await model.press();
+    expect(posts('/applyTravel')).toHaveLength(1);
+    expect(port.record.pops).toHaveLength(1);
+  });
+
+  it('left while the paid join is on its way: no payment starts, and the order check waits for the answer', async () => {
+    let answerJoin: () => void = () => undefined;
+    const post = device.http.post.bind(device.http);
+    jest
+      .spyOn(device.http, 'post')
+      .mockImplementation((path, body) =>
+        path === '/applyTravel'
+          ? new Promise((resolve) => (answerJoin = () => resolve(post(path, body))))
+          : post(path, body),
+      );
+    const { model, port } = makeModel(PartyInfoType.join, 100);
+    port.answers.pay = [0];
+    const pressing = model.press();
+    await settle();
+    port.hide();
+    let checked = false;
+    void joinSettled(104).then(() => (checked = true));
+    await settle();
+    expect(checked).toBe(false);
+    answerJoin();
+    await pressing;
+    await settle();
+    expect(checked).toBe(true);
+    expect(port.record.dialogs.map((dialog) => dialog.kind)).toEqual(['pay']);
     expect(port.record.pops).toEqual([]);
   });
 

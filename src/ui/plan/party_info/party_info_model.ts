@@ -31,6 +31,17 @@ export interface PartyInfoProps {
   travelId: number | null | undefined;
 }
 
+/** The applications on their way, by plan: a detail checks its plan's order only once its join answered. */
+const joinsOnTheWay = new Map<number, Promise<unknown>>();
+
+/** Settles once no application to the plan is on its way (at once when none is). */
+export async function joinSettled(travelId: number): Promise<void> {
+  for (let pending = joinsOnTheWay.get(travelId); pending; pending = joinsOnTheWay.get(travelId)) {
+    await pending.catch(() => undefined);
+    if (joinsOnTheWay.get(travelId) === pending) joinsOnTheWay.delete(travelId);
+  }
+}
+
 /** The join answer as the page reads it: the new application's id and its payment order. */
 interface JoinAnswer {
   tmId: number;
@@ -44,6 +55,10 @@ interface JoinAnswer {
 export class PartyInfoModel extends ChangeNotifier {
   readonly reasons: string[];
   reasonIndex = 0;
+  /** The button's road is open (its sheet, request, payment or window): a further tap does nothing. */
+  busy = false;
+  /** The application made by this page: its payment is under way, so the button makes no other. */
+  private applied: number | null = null;
   readonly fields = {
     name: new TextEditingController(),
     mobile: new TextEditingController(),
@@ -85,7 +100,8 @@ export class PartyInfoModel extends ChangeNotifier {
   /** Posts the application; with `payIndex` it pays the order of the answer. The new id, or −1. */
   private async addTravel(payIndex?: number): Promise<number> {
     const text = (controller: TextEditingController) => (controller.text === '' ? null : controller.text);
-    const answer = await outcomeOf<JoinAnswer>((e, s, t) =>
+    const travelId = this.props.travelId;
+    const asking = outcomeOf<JoinAnswer>((e, s, t) =>
       PlanModel.Instance.joinPlan(
         this.props.travelId,
         text(this.fields.name),
@@ -98,6 +114,15 @@ export class PartyInfoModel extends ChangeNotifier {
         t,
       ),
     );
+    if (typeof travelId === 'number') {
+      joinsOnTheWay.set(travelId, asking);
+      void asking.finally(() => {
+        if (joinsOnTheWay.get(travelId) === asking) joinsOnTheWay.delete(travelId);
+      });
+    }
+    const answer = await asking;
+    // The page was left meanwhile: no payment starts, and the detail checks the order itself.
+    if (this.isDisposed || !this.port.isShown()) return -1;
     if (answer.kind === 'failed') {
       this.port.toast(answer.message ?? '');
       return -1;
@@ -107,16 +132,18 @@ export class PartyInfoModel extends ChangeNotifier {
       return -1;
     }
     const { tmId, obj } = answer.data;
+    this.applied = tmId;
     const orderTime = localTimeText(new Date(Date.now()));
     if (payIndex === undefined) return tmId;
     const paid = () => this.closeJoined({ tmId, expired: false });
     const onCancel = () => void this.openPayWindow(tmId, orderTime);
-    if (payIndex === 0) void this.port.payForAliPay(obj, paid, { onCancel });
-    else void this.port.payForWeChat(obj, paid, { onCancel });
+    if (payIndex === 0) await this.port.payForAliPay(obj, paid, { onCancel });
+    else await this.port.payForWeChat(obj, paid, { onCancel });
     return tmId;
   }
 
   private async join(): Promise<void> {
+    if (this.applied !== null) return;
     if (mobileRefused(this.fields.mobile.text)) {
       this.port.toast(S.current.enter_phone_tip);
       return;
@@ -204,8 +231,18 @@ export class PartyInfoModel extends ChangeNotifier {
     }
   }
 
-  /** The page's one button: the request of its mode. */
-  press(): Promise<void> {
+  /** The page's one button: the request of its mode; a tap while the last one's road is open does nothing. */
+  async press(): Promise<void> {
+    if (this.busy || this.isDisposed) return;
+    this.busy = true;
+    try {
+      await this.road();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private road(): Promise<void> {
     switch (this.props.type) {
       case PartyInfoType.join:
         return this.join();

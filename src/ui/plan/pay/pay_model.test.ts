@@ -43,6 +43,13 @@ describe('PayModel', () => {
     expect(port.record.pops).toEqual([{ tmId: null, expired: true }]);
   });
 
+  it('a second 立即付款 while the first is open asks nothing more', async () => {
+    const port = fakePagePort();
+    const model = new PayModel({ travelId: 110, tmId: 812, orderTime: null }, port, NOW.getTime());
+    await Promise.all([model.payAgain(), model.payAgain()]);
+    expect(port.record.dialogs.map((dialog) => dialog.kind)).toEqual(['pay']);
+  });
+
   it('立即付款 dismissed asks nothing', async () => {
     const port = fakePagePort();
     const model = new PayModel({ travelId: 110, tmId: 812, orderTime: null }, port, NOW.getTime());

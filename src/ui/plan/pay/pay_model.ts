@@ -19,6 +19,8 @@ export interface PayProps {
 export class PayModel extends ChangeNotifier {
   seconds: number;
   private closed = false;
+  /** "立即付款"'s road is open (its sheet, the order request or the payment): a further tap does nothing. */
+  private paying = false;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
@@ -66,6 +68,16 @@ export class PayModel extends ChangeNotifier {
   }
 
   async payAgain(): Promise<void> {
+    if (this.paying || this.closed) return;
+    this.paying = true;
+    try {
+      await this.pay();
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  private async pay(): Promise<void> {
     const choice = await this.port.showPayDialog();
     if (choice === -1) return;
     const answer = await outcomeOf((e, s, t) =>
@@ -75,14 +87,15 @@ export class PayModel extends ChangeNotifier {
         onTimeOut: t,
       }),
     );
+    if (this.closed || this.isDisposed) return;
     if (answer.kind === 'failed') this.port.toast(answer.message ?? '');
     else if (answer.kind === 'timeout') this.port.toast('获取订单信息超时');
     else {
       const data = answer.data;
       const order = isObject(data) && isObject(data.obj) ? data.obj : {};
       const paid = () => this.close(false);
-      if (choice === 0) void this.port.payForAliPay(order, paid);
-      else void this.port.payForWeChat(order, paid);
+      if (choice === 0) await this.port.payForAliPay(order, paid);
+      else await this.port.payForWeChat(order, paid);
     }
   }
 }

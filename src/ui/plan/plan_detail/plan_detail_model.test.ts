@@ -86,6 +86,61 @@ describe('PlanDetailModel', () => {
     expect(model.detail?.tmStatus).toBe(2);
   });
 
+  it('paid through 去付款 after a failed join payment, the application can be cancelled with its id', async () => {
+    const { model, port } = makeModel();
+    model.attach();
+    await settle();
+    expect(model.action).toBe('join');
+    // The join page: its payment failed and the window was left, so both pages closed without a result.
+    port.openPartyInfo.mockResolvedValueOnce(null);
+    device.http.answer('/checkTravelMemberInfo', {
+      if_apply: 1,
+      info: { id: 8801, status: 1, add_time: '2024-05-30 10:00:00' },
+    });
+    await model.runAction('join');
+    await settle();
+    expect(model.action).toBe('pay');
+    port.openPay.mockImplementationOnce(async (_plan, tmId) => ({ tmId: tmId ?? null, expired: false }));
+    await model.runAction('pay');
+    expect(port.openPay).toHaveBeenCalledWith(501, 8801, '2024-05-30 10:00:00');
+    expect(model.action).toBe('cancel');
+    port.openPartyInfo.mockResolvedValueOnce(false);
+    await model.runAction('cancel');
+    expect(port.openPartyInfo.mock.calls[1]?.[0]).toMatchObject({ type: 2, id: 8801 });
+  });
+
+  it('paid without any id: the detail is loaded again, and 取消 shows only with its id', async () => {
+    device.http.answer('/checkTravelMemberInfo', { if_apply: 1, info: { status: 1, add_time: '2024-05-30 10:00:00' } });
+    const { model, port } = makeModel();
+    model.attach();
+    await settle();
+    port.openPay.mockResolvedValueOnce({ tmId: null, expired: false });
+    device.http.answer('/details', { info: { ...planDetailEntityFixture, tm_status: 2, my_tm_id: 8802 } });
+    const paying = model.runAction('pay');
+    await paying;
+    expect(model.action).toBeNull();
+    await settle();
+    expect(model.action).toBe('cancel');
+    expect(model.detail?.myTmId).toBe(8802);
+  });
+
+  it('a second tap while a road is open opens nothing more', async () => {
+    device.http.answer('/checkTravelMemberInfo', { if_apply: 1, info: { id: 8801, status: 1, add_time: null } });
+    const { model, port } = makeModel();
+    model.attach();
+    await settle();
+    let close: (result: null) => void = () => undefined;
+    port.openPay.mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    void model.runAction('pay');
+    void model.runAction('pay');
+    await settle();
+    expect(port.openPay).toHaveBeenCalledTimes(1);
+    close(null);
+    await settle();
+    void model.runAction('pay');
+    expect(port.openPay).toHaveBeenCalledTimes(2);
+  });
+
   it('私信: allowed opens the chat; refused offers the membership with the reason', async () => {
     const { model, port } = makeModel();
     model.attach();

@@ -22,6 +22,7 @@ import { keyboardMetrics } from '../../../platform/keyboard';
 import { nativeStore } from '../../../platform/native_store';
 import { videoPlayerService, type VideoPlayback } from '../../../platform/video_player';
 import { PartyInfoType, type PartyInfoResult } from '../party_info/party_info_logic';
+import { joinSettled } from '../party_info/party_info_model';
 import type { PayResult } from '../pay/pay_logic';
 import type { CommentInputState } from './comment_input_state';
 import {
@@ -77,9 +78,11 @@ export interface OpenOrder {
   hasOrder: boolean;
   orderTime: string | null;
   orderData: unknown;
+  /** The unpaid application's id ("info"."id"), when the check names it. */
+  tmId: number | null;
 }
 
-export const NO_ORDER: OpenOrder = { hasOrder: false, orderTime: null, orderData: null };
+export const NO_ORDER: OpenOrder = { hasOrder: false, orderTime: null, orderData: null, tmId: null };
 
 /**
  * The plan detail's screen model: the loads of the shared detail and comment models, the check of the
@@ -92,6 +95,10 @@ export class PlanDetailModel extends ChangeNotifier {
   private lastLikeTap = 0;
   private lifecycle: LifecycleState = 'resumed';
   private started = false;
+  /** The bar's road (a join, cancel, delete or payment page) that is open: the bar does nothing meanwhile. */
+  private roadOpen = false;
+  /** The detail is loaded again for the application's id: no 取消 is offered without one. */
+  private reloadingApplication = false;
   private stops: (() => void)[] = [];
 
   constructor(
@@ -126,6 +133,7 @@ export class PlanDetailModel extends ChangeNotifier {
 
   get action(): PlanAction | null {
     const detail = this.detail;
+    if (this.reloadingApplication) return null;
     return planActionOf({
       hasDetail: detail !== null,
       mayManage: this.isOwner || this.isAdmin,
@@ -179,16 +187,39 @@ export class PlanDetailModel extends ChangeNotifier {
   }
 
   /** Whether the viewer has an unpaid application with an order; a failed check changes nothing. */
-  checkMemberInfo(): void {
+  async checkMemberInfo(): Promise<void> {
+    // A join left while its application was on its way: the check waits for that answer.
+    await joinSettled(this.travelId);
+    if (this.isDisposed) return;
     PlanModel.Instance.checkTravelMemberInfo(this.travelId, (data) => {
       if (!isObject(data) || !this.port.isShown() || this.isDisposed) return;
       const info = isObject(data.info) ? data.info : null;
       const hasOrder = data.if_apply === 1 && info?.status === 1;
+      const id = info?.id;
       this.order = hasOrder
-        ? { hasOrder, orderTime: typeof info?.add_time === 'string' ? info.add_time : null, orderData: data.obj }
+        ? {
+            hasOrder,
+            orderTime: typeof info?.add_time === 'string' ? info.add_time : null,
+            orderData: data.obj,
+            tmId:
+              typeof id === 'number' && Number.isInteger(id)
+                ? id
+                : typeof id === 'string' && /^\d{1,15}$/.test(id)
+                  ? Number(id)
+                  : null,
+          }
         : NO_ORDER;
       this.notifyListeners();
     });
+  }
+
+  /** Loads the detail again for the application's id; the bar offers no action until it is there. */
+  private async reloadApplication(): Promise<void> {
+    this.reloadingApplication = true;
+    this.notifyListeners();
+    await this.detailModel.initData({ params: this.travelId });
+    this.reloadingApplication = false;
+    if (!this.isDisposed) this.notifyListeners();
   }
 
   /** The video's player is made once, for the first address the detail gives; it loops from the start. */
@@ -263,7 +294,7 @@ export class PlanDetailModel extends ChangeNotifier {
       this.port.pop(true);
       return;
     }
-    if (effect.recheck) this.checkMemberInfo();
+    if (effect.recheck) void this.checkMemberInfo();
     if (effect.orderGone) {
       this.order = NO_ORDER;
       this.notifyListeners();
@@ -271,16 +302,30 @@ export class PlanDetailModel extends ChangeNotifier {
     if (effect.tmStatus !== undefined || effect.tmId !== undefined) {
       this.detailModel.setMyApplication(this.travelId, { tmStatus: effect.tmStatus, tmId: effect.tmId });
     }
+    if (effect.reload) void this.reloadApplication();
   }
 
+  /** The bar's action; a second tap while its page is open (or the first is opening) does nothing. */
   async runAction(action: PlanAction): Promise<void> {
+    if (this.roadOpen || this.isDisposed) return;
+    this.roadOpen = true;
+    try {
+      await this.openRoad(action);
+    } finally {
+      this.roadOpen = false;
+    }
+  }
+
+  private async openRoad(action: PlanAction): Promise<void> {
     const detail = this.detail;
     if (!detail) return;
     const texts = partyTextsOf(detail);
     if (action === 'pay') {
-      // The application being paid: the opener's row id when given, else the detail's own application.
-      const tmId = this.props.id ?? detail.myTmId ?? null;
+      // The application being paid: the opener's row id when given, else the one the order check named,
+      // else the detail's own (read before an application made since then existed).
+      const tmId = this.props.id ?? this.order.tmId ?? detail.myTmId ?? null;
       const result = await this.port.openPay(this.travelId, tmId, this.order.orderTime);
+      if (this.isDisposed) return;
       this.applyEffect(payResultEffect(result));
       return;
     }
@@ -299,6 +344,7 @@ export class PlanDetailModel extends ChangeNotifier {
       title: texts.title,
       travelId: this.travelId,
     });
+    if (this.isDisposed) return;
     const effect = partyResultEffect(result, type);
     // Only the deletion closes the detail; a true from another road changes nothing.
     this.applyEffect(effect.close && action !== 'delete' ? {} : effect);
