@@ -11,12 +11,13 @@ import { usePageState } from '../../../base_framework/widget_state/page_state';
 import { Palette } from '../../../base_framework/widget_state/palette';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import { S } from '../../../generated/l10n';
+import { appPlatform } from '../../../platform/app_platform';
 import { keyboardMetrics } from '../../../platform/keyboard';
 import { showMedias } from '../../common/chat/widget/image_message_content';
 import { MediaItem } from '../../widget/media_preview_page';
 import { showVipOffer } from '../../widget/vip_offer_dialog';
 import { showDateRangePicker } from './date_range_picker';
-import { DESCRIPTION_MAX, TITLE_MAX, rangeText } from './post_plan_logic';
+import { DESCRIPTION_MAX, TITLE_MAX, feeKeyboardOf, rangeText } from './post_plan_logic';
 import { PostPlanMedia } from './post_plan_media';
 import { PostPlanModel } from './post_plan_model';
 import { PostPlanRow } from './post_plan_row';
@@ -142,7 +143,7 @@ export function PostPlanPage(): React.JSX.Element {
                 accessibilityLabel={s.post_plan_fee}
                 placeholder={s.post_plan_fee_hint}
                 value={fee}
-                keyboardType="numbers-and-punctuation"
+                keyboardType={feeKeyboardOf(appPlatform())}
                 onChangeText={(text) => model.setFee(text)}
                 style={[inputStyle, styles.end]}
               />
