@@ -9,19 +9,11 @@ import { alipaySdk } from '../../../platform/alipay';
 import { weChatSdk } from '../../../platform/wechat';
 import { TextEditingController } from '../../widget/default_widgets';
 import type { PayResult } from '../pay/pay_logic';
-import {
-  channelOf,
-  localTimeText,
-  mobileRefused,
-  PartyInfoType,
-  reasonsOf,
-  tmIdOf,
-  type JoinResult,
-} from './party_info_logic';
+import { channelOf, mobileRefused, PartyInfoType, reasonsOf, tmIdOf, type JoinResult } from './party_info_logic';
 
 export interface PartyInfoPort extends PagePort {
   /** The payment window of an application just made; resolves with what it closes with. */
-  openPay(travelId: number, tmId: number, orderTime: string): Promise<PayResult | null>;
+  openPay(travelId: number, tmId: number, orderTime: number): Promise<PayResult | null>;
 }
 
 export interface PartyInfoProps {
@@ -91,7 +83,7 @@ export class PartyInfoModel extends ChangeNotifier {
   }
 
   /** After a payment that did not complete: the payment window; its result closes this page too. */
-  private async openPayWindow(tmId: number, orderTime: string): Promise<void> {
+  private async openPayWindow(tmId: number, orderTime: number): Promise<void> {
     const result = await this.port.openPay(this.props.travelId ?? 0, tmId, orderTime);
     if (result === null) this.port.pop();
     else this.closeJoined({ tmId, expired: result.expired });
@@ -133,7 +125,8 @@ export class PartyInfoModel extends ChangeNotifier {
     }
     const { tmId, obj } = answer.data;
     this.applied = tmId;
-    const orderTime = localTimeText(new Date(Date.now()));
+    // The device's own clock at the order: an instant, whatever zone the phone is in.
+    const orderTime = Date.now();
     if (payIndex === undefined) return tmId;
     const paid = () => this.closeJoined({ tmId, expired: false });
     const onCancel = () => void this.openPayWindow(tmId, orderTime);

@@ -3,7 +3,8 @@ import { fakePagePort } from '../../../base_framework/widget_state/page_model_te
 import { S } from '../../../generated/l10n';
 import { PayModel } from './pay_model';
 
-const NOW = new Date(2026, 5, 1, 12, 0, 0);
+// 12:00:00 China time (+08:00), the zone the server writes its times in.
+const NOW = new Date(Date.UTC(2026, 5, 1, 4, 0, 0));
 
 beforeAll(() => S.loadSync({ languageCode: 'zh' }));
 

@@ -9,7 +9,7 @@ import { secondsLeft, tick, usedUp, type PayResult } from './pay_logic';
 export interface PayProps {
   travelId: number;
   tmId: number | null | undefined;
-  orderTime?: string | null;
+  orderTime?: string | number | null;
 }
 
 /**

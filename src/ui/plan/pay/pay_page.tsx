@@ -14,8 +14,8 @@ export interface PayPageProps {
   travelId: number;
   /** The application being paid, handed back as the result. */
   tmId: number | null | undefined;
-  /** When the order was made, "yyyy-MM-dd HH:mm:ss" local time; the window counts from it. */
-  orderTime?: string | null;
+  /** When the order was made: the server's "add_time" (in the server's zone) or the device's instant of a join just made. */
+  orderTime?: string | number | null;
 }
 
 /**
