@@ -5,6 +5,7 @@ import { paidFeatureAllowed, refusalMessage } from '../../../base_framework/mode
 import { PlanModel } from '../../../base_framework/model/plan_model';
 import { UserModel } from '../../../base_framework/model/user_model';
 import { AppEvents, NotificationManager } from '../../../base_framework/observe/notification_manager';
+import { getVideoInfo } from '../../../base_framework/utils/media_util';
 import { isObject } from '../../../base_framework/utils/values';
 import { ChangeNotifier } from '../../../base_framework/view_model/change_notifier';
 import type {
@@ -42,6 +43,7 @@ import {
   nicknameOf,
   savesKeyboardHeight,
 } from './plan_detail_logic';
+import { aspectOf } from './plan_media_logic';
 
 /** What the join, cancel and delete page is opened with. */
 export interface PartyInfoArgs {
@@ -92,6 +94,8 @@ export const NO_ORDER: OpenOrder = { hasOrder: false, orderTime: null, orderData
 export class PlanDetailModel extends ChangeNotifier {
   order: OpenOrder = NO_ORDER;
   player: VideoPlayback | null = null;
+  /** The video's width over its height once read; the box is 16:9 until then. */
+  videoAspect: number | null = null;
   private lastLikeTap = 0;
   private lifecycle: LifecycleState = 'resumed';
   private started = false;
@@ -228,6 +232,12 @@ export class PlanDetailModel extends ChangeNotifier {
     const made = videoPlayerService().create(address);
     this.player = made;
     this.notifyListeners();
+    void getVideoInfo(address).then((info) => {
+      const aspect = aspectOf(info.width, info.height);
+      if (aspect === null || this.player !== made || this.isDisposed) return;
+      this.videoAspect = aspect;
+      this.notifyListeners();
+    });
     void made.ready.then((ok) => {
       if (!ok || this.player !== made) return;
       made.setLooping(true);

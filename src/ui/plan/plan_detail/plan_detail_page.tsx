@@ -105,7 +105,7 @@ export function PlanDetailPage({ travelId, detailEntity1, id }: PlanDetailPagePr
 
   const media =
     facts.video !== null && model.player ? (
-      <PlanVideo player={model.player} />
+      <PlanVideo player={model.player} aspect={model.videoAspect} />
     ) : (
       <PlanPictures pictures={facts.pictures} accentColor={theme.accentColor} />
     );
