@@ -141,6 +141,20 @@ describe('PlanDetailModel', () => {
     expect(port.openPay).toHaveBeenCalledTimes(2);
   });
 
+  it("shown again after another plan's detail: its own plan again, with fold states of its own", async () => {
+    const b = makeModel();
+    b.model.attach();
+    await settle();
+    const comments = providers().get(PlanDetailCommentsViewModel);
+    comments.setState(0, false);
+    // A detail of another plan above it loads the shared models with that plan.
+    providers().get(PlanDetailViewModel).data = null;
+    b.model.shownAgain();
+    await settle();
+    expect(comments.expandedByIndex.size).toBe(0);
+    expect(posts('/details')).toHaveLength(2);
+  });
+
   it('私信: allowed opens the chat; refused offers the membership with the reason', async () => {
     const { model, port } = makeModel();
     model.attach();

@@ -184,10 +184,16 @@ export class PlanDetailModel extends ChangeNotifier {
     void this.comments.initData({ params: this.travelId });
   }
 
-  /** Shown again: a plan opened above loaded the shared models with its own plan, so this one loads again. */
+  /**
+   * Shown again: a plan opened above loaded the shared models with its own plan, so this one loads again,
+   * with fold states of its own.
+   */
   shownAgain(): void {
     const shown = this.detailModel.data;
-    if (!shown || shown.travelId !== this.travelId) this.load();
+    if (shown && shown.travelId === this.travelId) return;
+    // The fold states were another plan's: this plan's comments start with their own.
+    this.comments.clearFolds();
+    this.load();
   }
 
   /** Whether the viewer has an unpaid application with an order; a failed check changes nothing. */
