@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5';
 
-import * as pictureBytes from './picture_bytes';
+import * as pictureUriHolds from './picture_uri_holds';
 
 import { useMemoryDevice, type DeviceLayers } from '../../base_framework/utils/utils_test_kit';
 import {
@@ -38,7 +38,7 @@ afterEach(() => {
 
 describe('CacheNetworkImage', () => {
   it('past 300 addresses the oldest download is let go of; a cache file is not', async () => {
-    const dropped = jest.spyOn(pictureBytes, 'dropPictureUri');
+    const dropped = jest.spyOn(pictureUriHolds, 'dropPictureUri');
     await new CacheNetworkImage('http://pics.test/first.png', false).load();
     for (let i = 0; i < 300; i += 1) await new CacheNetworkImage(`http://pics.test/${i}.png`, false).load();
     await Promise.resolve();

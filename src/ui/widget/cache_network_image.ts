@@ -3,7 +3,8 @@ import { isUsableFile } from '../../base_framework/utils/file_manager';
 import { imageCachePath } from '../../base_framework/utils/media_util';
 import { errorMessage } from '../../base_framework/utils/values';
 import { fileSystem } from '../../platform/file_system';
-import { bytesPictureUri, dropPictureUri } from './picture_bytes';
+import { bytesPictureUri } from './picture_bytes';
+import { dropPictureUri } from './picture_uri_holds';
 
 /** The answer of the pictures' plain GET. */
 export interface PictureAnswer {

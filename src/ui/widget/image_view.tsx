@@ -7,7 +7,7 @@ import { errorMessage } from '../../base_framework/utils/values';
 import { AssetImage, registerRasterImage } from '../../base_framework/widget/asset_image';
 import { CacheNetworkImage, type PictureSource } from './cache_network_image';
 import { chooseFit, contentFitOf, type BoxFit, type PictureSize } from './image_fit';
-import { holdPictureUri, letGoPictureUri } from './picture_bytes';
+import { holdPictureUri, letGoPictureUri } from './picture_uri_holds';
 
 export { CacheNetworkImage } from './cache_network_image';
 export type { BoxFit } from './image_fit';

@@ -27,45 +27,9 @@ export function bytesPictureUri(bytes: Uint8Array): string {
   return `data:${type};base64,${base64Of(bytes)}`;
 }
 
-/** Views drawing (or about to draw) each object address, and the addresses the picture memo let go of. */
-const holders = new Map<string, number>();
-const dropped = new Set<string>();
-
-function isObjectUri(uri: string): boolean {
-  return uri.startsWith('blob:');
-}
-
-function revoke(uri: string): void {
-  dropped.delete(uri);
-  if (typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(uri);
-}
-
-/** A view draws this address from now on; an object address stays valid until every such view let go. */
-export function holdPictureUri(uri: string): void {
-  if (!isObjectUri(uri)) return;
-  holders.set(uri, (holders.get(uri) ?? 0) + 1);
-}
-
-/** A view no longer draws this address; one the memo dropped meanwhile is revoked with its last view. */
-export function letGoPictureUri(uri: string): void {
-  if (!isObjectUri(uri)) return;
-  const count = (holders.get(uri) ?? 0) - 1;
-  if (count > 0) {
-    holders.set(uri, count);
-    return;
+/** Lets go of an object address made by `bytesPictureUri` (nothing to do for a data address). */
+export function revokePictureUri(uri: string): void {
+  if (Platform.OS === 'web' && uri.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') {
+    URL.revokeObjectURL(uri);
   }
-  holders.delete(uri);
-  if (dropped.has(uri)) revoke(uri);
-}
-
-/** The picture memo forgot this address: revoked now, or once the last view drawing it lets it go. */
-export function dropPictureUri(uri: string): void {
-  if (!isObjectUri(uri)) return;
-  if ((holders.get(uri) ?? 0) > 0) dropped.add(uri);
-  else revoke(uri);
-}
-
-/** Tests: how many object addresses are held or waiting for their views. */
-export function pictureUrisForTest(): { held: number; dropped: number } {
-  return { held: holders.size, dropped: dropped.size };
 }

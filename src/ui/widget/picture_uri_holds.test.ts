@@ -1,11 +1,17 @@
-import { dropPictureUri, holdPictureUri, letGoPictureUri, pictureUrisForTest } from './picture_bytes';
+import { Platform } from 'react-native';
+
+import { dropPictureUri, holdPictureUri, letGoPictureUri, pictureUrisForTest } from './picture_uri_holds';
 
 let revoked: string[];
 
 beforeEach(() => {
+  // Object addresses exist in the browser build only.
+  jest.replaceProperty(Platform, 'OS', 'web');
   revoked = [];
   URL.revokeObjectURL = (uri: string) => void revoked.push(uri);
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('object addresses of downloaded pictures', () => {
   it('one the memo drops while no view draws it is revoked at once', () => {
