@@ -251,7 +251,8 @@ export class PlanDetailModel extends ChangeNotifier {
     });
   }
 
-  private openInput(): void {
+  /** Opens the comment input's sheet (once: a second call while it is open does nothing). */
+  showCommentInput(): void {
     this.port.openCommentSheet((text) => this.send(text));
   }
 
@@ -267,14 +268,14 @@ export class PlanDetailModel extends ChangeNotifier {
     this.input.requestFocus();
     this.input.set({ panelShown: true });
     this.setReplyTarget(item);
-    this.openInput();
+    this.showCommentInput();
   }
 
   /** The bar's comment entry: a comment on the plan. */
   fromEntry(): void {
     this.setReplyTarget(null);
     this.input.requestFocus();
-    this.openInput();
+    this.showCommentInput();
   }
 
   async longPress(item: ReplyTarget): Promise<void> {
