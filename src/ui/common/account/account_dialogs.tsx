@@ -68,11 +68,11 @@ export function showPrivacyDialog(): Promise<boolean | null> {
 
 const styles = StyleSheet.create({
   drawer: { height: '100%', backgroundColor: Palette.darkSurface },
-  dialog: { width: 300, backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', paddingVertical: 12, color: '#333333' },
+  dialog: { width: 300, backgroundColor: Palette.white, borderRadius: 10, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', paddingVertical: 12, color: Palette.textOnLight },
   web: { height: 200, flexGrow: 0 },
-  buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: Palette.dividerLight },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  agree: { fontSize: 16, color: '#FBA22B' },
-  refuse: { fontSize: 16, color: '#999999' },
+  agree: { fontSize: 16, color: Palette.agreeOrange },
+  refuse: { fontSize: 16, color: Palette.secondaryText },
 });
