@@ -70,6 +70,9 @@ export const Palette = Object.freeze({
   radarGrid: 'rgba(0, 0, 0, 0.12)',
   /** The radar chart's score area: blue at 50 %. */
   radarArea: 'rgba(33, 150, 243, 0.5)',
+  wechatIconGreen: '#2DC100',
+  inactiveDot: '#DADADA',
+  faintText: '#BBBBBB',
 });
 
 export type PaletteColor = keyof typeof Palette;

@@ -24,7 +24,7 @@ export const CAROUSEL_HEIGHT = 388;
 export const CAROUSEL_INTERVAL_MS = 3000;
 const DOT_SIZE = 7;
 const DOT_GAP = 3;
-const OTHER_DOT = '#DADADA';
+const OTHER_DOT = Palette.inactiveDot;
 
 /** A hero tag of the carousel's pictures, drawn anew each time a picture is built. */
 export function pictureHeroTag(): string {
