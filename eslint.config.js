@@ -215,14 +215,8 @@ const shapeRules = {
  * subscriptions and registry calls until those moves land; the exemptions go when they are merged.
  */
 const movingPages = {
-  hexColours: [
-    'src/ui/common/chat/**',
-    'src/ui/dialog/comment_like/**',
-  ],
-  layerSubscriptions: [
-    'src/ui/common/chat/chat_page.tsx',
-    'src/ui/dialog/comment_like/comment_like_page.tsx',
-  ],
+  hexColours: ['src/ui/common/chat/**', 'src/ui/dialog/comment_like/**'],
+  layerSubscriptions: ['src/ui/common/chat/chat_page.tsx', 'src/ui/dialog/comment_like/comment_like_page.tsx'],
   registryCalls: ['src/ui/common/chat/chat_page.tsx'],
 };
 

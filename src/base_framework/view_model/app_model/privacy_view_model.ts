@@ -41,11 +41,7 @@ export class PrivacyViewModel extends SingleViewStateModel<boolean> {
   }
 
   /** Sends change number `change`; only the latest change's success moves the switch. */
-  private send(
-    flag: number,
-    change: number,
-    hooks: { succeeded?: () => void; failed?: () => void },
-  ): Promise<boolean> {
+  private send(flag: number, change: number, hooks: { succeeded?: () => void; failed?: () => void }): Promise<boolean> {
     return new Promise((resolve) => {
       void UserModel.Instance.userHide(
         flag,
