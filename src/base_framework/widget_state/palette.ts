@@ -25,6 +25,9 @@ export const Palette = Object.freeze({
   gold: '#FFCA00',
   /** Errors, unread badges and the like heart. */
   red: '#D43030',
+  /** The fill and the border of a chosen red chip. */
+  redFill: 'rgba(212,48,48,0.1)',
+  redBorder: 'rgba(212,48,48,0.5)',
   /** Links. */
   link: '#0070CC',
   /** WeChat's green. */
@@ -34,6 +37,8 @@ export const Palette = Object.freeze({
   darkCard: '#242A38',
   /** Women's marks (sex chips). */
   pink: '#F694C1',
+  /** Men's marks, and the mark of a member without a sex. */
+  blue: '#97C8FF',
 });
 
 export type PaletteColor = keyof typeof Palette;
