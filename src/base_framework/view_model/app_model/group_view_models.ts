@@ -1,8 +1,9 @@
-import { GroupEntity, type GroupDetailEntity } from '../../../entity/group_entity';
+import { GroupEntity, GroupIndexEntity, type GroupDetailEntity } from '../../../entity/group_entity';
 import { preferences } from '../../../platform/preferences';
 import { GroupModel } from '../../model/group_model';
-import { nowMs } from '../../model/model_support';
+import { Completer, listOf, nowMs } from '../../model/model_support';
 import { errorMessage } from '../../utils/values';
+import { ListViewStateModel } from '../list_view_state_model';
 import { SingleViewStateModel, type LoadParams } from '../single_view_state_model';
 import { PagedListModel, WholeListModel } from './list_model_base';
 
@@ -136,7 +137,33 @@ export class GroupViewModel extends SingleViewStateModel<GroupDetailEntity> {
 }
 
 export class GroupTypeListViewModel extends WholeListModel<unknown> {}
-export class HomeGroupListViewModel extends WholeListModel<GroupEntity> {}
+/**
+ * The recommended circle categories of "/groupIndex", each with its circles; loaded by the home tab, shown
+ * by no screen. A failure shows the server's message or "获取推荐圈子超时" and leaves the list as it was.
+ */
+export class HomeGroupListViewModel extends ListViewStateModel<GroupIndexEntity> {
+  loadData(): Promise<GroupIndexEntity[] | null> {
+    const done = new Completer<GroupIndexEntity[] | null>();
+    const fail = (text: string | null | undefined) => {
+      if (done.isCompleted) return;
+      this.showShortToast(text);
+      done.complete(null);
+    };
+    GroupModel.Instance.groupIndex(
+      (_code, message) => fail(message),
+      (data) => {
+        if (done.isCompleted) return;
+        done.complete(
+          listOf(data)
+            .filter((entry) => entry !== null)
+            .map(GroupIndexEntity.fromJson),
+        );
+      },
+      () => fail('获取推荐圈子超时'),
+    );
+    return done.future;
+  }
+}
 export class GroupListViewModel extends PagedListModel<GroupEntity> {}
 export class GroupMemberListViewModel extends PagedListModel<unknown> {}
 export class GroupPlanListViewModel extends PagedListModel<unknown> {}
