@@ -325,6 +325,8 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
           [5, 2001],
           [1, 0],
           [3, 10063],
+          [6, 0],
+          [7, 0],
         ],
       ),
     },

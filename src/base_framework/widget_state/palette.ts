@@ -37,8 +37,10 @@ export const Palette = Object.freeze({
   darkCard: '#242A38',
   /** Women's marks (sex chips). */
   pink: '#F694C1',
-  /** Men's marks, and the mark of a member without a sex. */
-  blue: '#97C8FF',
+  /** Men's marks (sex chips). */
+  manBlue: '#97C8FF',
+  /** The dots of a swiper's other items. */
+  dotInactive: '#DADADA',
 });
 
 export type PaletteColor = keyof typeof Palette;
