@@ -157,10 +157,12 @@ test('fans: a row slid with the mouse removes the fan at once; mutual follows as
   const me = await memberApp(browser, ME);
   const { page } = me;
   await openFans(page);
-  await expect(fansPage(page).getByText(/^\d+人$/)).toHaveText('20人');
+  // 25 fans: the first page of 20 leaves the list open, and the refresher asks for the rest.
+  await expect(fansPage(page).getByText(/^\d+人$/)).toHaveText('25人');
   await slide(page, `relation-row-${FAN}`);
   await fansPage(page).getByRole('button', { name: '移除粉丝' }).click();
   await expect(fansPage(page).getByTestId(`relation-row-${FAN}`)).toHaveCount(0);
+  await expect(fansPage(page).getByText(/^\d+人$/)).toHaveText('24人');
   expect((await requests('/delFans')).map((r) => r.body)).toEqual([{ member_id: FAN }]);
   expect((await requests('/myFans')).length).toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: 'e2e-artifacts/people-8-fan-removed.png' });

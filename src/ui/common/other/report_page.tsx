@@ -86,6 +86,7 @@ export function ReasonChip({ text, chosen, onPress }: ReasonChipProps): React.JS
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={text}
       onPress={onPress}
       style={[styles.chip, chosen ? styles.chipChosen : styles.chipPlain]}

@@ -55,7 +55,7 @@ export function UserPostCard({ post, onOpen, onAuthor, onLike }: UserPostCardPro
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={liked ? '取消点赞' : '点赞'}
+          accessibilityLabel={`${liked ? '取消点赞' : '点赞'} ${post.dzCount ?? 0}`}
           accessibilityState={{ selected: liked }}
           onPress={onLike}
           style={styles.like}

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readProvider, useProvider } from '../../../base_framework/config/providers';
@@ -41,7 +41,15 @@ export interface UserRelationshipPageProps {
  */
 export function UserRelationshipPage({ type }: UserRelationshipPageProps): React.JSX.Element {
   const lists = useProvider(UserRelationshipViewModel);
-  const state = usePageState({ didPopNext: () => model.shownAgain() });
+  // The list may change while a page covers this one, when the hidden list cannot measure its rows: it is
+  // laid out afresh each time the page shows again.
+  const [listGeneration, setListGeneration] = useState(0);
+  const state = usePageState({
+    didPopNext: () => {
+      setListGeneration((n) => n + 1);
+      model.shownAgain();
+    },
+  });
   const theme = usePageTheme();
   const model = usePageModel(
     () =>
@@ -67,6 +75,7 @@ export function UserRelationshipPage({ type }: UserRelationshipPageProps): React
         onLoading={() => model.loadMore()}
       >
         <FlashList
+          key={listGeneration}
           data={entities}
           keyExtractor={dialogItemKey}
           contentContainerStyle={styles.content}
