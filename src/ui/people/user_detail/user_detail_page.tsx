@@ -2,12 +2,15 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { usePageState } from '../../../base_framework/widget_state/page_state';
+import type { UserInfoEntity } from '../../../entity/user_entity';
 import { S } from '../../../generated/l10n';
 import { TabPlaceholder } from '../../tab_placeholder';
 
 export interface UserDetailPageProps {
   /** The member whose profile is shown. */
   id: number | null | undefined;
+  /** The member's record as a list row had it, shown until the profile arrives. */
+  infoEntity?: UserInfoEntity | null;
 }
 
 /** Another member's profile. Its openers read no result. */
