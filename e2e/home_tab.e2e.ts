@@ -38,7 +38,8 @@ test('the home tab: banner, travellers, people nearby, filters, the nearby page 
   await expect(home(page).locator('[data-testid^="travel-card-"]').first()).toBeVisible();
   await expect(page.getByRole('button', { name: '时间：1天内' })).toBeVisible();
   await expect(page.getByRole('button', { name: '性别：不限' })).toBeVisible();
-  expect((await logged('/indexDistanceMember')).map((r) => r.body)).toEqual([{ active_time: 3, page: 1, lang: 'zh' }]);
+  // The first page with the default filters (the row at count − 2, once drawn, asks for the next one).
+  expect((await logged('/indexDistanceMember'))[0].body).toEqual({ active_time: 3, page: 1, lang: 'zh' });
   await expectAccessible(page, 'the home tab');
   await page.screenshot({ path: 'e2e-artifacts/home-1-tab.png' });
 

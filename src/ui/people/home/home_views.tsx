@@ -132,7 +132,8 @@ function TravelCard({ state, row, onOpen }: TravelCardProps): React.JSX.Element 
   const nickname = row.nickname ?? '';
   return (
     <View style={styles.card} testID={`travel-card-${row.memberId ?? ''}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel={nickname} onPress={() => onOpen(row.memberId)}>
+      {/* Its name is what it shows. */}
+      <Pressable accessibilityRole="button" onPress={() => onOpen(row.memberId)}>
         <View style={styles.picture}>
           {image(picture, { width: CARD_WIDTH, height: PICTURE_HEIGHT, style: 'middle' })}
           <View style={styles.shade} />

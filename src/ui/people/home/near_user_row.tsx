@@ -60,12 +60,8 @@ export function NearUserRow({ state, row, vip, onOpen, onAvatar, onPlan }: NearU
   return (
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID={`near-user-${row.memberId ?? ''}`}>
       <View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={nickname}
-          onPress={() => onOpen(row)}
-          style={styles.body}
-        >
+        {/* Its name is what it shows: the nickname, the chip, the signature, the time and the distance. */}
+        <Pressable accessibilityRole="button" onPress={() => onOpen(row)} style={styles.body}>
           <Text numberOfLines={1} style={[styles.nickname, { color: theme.textColor }]}>
             {nickname}
           </Text>
