@@ -35,10 +35,6 @@ const sent = (path: string) => transport.requests.filter((r) => r.path === path)
 async function show(): Promise<void> {
   render(<AppNavigator home={<RecommendedUsersPage />} />);
   await act(async () => {});
-  fireEvent(screen.getByTestId('recommended-users-page'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 667 } },
-  });
-  await act(async () => {});
   await act(async () => {});
 }
 

@@ -47,10 +47,10 @@ export function RecommendedUsersPage(): React.JSX.Element {
       ),
   );
   useObserver(AppEvents.onRefreshRecommended, () => void model.refresh());
-  const { inSight, seen, onLayout } = useHomeInSight();
+  const { inSight, seen } = useHomeInSight();
 
   return (
-    <View style={styles.page} testID="recommended-users-page" onLayout={onLayout}>
+    <View style={styles.page} testID="recommended-users-page">
       {state.buildAppBar('附近游客', { noLeft: true, elevation: 1 })}
       <View style={styles.body}>
         {seen ? <Activity mode={inSight ? 'visible' : 'hidden'}>{state.generateWidget(<HomePage />)}</Activity> : null}

@@ -1,18 +1,14 @@
-import { useCallback, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { useState } from 'react';
+
+import { useInSight } from '../../../base_framework/widget_state/in_sight';
 
 /**
- * Whether the home tab is in sight, as the other kept-alive tabs decide it: a tab out of sight (another
- * tab chosen, or a page pushed over the root page) is laid out at height 0. `seen` stays true once the tab
- * was in sight, so its lists are first drawn then and afterwards only hidden.
+ * Whether the home tab is in sight (its route on top and the tab selected), and whether it has been: its
+ * lists are first drawn once it is in sight and afterwards only hidden inside `<Activity>`.
  */
-export function useHomeInSight(): { inSight: boolean; seen: boolean; onLayout: (event: LayoutChangeEvent) => void } {
-  const [inSight, setInSight] = useState(false);
-  const [seen, setSeen] = useState(false);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const visible = event.nativeEvent.layout.height > 0;
-    setInSight(visible);
-    if (visible) setSeen(true);
-  }, []);
-  return { inSight, seen, onLayout };
+export function useHomeInSight(): { inSight: boolean; seen: boolean } {
+  const inSight = useInSight();
+  const [seen, setSeen] = useState(inSight);
+  if (inSight && !seen) setSeen(true);
+  return { inSight, seen };
 }
