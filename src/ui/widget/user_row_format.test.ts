@@ -30,12 +30,12 @@ describe('the people rows', () => {
   });
 
   it.each([
-    ['男', true, Palette.manBlue, 'assets/images/man.png'],
-    ['man', true, Palette.manBlue, 'assets/images/man.png'],
-    ['女', false, Palette.pink, 'assets/images/woman.png'],
-    ['woman', false, Palette.pink, 'assets/images/woman.png'],
-    [undefined, false, Palette.pink, 'assets/images/woman.png'],
-    ['Man', false, Palette.pink, 'assets/images/woman.png'],
+    ['男', true, Palette.manBlue, 'assets/images/man.svg'],
+    ['man', true, Palette.manBlue, 'assets/images/man.svg'],
+    ['女', false, Palette.pink, 'assets/images/woman.svg'],
+    ['woman', false, Palette.pink, 'assets/images/woman.svg'],
+    [undefined, false, Palette.pink, 'assets/images/woman.svg'],
+    ['Man', false, Palette.pink, 'assets/images/woman.svg'],
   ])('reads the sex %p: man %p', (sex, man, color, icon) => {
     expect(isMan(sex)).toBe(man);
     expect(sexChipColor(sex)).toBe(color);

@@ -7,8 +7,8 @@ import { Palette } from '../../base_framework/widget_state/palette';
  * the same way.
  */
 
-export const MAN_ICON = 'assets/images/man.png';
-export const WOMAN_ICON = 'assets/images/woman.png';
+export const MAN_ICON = 'assets/images/man.svg';
+export const WOMAN_ICON = 'assets/images/woman.svg';
 export const CITIES_ANIMATION = 'assets/config/travel-icons.json';
 export const PLAN_ANIMATION = 'assets/config/travel-icons-mountain.json';
 

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { memo, useCallback, useEffect, type ReactElement } from 'react';
+import React, { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useProvider, type ModelClass } from '../../../base_framework/config/providers';
@@ -132,9 +132,14 @@ const PlanGridCell = memo(function PlanGridCell<T extends PlanCardData>({
   onAvatar,
   onEarlyLoad,
 }: PlanGridCellProps<T>): React.JSX.Element {
-  // Every build of the item five before the end of a full page asks for the next page.
+  // Every build of the item five before the end of a full page asks for the next page; a grid shown again
+  // inside `<Activity>` reruns the effects of cells it did not build again, and those ask nothing.
+  const build = {};
+  const askedFor = useRef<object | null>(null);
   useEffect(() => {
-    if (loadsEarly) onEarlyLoad();
+    if (!loadsEarly || askedFor.current === build) return;
+    askedFor.current = build;
+    onEarlyLoad();
   });
   if (cell) return cell(plan, index);
   return PlanWidget(state, plan, state.buildVipFlag(badgeStyle), {
