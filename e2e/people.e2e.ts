@@ -58,6 +58,38 @@ test.beforeEach(async () => {
   await resetMock();
 });
 
+test("a nearby row of the home page: the row's record at once, then the server's profile; plans and posts", async ({
+  browser,
+}) => {
+  const NEAR = 26;
+  const me = await memberApp(browser, ME);
+  const { page } = me;
+  const row = page.getByTestId('home-page').getByTestId(`near-user-${NEAR}`);
+  await expect(row).toBeVisible();
+  // The profile's answer waits, so the row's record shows first.
+  await control('/__control/fault', { path: '/checkUser', delayMs: 2500, times: 1 });
+  await row.getByRole('button').first().click();
+  await expect(profile(page)).toBeVisible();
+  await expect(profile(page).getByText(/的资料$/)).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
+  await page.screenshot({ path: 'e2e-artifacts/people-0-row-record.png' });
+  await expect(bar(page)).toBeVisible({ timeout: 10_000 });
+  await expect(profile(page).getByRole('button', { name: '更多' })).toBeVisible();
+  expect((await requests('/checkUser')).map((r) => r.body.member_id)).toContain(NEAR);
+  expect((await requests('/myTravel')).at(-1)?.body.member_id).toBe(NEAR);
+  expect((await requests('/dynamic')).at(-1)?.body.member_id).toBe(NEAR);
+  await expectAccessible(page, "a nearby member's profile");
+  await profile(page)
+    .getByRole('tab', { name: /^日记 / })
+    .click();
+  await expect(profile(page).getByRole('tab', { name: /^日记 /, selected: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e-artifacts/people-0-posts.png' });
+  await profile(page)
+    .getByRole('tab', { name: /^出行计划 / })
+    .click();
+  expect(me.watched.pageErrors, 'page errors').toEqual([]);
+});
+
 test("a fan's profile: follow and unfollow; a refused greeting offers the VIP page, the alert waits beneath", async ({
   browser,
 }) => {
