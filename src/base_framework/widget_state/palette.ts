@@ -25,6 +25,9 @@ export const Palette = Object.freeze({
   gold: '#FFCA00',
   /** Errors, unread badges and the like heart. */
   red: '#D43030',
+  /** The fill and the border of a chosen red chip. */
+  redFill: 'rgba(212,48,48,0.1)',
+  redBorder: 'rgba(212,48,48,0.5)',
   /** Links. */
   link: '#0070CC',
   /** WeChat's green. */
@@ -34,6 +37,10 @@ export const Palette = Object.freeze({
   darkCard: '#242A38',
   /** Women's marks (sex chips). */
   pink: '#F694C1',
+  /** Men's marks (sex chips). */
+  manBlue: '#97C8FF',
+  /** The dots of a swiper's other items. */
+  dotInactive: '#DADADA',
 });
 
 export type PaletteColor = keyof typeof Palette;

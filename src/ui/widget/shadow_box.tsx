@@ -21,6 +21,8 @@ export interface ShadowBoxProps {
   radius?: number;
   shadowColor?: string;
   testID?: string;
+  /** The accessible name of a pressable box (an icon-only button). */
+  label?: string;
 }
 
 /**
@@ -40,6 +42,7 @@ export function ShadowBox({
   radius = 0,
   shadowColor = '#C8C8C8',
   testID,
+  label,
 }: ShadowBoxProps): React.JSX.Element {
   const [pressed, setPressed] = useState(false);
 
@@ -66,6 +69,8 @@ export function ShadowBox({
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
       style={style}
       onPressIn={enable ? () => setPressed(true) : undefined}
       onPressOut={enable ? () => setPressed(false) : undefined}
@@ -80,9 +85,19 @@ export function ShadowBox({
 }
 
 /** A circular white shadow button with a small red icon: the swipe action of several lists. */
-export function shadowButton(asset: AssetSource, onPressed?: () => void): React.JSX.Element {
+export function shadowButton(asset: AssetSource, onPressed?: () => void, label?: string): React.JSX.Element {
   return (
-    <ShadowBox width={40} height={40} circle color="#FFFFFF" padding={0} margin={10} enable onPressed={onPressed}>
+    <ShadowBox
+      width={40}
+      height={40}
+      circle
+      color="#FFFFFF"
+      padding={0}
+      margin={10}
+      enable
+      onPressed={onPressed}
+      label={label}
+    >
       <AssetImage asset={asset} width={20} height={20} tintColor="#D43030" testID="shadow_button_icon" />
     </ShadowBox>
   );
