@@ -35,7 +35,14 @@ async function timedOut<T>(run: () => Promise<T>): Promise<T> {
 
 describe('the paged circle lists', () => {
   it.each([
-    ['the directory', () => new GroupListViewModel(), 2, '/groupList', { types: 2, page: 1, limit: 10 }, '获取圈子列表超时'],
+    [
+      'the directory',
+      () => new GroupListViewModel(),
+      2,
+      '/groupList',
+      { types: 2, page: 1, limit: 10 },
+      '获取圈子列表超时',
+    ],
     [
       'the search',
       () => new GroupSearchListViewModel(),
