@@ -43,7 +43,9 @@ describe('my circles', () => {
   it('25 circles give the title 10, then 20 after a pull-up, and feed the cache', async () => {
     const { model, cache } = make();
     model.attach();
+    expect(model.loading).toBe(true);
     await flush();
+    expect(model.loading).toBe(false);
     expect(model.title).toBe('我的圈子(10)');
     model.loadMore();
     await flush();

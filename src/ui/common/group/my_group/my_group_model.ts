@@ -23,8 +23,11 @@ export interface MyGroupPort extends PagePort {
  * the user's own circles are loaded again whenever the directory closes, whatever it closes with.
  */
 export class MyGroupModel extends ChangeNotifier {
+  /** A reload of my circles is on its way: an empty list is not yet "no circles". */
+  loading = false;
   private started = false;
   private browsing = false;
+  private loads = 0;
   private readonly feed: CircleCacheFeed;
 
   constructor(
@@ -40,7 +43,7 @@ export class MyGroupModel extends ChangeNotifier {
     this.feed.attach();
     if (this.started) return;
     this.started = true;
-    void this.groups.initData({ params: OWN_CIRCLES });
+    void this.track(this.groups.initData({ params: OWN_CIRCLES }));
   }
 
   detach(): void {
@@ -53,11 +56,24 @@ export class MyGroupModel extends ChangeNotifier {
   }
 
   refresh(): void {
-    void this.groups.refresh({ params: OWN_CIRCLES });
+    void this.track(this.groups.refresh({ params: OWN_CIRCLES }));
   }
 
   loadMore(): void {
     void this.groups.loadMore({ params: OWN_CIRCLES });
+  }
+
+  private async track(load: Promise<unknown>): Promise<void> {
+    this.loads += 1;
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      await load;
+    } finally {
+      this.loads -= 1;
+      this.loading = this.loads > 0;
+      this.notifyListeners();
+    }
   }
 
   async open(id: number): Promise<void> {
