@@ -85,7 +85,7 @@ export function ShadowBox({
 }
 
 /** A circular white shadow button with a small red icon: the swipe action of several lists. */
-export function shadowButton(asset: AssetSource, onPressed?: () => void, label?: string): React.JSX.Element {
+export function shadowButton(asset: AssetSource, label: string, onPressed?: () => void): React.JSX.Element {
   return (
     <ShadowBox
       width={40}

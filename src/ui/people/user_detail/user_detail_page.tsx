@@ -205,6 +205,7 @@ export function ProfileTabs({ tab, planCount, postCount, onTab }: ProfileTabsPro
           key={index}
           accessibilityRole="tab"
           accessibilityState={{ selected: tab === index }}
+          aria-selected={tab === index}
           accessibilityLabel={label}
           onPress={() => onTab(index)}
           style={styles.tab}

@@ -145,14 +145,10 @@ export function RelationRowView({ entity, index, type, vipFlag, onSwipe }: Relat
 /** The revealed action: a round shadow button that closes the row, then acts. */
 function SwipeButton({ asset, label, onPress }: { asset: string; label: string; onPress: () => void }) {
   const { close } = useSlideActions();
-  return shadowButton(
-    asset,
-    () => {
-      close();
-      onPress();
-    },
-    label,
-  );
+  return shadowButton(asset, label, () => {
+    close();
+    onPress();
+  });
 }
 
 const styles = StyleSheet.create({
