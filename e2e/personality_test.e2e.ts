@@ -6,12 +6,7 @@ import { control, dialogReady, expect, memberApp, MOCK_URL, openPlanBySearch, re
 const ME = 1; // 林小鹿, without a test result
 const FREE_PLAN = 104; // by member 2, 陈一舟, who has a stored result
 
-/**
- * The intro opens from the home tab's banner of type 2 and another member's result from the "查看详情" row of
- * their profile. Both entries come with the home tab's banners and the profile page: until they are on this
- * branch these roads wait (`test.fixme`), and their steps run unchanged once they are.
- */
-const ENTRIES_READY = false;
+/** The intro opens from the home tab's banner of type 2, another member's result from the "查看详情" row of their profile. */
 
 test.beforeEach(async () => {
   await resetMock();
@@ -42,7 +37,6 @@ async function answer(page: Page, letter: string): Promise<void> {
 test('the test from a home banner: the intro, "请选择答案~" without a choice, twelve answers with one step back, the poster shared', async ({
   browser,
 }) => {
-  test.fixme(!ENTRIES_READY, 'the home tab’s banners are not on this branch yet');
   const me = await memberApp(browser, ME);
   const { page } = me;
   await openTestFromBanner(page);
@@ -129,7 +123,6 @@ test('the test from a home banner: the intro, "请选择答案~" without a choic
 test("another member's profile → 查看详情: their poster without asking the server, and 立即测试", async ({
   browser,
 }) => {
-  test.fixme(!ENTRIES_READY, 'the profile page is not on this branch yet');
   await control('/__control/reset', {});
   const me = await memberApp(browser, ME);
   const { page } = me;
