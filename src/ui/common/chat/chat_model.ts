@@ -1,0 +1,262 @@
+import { Constant } from '../../../base_framework/config/constant';
+import { noticeAccountId, readCommentNotice } from '../../../base_framework/model/message_payloads';
+import { AppEvents, NotificationManager } from '../../../base_framework/observe/notification_manager';
+import type { DialogViewModel } from '../../../base_framework/view_model/app_model/dialog_view_model';
+import {
+  HISTORY_PAGE_SIZE,
+  type MessageStateViewModel,
+} from '../../../base_framework/view_model/app_model/message_state_view_model';
+import type {
+  ChatPageBottomChangeNotifier,
+  ChatPageContentChangeNotifier,
+} from '../../../base_framework/view_model/app_model/message_view_models';
+import type { UserDetailViewModel } from '../../../base_framework/view_model/app_model/people_view_models';
+import type { UserViewModel } from '../../../base_framework/view_model/app_model/user_view_model';
+import { ChangeNotifier } from '../../../base_framework/view_model/change_notifier';
+import { saveKeyboardHeight } from '../../../base_framework/widget_state/keyboard_panels';
+import type { PagePort } from '../../../base_framework/widget_state/page_model';
+import { UserEntity } from '../../../entity/user_entity';
+import { appLifecycle, type LifecycleState } from '../../../platform/app_lifecycle';
+import type { ImMessage } from '../../../platform/im';
+import { keyboardMetrics } from '../../../platform/keyboard';
+import type { MediaItem } from '../../widget/media_preview_page';
+import { MessageSelectionOverlay } from '../../widget/message_selection_bar';
+import { TextEditingController } from '../../widget/default_widgets';
+import { onGroupRemove } from '../group/circle_removal';
+import {
+  fixedTitleUser,
+  grownKeyboardHeight,
+  isReadOnlyChat,
+  keyboardStep,
+  loadsHistoryOnOpen,
+  RowKeys,
+} from './chat_logic';
+import { settleReceipts } from './chat_receipts';
+import { mediaPreviewOf, opensProfile } from './chat_rows';
+import { ChatSender } from './chat_sender';
+import { VoiceRecording } from './voice_recording';
+
+/** The chat's navigations; each opened page is built by the page. */
+export interface ChatPort extends PagePort {
+  openUser(id: number): void;
+  openPlan(travelId: number): void;
+  /** The applications of a plan; resolves when that page closes. */
+  openApplications(travelId: number): Promise<unknown>;
+  openCircle(id: number): void;
+  /** The circle's settings; resolves with what they close with (true: the circle is gone). */
+  openCircleSettings(id: number): Promise<unknown>;
+  showMedias(key: string, items: MediaItem[], position: number): void;
+}
+
+/** The registry models a chat works with. */
+export interface ChatModels {
+  cache: MessageStateViewModel;
+  bottom: ChatPageBottomChangeNotifier;
+  content: ChatPageContentChangeNotifier;
+  users: UserViewModel;
+  userDetail: UserDetailViewModel;
+  dialogs: DialogViewModel;
+}
+
+const EMPTY: readonly ImMessage[] = [];
+/** The composer's bar over the list's bottom. */
+const BAR_ROOM = 58;
+
+/**
+ * What one chat page does apart from drawing: the opening load and the title user, the keyboard and the
+ * lifecycle, the receipts each build owes, the paging above, the taps of the rows and the header, and
+ * what leaving the page drops and saves.
+ */
+export class ChatModel extends ChangeNotifier {
+  readonly readOnly: boolean;
+  readonly controller = new TextEditingController();
+  readonly sender: ChatSender;
+  readonly recording: VoiceRecording;
+  readonly rowKeys = new RowKeys();
+  peerUser: UserEntity | null;
+  /** The keyboard's bottom inset as last drawn: the keyboard rule reads it at the next change. */
+  inset: number;
+
+  private keyboardVisible = false;
+  private lifecycle: LifecycleState = 'resumed';
+  private receiptSending = false;
+  private loadingOlder = false;
+  private historyEnded = false;
+  private opened = false;
+  private stops: (() => void)[] = [];
+
+  constructor(
+    readonly targetId: number,
+    readonly isGroup: boolean,
+    private readonly models: ChatModels,
+    private readonly port: ChatPort,
+  ) {
+    super();
+    this.readOnly = isReadOnlyChat(targetId);
+    this.peerUser = isGroup ? null : (fixedTitleUser(targetId) ?? models.users.getUser(targetId));
+    this.inset = keyboardMetrics().inset;
+    this.sender = new ChatSender(targetId, isGroup, models.cache, models.dialogs);
+    this.recording = new VoiceRecording(targetId, models.bottom, (path, seconds) =>
+      this.sender.sendVoice(path, seconds),
+    );
+  }
+
+  /** The cached messages of the conversation, newest first. */
+  get list(): readonly ImMessage[] {
+    return this.models.cache.messages.get(this.targetId) ?? EMPTY;
+  }
+
+  attach(): void {
+    const onRemove = (value?: unknown) => void onGroupRemove(this.isGroup ? this.targetId : null, value, this.port.pop);
+    NotificationManager.instance.addObserver(AppEvents.onRemoveGroup, onRemove);
+    this.stops = [
+      appLifecycle().subscribe((next) => this.lifecycleChanged(next)),
+      keyboardMetrics().subscribe((next) => this.keyboardChanged(next)),
+      () => NotificationManager.instance.removeObserver(AppEvents.onRemoveGroup, onRemove),
+    ];
+    if (!this.opened) this.open();
+  }
+
+  detach(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
+  }
+
+  /** The page left: the recording is dropped, the keyboard height kept, the selection bar gone. */
+  override dispose(): void {
+    this.detach();
+    void this.recording.close();
+    saveKeyboardHeight();
+    MessageSelectionOverlay.dismiss();
+    super.dispose();
+  }
+
+  /** The first showing: the history when the cache holds less than a page, the title user, the receipt. */
+  private open(): void {
+    this.opened = true;
+    const { cache, userDetail, users } = this.models;
+    if (loadsHistoryOnOpen(cache.messages.get(this.targetId))) {
+      void cache.initData({ params: [this.targetId, this.isGroup] });
+    }
+    // The title user came from the fixed records or the user cache; a miss asks for the profile.
+    if (!this.isGroup && this.peerUser === null) {
+      void userDetail.loadData(this.targetId).then((detail) => {
+        if (!detail || this.isDisposed) return;
+        const user = UserEntity.fromJson(detail.toJson());
+        users.cacheUser(user);
+        this.peerUser = user;
+        this.notifyListeners();
+      });
+    }
+    cache.receiptPending.set(this.targetId, true);
+  }
+
+  lifecycleChanged(next: LifecycleState): void {
+    this.lifecycle = next;
+    if (next === 'resumed') void this.models.cache.initData({ params: [this.targetId, this.isGroup] });
+  }
+
+  /** A change of the keyboard's inset: the composer's panels follow it (nothing while paused or gone). */
+  keyboardChanged(next: number): void {
+    if (this.lifecycle === 'paused' || !this.port.isShown()) return;
+    const bottom = this.models.bottom;
+    const step = keyboardStep(this.inset, this.keyboardVisible, bottom.panelFlags());
+    this.keyboardVisible = step.keyboardVisible;
+    bottom.setPanels(step.flags, step.notify);
+    this.inset = next;
+    this.notifyListeners();
+  }
+
+  /** The height the keyboard showed above the safe area; it only grows. */
+  noteKeyboardHeight(safeAreaBottom: number): void {
+    Constant.keyboardHeight = grownKeyboardHeight(Constant.keyboardHeight, this.inset, safeAreaBottom);
+  }
+
+  /** A build after the cache notified settles what the newest message owes (a failure retries then). */
+  settleReceipts(): void {
+    const sending = settleReceipts(this.models.cache, this.targetId, this.isGroup, this.receiptSending);
+    if (!sending) return;
+    this.receiptSending = true;
+    void sending.finally(() => {
+      this.receiptSending = false;
+    });
+  }
+
+  /**
+   * Older pages while there may be any: a chat shorter than a page has none, and a page that brought
+   * nothing ends the paging until the page opens again. One page is asked at a time.
+   */
+  loadOlder(): void {
+    const { cache } = this.models;
+    const before = this.list.length;
+    if (this.loadingOlder || this.historyEnded || before < HISTORY_PAGE_SIZE) return;
+    this.loadingOlder = true;
+    cache.refreshController.requestLoading();
+    void cache.loadMore(this.targetId, this.isGroup).finally(() => {
+      this.loadingOlder = false;
+      if (cache.refreshController.footerState === 'loading') cache.refreshController.loadFailed();
+      if (this.list.length <= before) this.historyEnded = true;
+    });
+  }
+
+  /** A tap on the body: the keyboard and the panels go, and the selection bar. */
+  dismissAll(): void {
+    if (this.keyboardVisible || this.models.bottom.panelVisible) {
+      keyboardMetrics().dismiss();
+      this.models.bottom.init();
+    }
+    MessageSelectionOverlay.dismiss();
+  }
+
+  /** The bottom room of the list: the composer's bar, and the panel area while it is open. */
+  bottomRoom(safeAreaBottom: number): number {
+    if (this.readOnly) return 10 + safeAreaBottom;
+    return this.models.bottom.panelVisible ? Constant.keyboardHeight + BAR_ROOM : BAR_ROOM + safeAreaBottom;
+  }
+
+  sendText(): void {
+    void this.sender.sendText(this.controller.text).then((sent) => {
+      if (sent) this.controller.clear();
+    });
+  }
+
+  /** The header's action: a circle's settings (a circle gone closes the chat with true), else the profile. */
+  headerAction(): void {
+    if (!this.isGroup) return this.port.openUser(this.targetId);
+    void this.port.openCircleSettings(this.targetId).then((result) => {
+      if (result === true) this.port.pop(true);
+    });
+  }
+
+  avatarTap(message: ImMessage): void {
+    if (opensProfile(message)) this.port.openUser(Number(message.senderUserId));
+  }
+
+  userTap(memberId: number): void {
+    this.port.openUser(memberId);
+  }
+
+  circleCardTap(circleId: number): void {
+    this.port.openCircle(circleId);
+  }
+
+  /** A comment notice of a plan (types 5 and 6) opens the plan. */
+  noticeTap(message: ImMessage): void {
+    if (message.content.objectName !== 'RC:TxtMsg' || message.senderUserId !== noticeAccountId) return;
+    const notice = readCommentNotice(message.content.extra);
+    if (notice && (notice.type === 5 || notice.type === 6) && notice.travelId !== null) {
+      this.port.openPlan(notice.travelId);
+    }
+  }
+
+  /** The applications of a plan; the rows draw again when that page closes (a decision changes the card). */
+  applicationTap(travelId: number): void {
+    void this.port.openApplications(travelId).then(() => this.models.cache.notifyListeners());
+  }
+
+  /** A picture or a video at `newestFirst` of the list opens the preview of all of them. */
+  mediaTap(newestFirst: number): void {
+    const preview = mediaPreviewOf(this.list, newestFirst);
+    if (preview) this.port.showMedias(`chat_image_${this.targetId}_${newestFirst}`, preview.items, preview.position);
+  }
+}
