@@ -3,7 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EnvConfig } from '../../../base_framework/config/env_config';
+import { AssetImage } from '../../../base_framework/widget/asset_image';
 import type { PageState } from '../../../base_framework/widget_state/page_state';
+import { Palette } from '../../../base_framework/widget_state/palette';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import type { Area } from '../../../entity/area_entity';
 import { S } from '../../../generated/l10n';
@@ -118,12 +120,12 @@ export const accountStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#CCCCCC',
+    borderBottomColor: Palette.placeholder,
     marginTop: 16,
   },
   button: { marginTop: 28, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 17, fontWeight: 'bold', color: '#1B1F2A' },
-  note: { marginTop: 10, fontSize: 12, textAlign: 'center', color: '#999999' },
+  buttonText: { fontSize: 17, fontWeight: 'bold', color: Palette.darkSurface },
+  note: { marginTop: 10, fontSize: 12, textAlign: 'center', color: Palette.secondaryText },
 });
 
 const styles = StyleSheet.create({
@@ -137,7 +139,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { fontSize: 12, color: '#1B1F2A' },
+  tick: { fontSize: 12, color: Palette.darkSurface },
   link: { fontSize: 13 },
   area: { paddingRight: 10, paddingVertical: 10 },
   drawer: { alignSelf: 'stretch', height: 420, paddingTop: 12 },
@@ -150,3 +152,27 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
 });
+
+/** One of the other ways to sign in under the form: an icon over its name. */
+export function OtherWay({
+  label,
+  asset,
+  onPress,
+}: {
+  label: string;
+  asset: string;
+  onPress: () => unknown;
+}): React.JSX.Element {
+  const theme = usePageTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => void onPress()}
+      style={{ alignItems: 'center', marginHorizontal: 14 }}
+    >
+      <AssetImage asset={asset} width={36} height={36} tintColor={theme.textColor} />
+      <Text style={{ color: theme.textColor, fontSize: 11, marginTop: 4 }}>{label}</Text>
+    </Pressable>
+  );
+}
