@@ -133,7 +133,8 @@ afterEach(() => {
   setConnectivityForTest(null);
 });
 
-const cached = (w: World, target: number) => w.registry.get(MessageStateViewModel).messages.get(target) ?? [];
+const cached = (w: World, target: number, isGroup = false) =>
+  w.registry.get(MessageStateViewModel).listOf(target, isGroup) ?? [];
 
 describe('connecting', () => {
   it.each([31004, 12])('a refused token (%i) installs no handler and leaves the list empty', async (code) => {
@@ -231,6 +232,15 @@ describe('arriving messages', () => {
     await flush();
     expect(cached(w, 7)).toEqual([]);
     expect(w.vibrations.vibrations).toEqual([]);
+  });
+
+  it('a circle and a member of one number: each message goes into its own conversation', async () => {
+    const w = await world();
+    await w.send(FRIEND, 3, CIRCLE, text('圈里'));
+    await w.send(CIRCLE, 1, ME, text('私聊'));
+    const lines = (isGroup: boolean) =>
+      cached(w, Number(CIRCLE), isGroup).map((m) => (m.content as { content: string }).content);
+    expect([lines(true), lines(false)]).toEqual([['圈里'], ['私聊']]);
   });
 
   it('a recall goes into the cache and is printed', async () => {
@@ -358,7 +368,7 @@ describe('notices of the reserved accounts', () => {
     await w.send('110000', 1, ME, circleNotice({ type: 12, id: '57', member_id: 1 }));
     const sent = await w.client.getHistoryMessage(3, CIRCLE, -1, 10);
     expect(sent.map((m) => [m.senderUserId, (m.content as { content: string }).content])).toEqual([[ME, '新人报道']]);
-    expect(cached(w, 57)).toEqual([]);
+    expect(cached(w, 57, true)).toEqual([]);
   });
 
   it('a new pairing shows the banner with the member’s avatar, fetched first when not cached', async () => {

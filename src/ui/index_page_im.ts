@@ -136,8 +136,7 @@ export class IndexPageIm {
 
   onRecallMessageReceived(message: ImMessage): void {
     if (this.disposed) return;
-    const targetId = parseDecimalId(message.targetId);
-    if (targetId !== null) this.registry.get(MessageStateViewModel).addMessage(targetId, message);
+    this.registry.get(MessageStateViewModel).addReceived(message);
     console.log('对方撤回了一条消息');
   }
 
@@ -157,8 +156,7 @@ export class IndexPageIm {
       .getConversationNotificationStatus(group ? ConversationType.group : ConversationType.private, message.targetId)
       .then((answer) => this.showTip(answer.status !== NotificationStatus.doNotDisturb, message));
     if (!group) this.readNotice(message);
-    const targetId = parseDecimalId(message.targetId);
-    if (targetId !== null) this.registry.get(MessageStateViewModel).addMessage(targetId, message);
+    this.registry.get(MessageStateViewModel).addReceived(message);
     void this.registry.get(DialogViewModel).refresh();
   }
 

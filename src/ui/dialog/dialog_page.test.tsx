@@ -260,7 +260,7 @@ describe('read receipts', () => {
     expect(received).not.toHaveBeenCalled();
 
     controller.onReadReceipt('7');
-    const statuses = cache.messages.get(7)!.map((m) => [m.senderUserId, m.sentStatus]);
+    const statuses = cache.listOf(7, false)!.map((m) => [m.senderUserId, m.sentStatus]);
     expect(statuses).toEqual([
       [ME, 50],
       [ME, 50],

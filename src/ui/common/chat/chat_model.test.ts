@@ -201,3 +201,22 @@ describe('taps', () => {
     expect(model.peerUser).toBeNull();
   });
 });
+
+describe('conversations keyed by kind and id', () => {
+  it("circle 7's cached lines stay out of member 7's chat, whose history starts from its own newest", async () => {
+    service.seed(ME, [
+      { conversationType: 3, targetId: '7', from: '9', messages: [{ objectName: 'RC:TxtMsg', content: '圈里' }] },
+      { conversationType: 1, targetId: '7', messages: [{ objectName: 'RC:TxtMsg', content: '私聊' }] },
+    ]);
+    const circle = makeChat(7, true);
+    circle.model.attach();
+    await settle(10);
+    const history = jest.spyOn(circle.cache, 'onGetHistoryMessages');
+    const member = makeChat(7);
+    member.model.attach();
+    await settle(10);
+    const lines = (model: ChatModel) => model.list.map((m) => (m.content as { content: string }).content);
+    expect([lines(circle.model), lines(member.model)]).toEqual([['圈里'], ['私聊']]);
+    expect(history).toHaveBeenCalledWith(7, false);
+  });
+});

@@ -3,6 +3,7 @@ import { noticeAccountId, readCommentNotice } from '../../../base_framework/mode
 import { AppEvents, NotificationManager } from '../../../base_framework/observe/notification_manager';
 import type { DialogViewModel } from '../../../base_framework/view_model/app_model/dialog_view_model';
 import {
+  chatKey,
   HISTORY_PAGE_SIZE,
   type MessageStateViewModel,
 } from '../../../base_framework/view_model/app_model/message_state_view_model';
@@ -103,7 +104,7 @@ export class ChatModel extends ChangeNotifier {
 
   /** The cached messages of the conversation, newest first. */
   get list(): readonly ImMessage[] {
-    return this.models.cache.messages.get(this.targetId) ?? EMPTY;
+    return this.models.cache.listOf(this.targetId, this.isGroup) ?? EMPTY;
   }
 
   attach(): void {
@@ -135,7 +136,7 @@ export class ChatModel extends ChangeNotifier {
   private open(): void {
     this.opened = true;
     const { cache, userDetail, users } = this.models;
-    if (loadsHistoryOnOpen(cache.messages.get(this.targetId))) {
+    if (loadsHistoryOnOpen(cache.listOf(this.targetId, this.isGroup))) {
       void cache.initData({ params: [this.targetId, this.isGroup] });
     }
     // The title user came from the fixed records or the user cache; a miss asks for the profile.
@@ -148,7 +149,7 @@ export class ChatModel extends ChangeNotifier {
         this.notifyListeners();
       });
     }
-    cache.receiptPending.set(this.targetId, true);
+    cache.receiptPending.set(chatKey(this.targetId, this.isGroup), true);
   }
 
   lifecycleChanged(next: LifecycleState): void {

@@ -1,4 +1,7 @@
-import type { MessageStateViewModel } from '../../../base_framework/view_model/app_model/message_state_view_model';
+import {
+  chatKey,
+  type MessageStateViewModel,
+} from '../../../base_framework/view_model/app_model/message_state_view_model';
 import { ConversationType, imClient, type ImMessage } from '../../../platform/im';
 import { NOTICE_ACCOUNTS, receiptStepOf, unreadFromPeer } from './chat_logic';
 
@@ -20,12 +23,13 @@ export async function sendReadReceiptMessage(
     console.log(`sendReadReceiptMessageFailed:code = + ${code}`);
     return;
   }
-  const unread = unreadFromPeer(targetId, cache.messages.get(targetId) ?? []);
+  // Receipts are sent in private conversations only: the member's own list.
+  const unread = unreadFromPeer(targetId, cache.listOf(targetId, false) ?? []);
   cache.updateRecords(() => {
     for (const entry of unread) entry.receivedStatus = 1;
   });
   for (const entry of unread) void imClient().setMessageReceivedStatus(entry.messageId, 1);
-  cache.receiptPending.set(targetId, false);
+  cache.receiptPending.set(chatKey(targetId, false), false);
 }
 
 /**
@@ -39,11 +43,11 @@ export function settleReceipts(
   isGroup: boolean,
   sending: boolean,
 ): Promise<void> | null {
-  const list = cache.messages.get(targetId) ?? [];
+  const list = cache.listOf(targetId, isGroup) ?? [];
   if (list.length === 0) return null;
   const client = imClient();
   if (isGroup) void client.clearMessagesUnreadStatus(ConversationType.group, String(targetId));
-  const step = receiptStepOf(targetId, list, cache.receiptPending.get(targetId) === true);
+  const step = receiptStepOf(targetId, list, cache.receiptPending.get(chatKey(targetId, isGroup)) === true);
   if (step.kind === 'clearNotices') {
     for (const account of NOTICE_ACCOUNTS) void client.clearMessagesUnreadStatus(ConversationType.private, account);
     return null;
