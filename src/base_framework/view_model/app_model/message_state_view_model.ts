@@ -59,6 +59,11 @@ export class MessageStateViewModel extends SingleViewStateModel<readonly ImMessa
   readonly messages = new Map<ChatKey, readonly ImMessage[]>();
   /** Conversation → a read receipt may be due (set by a new message or an opening chat, cleared by `loadMore`). */
   readonly receiptPending = new Map<ChatKey, boolean>();
+  /**
+   * Conversation → whether older messages may exist, from what its last history page brought: a full page
+   * (for the system assistant's merged chat, a full page of any of its accounts). Unknown before a page.
+   */
+  readonly olderMayExist = new Map<ChatKey, boolean>();
   /** The load-more indicator of the chat; one for all targets. */
   readonly refreshController = new RefreshController();
   /** Grows with every change made to cached records in place; memoised rows read it to redraw. */
@@ -81,10 +86,17 @@ export class MessageStateViewModel extends SingleViewStateModel<readonly ImMessa
     const cached = this.messages.get(key);
     const oldestMessageId = cached && cached.length > 0 ? cached[cached.length - 1].messageId : -1;
     if (!cached) this.messages.set(key, []);
-    const page =
-      targetId === SYSTEM_TARGET
-        ? await this.getSystemMessage(type, oldestMessageId)
-        : pageOf(await imClient().getHistoryMessage(type, String(targetId), oldestMessageId, HISTORY_PAGE_SIZE));
+    let page: ImMessage[];
+    let full: boolean;
+    if (targetId === SYSTEM_TARGET) {
+      const pages = await this.systemPages(type, oldestMessageId);
+      page = pages.flat();
+      full = pages.some((one) => one.length >= SYSTEM_PAGE_SIZE);
+    } else {
+      page = pageOf(await imClient().getHistoryMessage(type, String(targetId), oldestMessageId, HISTORY_PAGE_SIZE));
+      full = page.length >= HISTORY_PAGE_SIZE;
+    }
+    this.olderMayExist.set(key, full);
     this.refreshController.loadComplete();
     const list = [...(this.messages.get(key) ?? []), ...page];
     this.messages.set(key, list);
@@ -96,13 +108,23 @@ export class MessageStateViewModel extends SingleViewStateModel<readonly ImMessa
    * 100000, 100003 and 100002, asked one after the other and concatenated in that order, unsorted.
    */
   async getSystemMessage(conversationType: number, oldestMessageId: number): Promise<ImMessage[]> {
-    const page: ImMessage[] = [];
+    return (await this.systemPages(conversationType, oldestMessageId)).flat();
+  }
+
+  /** The system assistant's page as each account brought it, in the order asked. */
+  private async systemPages(conversationType: number, oldestMessageId: number): Promise<ImMessage[][]> {
+    const pages: ImMessage[][] = [];
     for (const account of SYSTEM_CHAT_ACCOUNTS) {
-      page.push(
-        ...pageOf(await imClient().getHistoryMessage(conversationType, account, oldestMessageId, SYSTEM_PAGE_SIZE)),
+      pages.push(
+        pageOf(await imClient().getHistoryMessage(conversationType, account, oldestMessageId, SYSTEM_PAGE_SIZE)),
       );
     }
-    return page;
+    return pages;
+  }
+
+  /** Whether paging above may bring more: what the last history page said, else yes. */
+  mayHaveOlder(targetId: number, isGroup: boolean): boolean {
+    return this.olderMayExist.get(chatKey(targetId, isGroup)) ?? true;
   }
 
   /** The chat scrolled to its end: the next older page; no receipt is due for what it brings. */
@@ -160,6 +182,7 @@ export class MessageStateViewModel extends SingleViewStateModel<readonly ImMessa
   /** Forgets a conversation's cached messages (it was deleted or removed), without notifying. */
   forget(targetId: number, isGroup: boolean): void {
     this.messages.delete(chatKey(targetId, isGroup));
+    this.olderMayExist.delete(chatKey(targetId, isGroup));
   }
 
   /**
@@ -177,5 +200,6 @@ export class MessageStateViewModel extends SingleViewStateModel<readonly ImMessa
   clear(): void {
     this.messages.clear();
     this.receiptPending.clear();
+    this.olderMayExist.clear();
   }
 }

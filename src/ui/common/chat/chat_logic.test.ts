@@ -9,6 +9,7 @@ import {
   loadsHistoryOnOpen,
   receiptStepOf,
   RowKeys,
+  scrollsToNewest,
   videoPathToSend,
   wholeSeconds,
   type ComposerFlags,
@@ -248,5 +249,27 @@ describe('the composer', () => {
     [999, 0],
   ])('a video of %s ms lasts %s s', (ms, seconds) => {
     expect(wholeSeconds(ms)).toBe(seconds);
+  });
+});
+
+describe('following the newest message', () => {
+  const older = msg('7');
+  const theirs = msg('7');
+  const mine = msg('1');
+  const newerMine = msg('1');
+  const recalled = msg('7', { content: { objectName: 'RC:RcNtf' } });
+  it.each<[string, boolean, ImMessage | undefined, ImMessage | undefined, boolean, boolean]>([
+    // what, at the bottom, newest before, newest now, panel changed, scrolls
+    ['the opening list', true, undefined, older, false, true],
+    ['an arrival at the bottom', true, older, theirs, false, true],
+    ['an arrival while reading older rows', false, older, theirs, false, false],
+    ['a recall line while reading older rows', false, older, recalled, false, false],
+    ["the reader's own message while reading older rows", false, older, mine, false, true],
+    ['deleting the newest down to an own older one, scrolled up', false, newerMine, mine, false, false],
+    ['the panel opening at the bottom', true, older, older, true, true],
+    ['the panel opening while reading older rows', false, older, older, true, false],
+    ['an empty list', true, older, undefined, false, false],
+  ])('%s: %p', (_what, atBottom, before, now, panelChanged, scrolls) => {
+    expect(scrollsToNewest(atBottom, before, now, panelChanged)).toBe(scrolls);
   });
 });

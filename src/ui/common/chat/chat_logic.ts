@@ -10,7 +10,7 @@ import { keyboardPanelStep, type KeyboardPanelRule } from '../../../base_framewo
 import { HISTORY_PAGE_SIZE } from '../../../base_framework/view_model/app_model/message_state_view_model';
 import { UserEntity } from '../../../entity/user_entity';
 import { S } from '../../../generated/l10n';
-import type { ImMessage } from '../../../platform/im';
+import { MessageDirection, type ImMessage } from '../../../platform/im';
 
 const SYSTEM_TARGET = Number(systemAccountId);
 const CIRCLE_NOTICE_TARGET = Number(circleNoticeAccountId);
@@ -96,6 +96,29 @@ export function keyboardStep(
 ): { keyboardVisible: boolean; flags: ComposerFlags; notify: boolean } {
   const step = keyboardPanelStep(flags, keyboardVisible, previousInset, COMPOSER_PANELS);
   return { keyboardVisible: step.keyboardVisible, flags: step.flags, notify: step.redraw };
+}
+
+/** How far above the newest row (in px) the reader still counts as at the bottom. */
+export const AT_BOTTOM_SLOP = 48;
+
+/**
+ * Whether a change of the list brings the newest message into view: a message the reader sent always
+ * does; a new newest entry (an arrival, a recall line, a deletion) or the panel opening or closing does
+ * only while the reader is at the bottom. A reader scrolled back to older rows keeps them in view.
+ */
+export function scrollsToNewest(
+  atBottom: boolean,
+  previous: ImMessage | undefined,
+  newest: ImMessage | undefined,
+  panelChanged: boolean,
+): boolean {
+  if (!newest) return false;
+  const newestChanged = newest !== previous;
+  const sent =
+    newestChanged &&
+    newest.messageDirection === MessageDirection.send &&
+    (previous === undefined || newest.messageId > previous.messageId);
+  return sent || (atBottom && (newestChanged || panelChanged));
 }
 
 /** The shared keyboard height only grows: the keyboard seen above the safe area replaces a smaller one. */

@@ -19,6 +19,7 @@ import { ChatModel, type ChatPort } from './chat_model';
 const ME = '1';
 let device: DeviceLayers;
 let service: ImService;
+let client: MemoryImClient;
 
 const texts = (count: number): SendableContent[] =>
   Array.from({ length: count }, (_, i) => ({ objectName: 'RC:TxtMsg', content: `第${i + 1}条` }));
@@ -32,6 +33,7 @@ function makeChat(targetId: number, isGroup = false) {
     openCircle: jest.fn(),
     openCircleSettings: jest.fn((): Promise<unknown> => Promise.resolve(null)),
     showMedias: jest.fn(),
+    isTop: jest.fn(() => true),
   } satisfies ChatPort;
   const registry = providers();
   const model = new ChatModel(
@@ -64,7 +66,7 @@ beforeEach(async () => {
   resetProvidersForTest();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   service = new ImService();
-  const client = new MemoryImClient(service);
+  client = new MemoryImClient(service);
   await client.connect(service.issueToken(ME));
   setImClient(client);
 });
@@ -218,5 +220,112 @@ describe('conversations keyed by kind and id', () => {
     const lines = (model: ChatModel) => model.list.map((m) => (m.content as { content: string }).content);
     expect([lines(circle.model), lines(member.model)]).toEqual([['圈里'], ['私聊']]);
     expect(history).toHaveBeenCalledWith(7, false);
+  });
+});
+
+describe('reading a conversation', () => {
+  // What the root page does with a message that arrives: the receiver's record into the cache.
+  const arrive = async (text: string) => {
+    service.sendAs([
+      { from: '7', conversationType: 1, targetId: ME, content: { objectName: 'RC:TxtMsg', content: text } },
+    ]);
+    const [message] = await client.getHistoryMessage(1, '7', -1, 1);
+    providers().get(MessageStateViewModel).addReceived(message);
+  };
+  const unread = () => client.getUnreadCount(1, '7');
+
+  it("clears a member's unread count when the chat shows it; the list and the tab badge follow, and a reply brings none back", async () => {
+    service.seed(ME, [{ conversationType: 1, targetId: '7', messages: texts(3) }]);
+    const dialogs = providers().get(DialogViewModel);
+    await dialogs.refresh();
+    await settle(10);
+    expect(dialogs.totalUnReadCount).toBe(3);
+    const { model } = makeChat(7);
+    model.attach();
+    await settle(10);
+    model.settleReceipts();
+    await settle(20);
+    expect([await unread(), dialogs.totalUnReadCount, dialogs.list[0].unreadMessageCount]).toEqual([0, 0, 0]);
+    model.controller.setText('好的');
+    model.sendText();
+    await settle(20);
+    expect([dialogs.totalUnReadCount, dialogs.list[0].unreadMessageCount]).toEqual([0, 0]);
+  });
+
+  it('while paused a message arriving is neither receipted nor cleared; back in front, one receipt', async () => {
+    service.seed(ME, [{ conversationType: 1, targetId: '7', messages: texts(1) }]);
+    const { model } = makeChat(7);
+    model.attach();
+    await settle(10);
+    model.settleReceipts();
+    await settle(20);
+    const receipts = jest.spyOn(client, 'sendReadReceiptMessage');
+    device.lifecycle.set('paused');
+    providers().get(MessageStateViewModel).clear(); // what the root page does on a pause
+    await arrive('在吗');
+    model.settleReceipts();
+    await settle(20);
+    expect(receipts).not.toHaveBeenCalled();
+    expect(await unread()).toBe(1);
+    expect(model.list[0].receivedStatus).toBe(0);
+
+    device.lifecycle.set('resumed');
+    await settle(20);
+    model.settleReceipts();
+    model.settleReceipts();
+    await settle(20);
+    expect(receipts).toHaveBeenCalledTimes(1);
+    expect(await unread()).toBe(0);
+  });
+
+  it('a covered chat holds its receipt until it is shown again', async () => {
+    service.seed(ME, [{ conversationType: 1, targetId: '7', messages: texts(1) }]);
+    const { model, port } = makeChat(7);
+    model.attach();
+    await settle(10);
+    model.settleReceipts();
+    await settle(20);
+    const receipts = jest.spyOn(client, 'sendReadReceiptMessage');
+    port.isTop.mockReturnValue(false);
+    await arrive('在吗');
+    model.settleReceipts();
+    await settle(20);
+    expect([receipts.mock.calls.length, await unread()]).toEqual([0, 1]);
+    port.isTop.mockReturnValue(true);
+    model.shownAgain();
+    model.settleReceipts();
+    await settle(20);
+    expect([receipts.mock.calls.length, await unread()]).toEqual([1, 0]);
+  });
+});
+
+describe('paging at opening', () => {
+  it("the system assistant's chat pages on a first page of fewer than 20: all 15 follower notices are reachable", async () => {
+    service.seed(ME, [{ conversationType: 1, targetId: '100001', messages: texts(15) }]);
+    const { model } = makeChat(100002);
+    model.attach();
+    await settle(20);
+    expect(model.list).toHaveLength(10);
+    model.loadOlder();
+    await settle(20);
+    expect(model.list).toHaveLength(15);
+    const history = jest.spyOn(providers().get(MessageStateViewModel), 'loadMore');
+    model.loadOlder(); // every account's last page came short
+    expect(history).not.toHaveBeenCalled();
+  });
+
+  it('a list that reaches its top before any build still sends the receipt due at opening', async () => {
+    service.seed(ME, [{ conversationType: 1, targetId: '7', messages: texts(25) }]);
+    const receipts = jest.spyOn(client, 'sendReadReceiptMessage');
+    const { model } = makeChat(7);
+    model.attach();
+    await settle(20);
+    model.loadOlder();
+    await settle(20);
+    model.settleReceipts();
+    await settle(20);
+    expect(model.list).toHaveLength(25);
+    expect(receipts).toHaveBeenCalledTimes(1);
+    expect(model.list.every((message) => message.receivedStatus === 1)).toBe(true);
   });
 });

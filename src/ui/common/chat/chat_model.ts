@@ -4,7 +4,6 @@ import { AppEvents, NotificationManager } from '../../../base_framework/observe/
 import type { DialogViewModel } from '../../../base_framework/view_model/app_model/dialog_view_model';
 import {
   chatKey,
-  HISTORY_PAGE_SIZE,
   type MessageStateViewModel,
 } from '../../../base_framework/view_model/app_model/message_state_view_model';
 import type {
@@ -32,7 +31,7 @@ import {
   loadsHistoryOnOpen,
   RowKeys,
 } from './chat_logic';
-import { settleReceipts } from './chat_receipts';
+import { clearUnread, settleReceipts } from './chat_receipts';
 import { mediaPreviewOf, opensProfile } from './chat_rows';
 import { ChatSender } from './chat_sender';
 import { VoiceRecording } from './voice_recording';
@@ -44,6 +43,8 @@ export interface ChatPort extends PagePort {
   /** The applications of a plan; resolves when that page closes. */
   openApplications(travelId: number): Promise<unknown>;
   openCircle(id: number): void;
+  /** Whether the chat is the top page (no page covers it). */
+  isTop(): boolean;
   /** The circle's settings; resolves with what they close with (true: the circle is gone). */
   openCircleSettings(id: number): Promise<unknown>;
   showMedias(key: string, items: MediaItem[], position: number): void;
@@ -79,7 +80,9 @@ export class ChatModel extends ChangeNotifier {
   inset: number;
 
   private keyboardVisible = false;
-  private lifecycle: LifecycleState = 'resumed';
+  private lifecycle: LifecycleState;
+  /** The newest message when the conversation's unread status was last cleared. */
+  private clearedAt: ImMessage | null = null;
   private receiptSending = false;
   private loadingOlder = false;
   private historyEnded = false;
@@ -96,6 +99,7 @@ export class ChatModel extends ChangeNotifier {
     this.readOnly = isReadOnlyChat(targetId);
     this.peerUser = isGroup ? null : (fixedTitleUser(targetId) ?? models.users.getUser(targetId));
     this.inset = keyboardMetrics().inset;
+    this.lifecycle = appLifecycle().state;
     this.sender = new ChatSender(targetId, isGroup, models.cache, models.dialogs);
     this.recording = new VoiceRecording(targetId, models.bottom, (path, seconds) =>
       this.sender.sendVoice(path, seconds),
@@ -152,9 +156,29 @@ export class ChatModel extends ChangeNotifier {
     cache.receiptPending.set(chatKey(this.targetId, this.isGroup), true);
   }
 
+  /**
+   * Back in front: the history again (a pause empties the cache) and the receipt of what arrived
+   * meanwhile, which was held while nobody could read it.
+   */
   lifecycleChanged(next: LifecycleState): void {
     this.lifecycle = next;
-    if (next === 'resumed') void this.models.cache.initData({ params: [this.targetId, this.isGroup] });
+    if (next !== 'resumed') return;
+    const { cache } = this.models;
+    cache.receiptPending.set(chatKey(this.targetId, this.isGroup), true);
+    this.clearedAt = null;
+    void cache.initData({ params: [this.targetId, this.isGroup] });
+    this.notifyListeners();
+  }
+
+  /** A page that covered the chat has closed: what arrived meanwhile is read now. */
+  shownAgain(): void {
+    this.clearedAt = null;
+    this.notifyListeners();
+  }
+
+  /** The reader can see the chat: the app is in front and no page covers it. */
+  private get beingRead(): boolean {
+    return this.lifecycle === 'resumed' && this.port.isShown() && this.port.isTop();
   }
 
   /** A change of the keyboard's inset: the composer's panels follow it (nothing while paused or gone). */
@@ -173,8 +197,21 @@ export class ChatModel extends ChangeNotifier {
     Constant.keyboardHeight = grownKeyboardHeight(Constant.keyboardHeight, this.inset, safeAreaBottom);
   }
 
-  /** A build after the cache notified settles what the newest message owes (a failure retries then). */
+  /**
+   * A build after the cache notified settles what the newest message owes (a failure retries then): the
+   * conversation's unread status is cleared for each newest message shown (the list and the tab's badge
+   * follow), and the receipt sent. Nothing while the chat is not being read: a paused app or a covered
+   * chat tells the peer nothing and keeps the unread count the notification shows.
+   */
   settleReceipts(): void {
+    if (!this.beingRead) return;
+    const newest = this.list[0] ?? null;
+    if (newest !== null && newest !== this.clearedAt) {
+      this.clearedAt = newest;
+      void clearUnread(this.targetId, this.isGroup, this.readOnly).then((cleared) => {
+        if (cleared && !this.isDisposed) void this.models.dialogs.refresh();
+      });
+    }
     const sending = settleReceipts(this.models.cache, this.targetId, this.isGroup, this.receiptSending);
     if (!sending) return;
     this.receiptSending = true;
@@ -184,13 +221,17 @@ export class ChatModel extends ChangeNotifier {
   }
 
   /**
-   * Older pages while there may be any: a chat shorter than a page has none, and a page that brought
-   * nothing ends the paging until the page opens again. One page is asked at a time.
+   * Older pages while there may be any: none after a history page that came short (for the system
+   * assistant, when every account's came short), and a page that brought nothing ends the paging until
+   * the page opens again. One page is asked at a time. What the newest message owes is settled first:
+   * a page asked for does not cancel the receipt due at opening.
    */
   loadOlder(): void {
     const { cache } = this.models;
     const before = this.list.length;
-    if (this.loadingOlder || this.historyEnded || before < HISTORY_PAGE_SIZE) return;
+    if (this.loadingOlder || this.historyEnded || before === 0) return;
+    if (!cache.mayHaveOlder(this.targetId, this.isGroup)) return;
+    this.settleReceipts();
     this.loadingOlder = true;
     cache.refreshController.requestLoading();
     void cache.loadMore(this.targetId, this.isGroup).finally(() => {

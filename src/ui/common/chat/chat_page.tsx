@@ -21,6 +21,7 @@ import {
 } from '../../../base_framework/view_model/app_model/message_view_models';
 import { UserDetailViewModel } from '../../../base_framework/view_model/app_model/people_view_models';
 import { UserViewModel } from '../../../base_framework/view_model/app_model/user_view_model';
+import { topRouteKey } from '../../../base_framework/widget_state/navigation';
 import { usePageModel, pagePort } from '../../../base_framework/widget_state/page_model';
 import { usePageState } from '../../../base_framework/widget_state/page_state';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
@@ -36,6 +37,7 @@ import { GroupSettingPage } from '../group/group_setting_page';
 import { ChatComposer } from './chat_composer';
 import { ChatHeaderAction, ChatTitle } from './chat_header';
 import { ChatModel } from './chat_model';
+import { AT_BOTTOM_SLOP, scrollsToNewest } from './chat_logic';
 import { showsTime } from './chat_rows';
 import { RecordHint } from './record_hint';
 import { showMedias } from './widget/image_message_content';
@@ -54,7 +56,9 @@ export interface ChatPageProps {
  * the header action and the composer. A circle chat closes with true when the circle is gone.
  */
 export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JSX.Element {
-  const state = usePageState();
+  // A page that covered the chat has closed: the chat reads what arrived meanwhile.
+  const shown = useRef<ChatModel | null>(null);
+  const state = usePageState({ didPopNext: () => shown.current?.shownAgain() });
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
   const cache = useProvider(MessageStateViewModel);
@@ -80,10 +84,12 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
           openApplications: (travelId) => state.push(<CheckPlanPage travelId={travelId} />),
           openCircle: (id) => void state.push(<GroupDetailPage id={id} />),
           openCircleSettings: (id) => state.push(<GroupSettingPage id={id} />),
+          isTop: () => state.routeKey === null || topRouteKey() === state.routeKey,
           showMedias: (key, items, position) => showMedias(key, items, position),
         },
       ),
   );
+  shown.current = model;
   const listRef = useRef<FlashListRef<ImMessage>>(null);
   const { inset, readOnly } = model;
 
@@ -96,11 +102,16 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   const rows = useMemo(() => [...list].reverse(), [list]);
   const keys = useMemo(() => model.rowKeys.keysOf(list).reverse(), [model, list]);
 
-  // A new message below, or the panel opening under the list, brings the newest message into view.
+  // A new message below, or the panel opening under the list, brings the newest message into view while
+  // the reader is at the bottom (or sent it); a reader among older rows keeps them.
   const newest = list[0];
   const panelOpen = bottom.panelVisible;
+  const atBottom = useRef(true);
+  const seen = useRef<{ newest: ImMessage | undefined; panelOpen: boolean }>({ newest: undefined, panelOpen });
   useEffect(() => {
-    if (!newest) return;
+    const before = seen.current;
+    seen.current = { newest, panelOpen };
+    if (!scrollsToNewest(atBottom.current, before.newest, newest, before.panelOpen !== panelOpen)) return;
     const frame = requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: false }));
     return () => cancelAnimationFrame(frame);
   }, [newest, panelOpen]);
@@ -126,7 +137,9 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     // Measured from the bottom, where the newest message is: scrolling back in time grows it.
-    MessageSelectionOverlay.update(Math.max(0, contentSize.height - layoutMeasurement.height) - contentOffset.y);
+    const fromBottom = Math.max(0, contentSize.height - layoutMeasurement.height) - contentOffset.y;
+    atBottom.current = fromBottom <= AT_BOTTOM_SLOP;
+    MessageSelectionOverlay.update(fromBottom);
   };
 
   const title = isGroup ? (groups.getGroup(targetId)?.name ?? '') : <ChatTitle state={state} user={model.peerUser} />;

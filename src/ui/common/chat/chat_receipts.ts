@@ -33,9 +33,23 @@ export async function sendReadReceiptMessage(
 }
 
 /**
- * What one build of the list owes the IM client: a circle's unread state cleared, the notice accounts'
- * unread state cleared for the reserved chats (as private conversations, as their counts are read), or
- * the read receipt. `sending` tells whether a receipt is still on its way (none is sent twice at once).
+ * Clears the unread status of the conversation the chat shows: a circle's, or a member's private one (the
+ * reserved chats clear their notice accounts with their receipt step). True when the IM client cleared it.
+ */
+export async function clearUnread(targetId: number, isGroup: boolean, readOnly: boolean): Promise<boolean> {
+  if (readOnly) return false;
+  const type = isGroup ? ConversationType.group : ConversationType.private;
+  return (
+    (await imClient()
+      .clearMessagesUnreadStatus(type, String(targetId))
+      .catch(() => false)) === true
+  );
+}
+
+/**
+ * What one build of the list owes the IM client for its newest message: the notice accounts' unread state
+ * cleared for the reserved chats (as private conversations, as their counts are read), or the read
+ * receipt. `sending` tells whether a receipt is still on its way (none is sent twice at once).
  */
 export function settleReceipts(
   cache: MessageStateViewModel,
@@ -46,7 +60,6 @@ export function settleReceipts(
   const list = cache.listOf(targetId, isGroup) ?? [];
   if (list.length === 0) return null;
   const client = imClient();
-  if (isGroup) void client.clearMessagesUnreadStatus(ConversationType.group, String(targetId));
   const step = receiptStepOf(targetId, list, cache.receiptPending.get(chatKey(targetId, isGroup)) === true);
   if (step.kind === 'clearNotices') {
     for (const account of NOTICE_ACCOUNTS) void client.clearMessagesUnreadStatus(ConversationType.private, account);
