@@ -65,6 +65,15 @@ describe('MessageStateViewModel', () => {
     expect(history.mock.calls.at(-1)).toEqual([3, '8', -1, 20]);
   });
 
+  it('two loads of one conversation at once page on from each other: no page is appended twice', async () => {
+    receive('7', 25, 'm');
+    await Promise.all([cache.initData({ params: [7, false] }), cache.loadMore(7, false)]);
+    const ids = cache.listOf(7, false)!.map((m) => m.messageId);
+    expect(ids).toHaveLength(25);
+    expect(new Set(ids).size).toBe(25);
+    expect(history.mock.calls.map((call) => call[3])).toEqual([20, 20]);
+  });
+
   it('merges the system chat: 10 of 100001, 100000, 100003, 100002 in that order, then pages back from the last', async () => {
     receive('100002', 3, 's');
     receive('100000', 12, 'c');

@@ -64,6 +64,8 @@ export class MessageStateViewModel extends SingleViewStateModel<readonly ImMessa
    * (for the system assistant's merged chat, a full page of any of its accounts). Unknown before a page.
    */
   readonly olderMayExist = new Map<ChatKey, boolean>();
+  /** Conversation → its history load under way; the next one waits for it. */
+  private readonly historyLoads = new Map<ChatKey, Promise<unknown>>();
   /** The load-more indicator of the chat; one for all targets. */
   readonly refreshController = new RefreshController();
   /** Grows with every change made to cached records in place; memoised rows read it to redraw. */
@@ -80,7 +82,24 @@ export class MessageStateViewModel extends SingleViewStateModel<readonly ImMessa
    * newest 20; the system assistant's merged page) and answers the target's whole list. The page is
    * appended as it comes, without removing messages already cached.
    */
-  async onGetHistoryMessages(targetId: number, isGroup: boolean): Promise<readonly ImMessage[]> {
+  onGetHistoryMessages(targetId: number, isGroup: boolean): Promise<readonly ImMessage[]> {
+    // One page of a conversation at a time: a second load waits and pages on from what the first brought,
+    // so two loads at once (the opening one and a top-reached one) never append one page twice.
+    const key = chatKey(targetId, isGroup);
+    const before = this.historyLoads.get(key) ?? Promise.resolve();
+    const load = before.then(
+      () => this.nextHistoryPage(targetId, isGroup),
+      () => this.nextHistoryPage(targetId, isGroup),
+    );
+    const settled = load.catch(() => undefined);
+    this.historyLoads.set(key, settled);
+    void settled.then(() => {
+      if (this.historyLoads.get(key) === settled) this.historyLoads.delete(key);
+    });
+    return load;
+  }
+
+  private async nextHistoryPage(targetId: number, isGroup: boolean): Promise<readonly ImMessage[]> {
     const type = isGroup ? ConversationType.group : ConversationType.private;
     const key = chatKey(targetId, isGroup);
     const cached = this.messages.get(key);
@@ -122,9 +141,13 @@ export class MessageStateViewModel extends SingleViewStateModel<readonly ImMessa
     return pages;
   }
 
-  /** Whether paging above may bring more: what the last history page said, else yes. */
+  /**
+   * Whether paging above may bring more: what the last history page said; before any page, whether the
+   * cache holds a page's worth (fewer came in live while the opening page is on its way).
+   */
   mayHaveOlder(targetId: number, isGroup: boolean): boolean {
-    return this.olderMayExist.get(chatKey(targetId, isGroup)) ?? true;
+    const key = chatKey(targetId, isGroup);
+    return this.olderMayExist.get(key) ?? (this.messages.get(key)?.length ?? 0) >= HISTORY_PAGE_SIZE;
   }
 
   /** The chat scrolled to its end: the next older page; no receipt is due for what it brings. */

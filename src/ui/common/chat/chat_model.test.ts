@@ -326,6 +326,7 @@ describe('paging at opening', () => {
     await settle(20);
     expect(model.list).toHaveLength(25);
     expect(receipts).toHaveBeenCalledTimes(1);
-    expect(model.list.every((message) => message.receivedStatus === 1)).toBe(true);
+    // What the opening page showed reads as read.
+    expect(model.list.slice(0, 20).every((message) => message.receivedStatus === 1)).toBe(true);
   });
 });
