@@ -14,7 +14,7 @@ import {
   wholeSeconds,
   type ComposerFlags,
 } from './chat_logic';
-import { mediaPreviewOf, showsTime } from './chat_rows';
+import { chatRowsOf, mediaPreviewOf, showsTime } from './chat_rows';
 
 let nextId = 1;
 function msg(senderUserId: string, over: Partial<ImMessage> = {}): ImMessage {
@@ -90,6 +90,15 @@ describe('rows', () => {
     const list = [msg('7', { sentTime: 10 + gap }), msg('7', { sentTime: 10 })];
     expect(showsTime(list, 0)).toBe(shown);
     expect(showsTime(list, 1)).toBe(false);
+  });
+
+  it('the list rows come oldest first with their keys and each its own time header', () => {
+    const newer = msg('7', { sentTime: 400000 });
+    const older = msg('7', { sentTime: 10 });
+    expect(chatRowsOf([newer, older], ['k-newer', 'k-older'])).toEqual([
+      { message: older, key: 'k-older', showTime: false },
+      { message: newer, key: 'k-newer', showTime: true },
+    ]);
   });
 
   it('media items come oldest first, "file:" loses 7 characters, the tapped one is found', () => {

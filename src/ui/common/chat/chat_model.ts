@@ -296,8 +296,10 @@ export class ChatModel extends ChangeNotifier {
     void this.port.openApplications(travelId).then(() => this.models.cache.notifyListeners());
   }
 
-  /** A picture or a video at `newestFirst` of the list opens the preview of all of them. */
-  mediaTap(newestFirst: number): void {
+  /** A picture or a video of the list opens the preview of all of them. */
+  mediaTap(message: ImMessage): void {
+    const newestFirst = this.list.indexOf(message);
+    if (newestFirst < 0) return;
     const preview = mediaPreviewOf(this.list, newestFirst);
     if (preview) this.port.showMedias(`chat_image_${this.targetId}_${newestFirst}`, preview.items, preview.position);
   }

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -38,7 +38,7 @@ import { ChatComposer } from './chat_composer';
 import { ChatHeaderAction, ChatTitle } from './chat_header';
 import { ChatModel } from './chat_model';
 import { AT_BOTTOM_SLOP, scrollsToNewest } from './chat_logic';
-import { showsTime } from './chat_rows';
+import { chatRowsOf, type ChatRowData } from './chat_rows';
 import { RecordHint } from './record_hint';
 import { showMedias } from './widget/image_message_content';
 import { MessageCell } from './widget/message_cell';
@@ -90,7 +90,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
       ),
   );
   shown.current = model;
-  const listRef = useRef<FlashListRef<ImMessage>>(null);
+  const listRef = useRef<FlashListRef<ChatRowData>>(null);
   const { inset, readOnly } = model;
 
   // Every build after the cache notified settles what the newest message owes.
@@ -99,8 +99,8 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
 
   const list = model.list;
   // Oldest first for the list, which starts at its bottom; keys follow the entries, not the message ids.
-  const rows = useMemo(() => [...list].reverse(), [list]);
-  const keys = useMemo(() => model.rowKeys.keysOf(list).reverse(), [model, list]);
+  // Each row is decided once per list change, not in its render.
+  const rows = useMemo(() => chatRowsOf(list, model.rowKeys.keysOf(list)), [model, list]);
 
   // A new message below, or the panel opening under the list, brings the newest message into view while
   // the reader is at the bottom (or sent it); a reader among older rows keeps them.
@@ -116,23 +116,13 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
     return () => cancelAnimationFrame(frame);
   }, [newest, panelOpen]);
 
-  const renderItem = ({ item, index }: { item: ImMessage; index: number }) => {
-    const newestFirst = rows.length - 1 - index;
-    return (
-      <View style={styles.rowGap}>
-        <MessageCell
-          message={item}
-          showTime={showsTime(list, newestFirst)}
-          onAvatarTap={() => model.avatarTap(item)}
-          onNoticeTap={() => model.noticeTap(item)}
-          onApplicationTap={(travelId) => model.applicationTap(travelId)}
-          onUserTap={(memberId) => model.userTap(memberId)}
-          onMediaTap={() => model.mediaTap(newestFirst)}
-          onCircleCardTap={(id) => model.circleCardTap(id)}
-        />
-      </View>
-    );
-  };
+  const version = cache.recordVersion;
+  const renderItem = useCallback(
+    ({ item }: { item: ChatRowData }) => (
+      <ChatRow message={item.message} showTime={item.showTime} version={version} model={model} />
+    ),
+    [model, version],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -160,8 +150,8 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
             <FlashList
               ref={listRef}
               data={rows}
-              extraData={cache.recordVersion}
-              keyExtractor={(_item, index) => keys[index]}
+              extraData={version}
+              keyExtractor={rowKey}
               renderItem={renderItem}
               maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
               onStartReached={() => model.loadOlder()}
@@ -204,6 +194,35 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
     </View>
   );
 }
+
+const rowKey = (row: ChatRowData) => row.key;
+
+/** One row of the list: drawn again only when its record, its time header or a record in place changed. */
+const ChatRow = memo(function ChatRow({
+  message,
+  showTime,
+  model,
+}: {
+  message: ImMessage;
+  showTime: boolean;
+  version: number;
+  model: ChatModel;
+}): React.JSX.Element {
+  return (
+    <View style={styles.rowGap}>
+      <MessageCell
+        message={message}
+        showTime={showTime}
+        onAvatarTap={() => model.avatarTap(message)}
+        onNoticeTap={() => model.noticeTap(message)}
+        onApplicationTap={(travelId) => model.applicationTap(travelId)}
+        onUserTap={(memberId) => model.userTap(memberId)}
+        onMediaTap={() => model.mediaTap(message)}
+        onCircleCardTap={(id) => model.circleCardTap(id)}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
