@@ -133,12 +133,14 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
     [model, version],
   );
 
+  const loadingMore = cache.refreshController.footerState === 'loading';
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     // Measured from the bottom, where the newest message is: scrolling back in time grows it.
     const fromBottom = Math.max(0, contentSize.height - layoutMeasurement.height) - contentOffset.y;
     atBottom.current = fromBottom <= AT_BOTTOM_SLOP;
-    if (KEEPS_ANCHOR && !anchor.holding) anchor.note(listRef.current, keyAt);
+    // Only while a page is on its way: reading the first visible row at every scroll would cost layouts.
+    if (KEEPS_ANCHOR && loadingMore && !anchor.holding) anchor.note(listRef.current, keyAt, contentOffset.y);
     MessageSelectionOverlay.update(fromBottom);
   };
 
@@ -146,7 +148,6 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   const actions = readOnly
     ? []
     : [<ChatHeaderAction key="action" isGroup={isGroup} onPress={() => model.headerAction()} />];
-  const loadingMore = cache.refreshController.footerState === 'loading';
 
   return (
     <View style={styles.body} testID={`chat-page-${targetId}`}>

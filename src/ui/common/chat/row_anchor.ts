@@ -28,13 +28,17 @@ export class RowAnchor {
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
-  /** Notes the first visible row (an older page is asked for, or the reader scrolled while waiting). */
-  note(list: AnchoredList | null, keyAt: (index: number) => string | undefined): void {
+  /**
+   * Notes the first visible row (an older page is asked for, or the reader scrolled while waiting), at
+   * the scroll offset given (a scroll event's), else the scroller's.
+   */
+  note(list: AnchoredList | null, keyAt: (index: number) => string | undefined, offset?: number): void {
     if (!list || this.landedAt !== null) return;
     const index = list.getFirstVisibleIndex();
     const key = index >= 0 ? keyAt(index) : undefined;
     const layout = index >= 0 ? list.getLayout(index) : undefined;
-    this.noted = key === undefined || !layout ? null : { key, index, top: layout.y - offsetOf(list) };
+    const top = layout ? layout.y - (offset ?? offsetOf(list)) : 0;
+    this.noted = key === undefined || !layout ? null : { key, index, top };
   }
 
   /**
