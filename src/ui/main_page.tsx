@@ -29,6 +29,7 @@ import { PostPlanPage } from './plan/post_plan/post_plan_page';
 import { PlanGrid } from './plan/widget/plan_grid';
 import { MainTabBar } from './widget/point_decoration';
 import { TabController } from './widget/tab_controller';
+import { Palette } from '../base_framework/widget_state/palette';
 
 type PlanList = ModelClass<RefreshListViewStateModel<PlanEntity>>;
 
@@ -39,7 +40,7 @@ const SOURCES: Record<PlanTab, PlanList> = {
   [PlanTab.soon]: SoonTravelListViewModel,
 };
 
-const GREY = '#666666';
+const GREY = Palette.mutedText;
 
 /**
  * The plans tab: the latest plans, the plans of the current city and those that start soon, each as a
@@ -83,9 +84,7 @@ export function MainPage(): React.JSX.Element {
     (plan: PlanEntity) => {
       // A card without an id has no detail to open.
       if (plan.travelId === undefined) return;
-      const detail = (
-        <PlanDetailPage travelId={plan.travelId} detailEntity1={PlanDetailEntity.fromJson(plan.toJson())} />
-      );
+      const detail = <PlanDetailPage travelId={plan.travelId} detailEntity1={PlanDetailEntity.ofPlan(plan)} />;
       void state.push<boolean>(detail).then((changed) => {
         // The list the card came from is reloaded when the detail changed something.
         if (changed === true) void readProvider(source).refresh();

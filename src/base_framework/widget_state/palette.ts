@@ -15,6 +15,10 @@ export const Palette = Object.freeze({
   /** Disabled controls and faint icons. */
   disabled: '#A6A6A6',
   divider: '#E6E6E6',
+  /** Hairline separators of lists and sheets. */
+  hairline: '#E5E5E5',
+  /** The hairlines between an alert's text and its buttons. */
+  alertDivider: '#C8C7CC',
   dividerLight: '#EEEEEE',
   border: '#DDDDDD',
   placeholder: '#CCCCCC',
@@ -23,6 +27,8 @@ export const Palette = Object.freeze({
   accent: '#FBDA2B',
   /** The gold of VIP marks. */
   gold: '#FFCA00',
+  /** Amounts to be paid (the fee row of the join form). */
+  alertRed: '#FF3B30',
   /** Errors, unread badges and the like heart. */
   red: '#D43030',
   /** Links. */
@@ -34,6 +40,39 @@ export const Palette = Object.freeze({
   darkCard: '#242A38',
   /** Women's marks (sex chips). */
   pink: '#F694C1',
+  /** The yellow of the send-code button while it can be tapped. */
+  codeButton: '#FFCF32',
+  /** The dot that marks news on a plan item. */
+  newsDot: '#FF5733',
+  /** The agreement's "同意" on the first-launch privacy dialog. */
+  agreeOrange: '#FBA22B',
+  /** The app bar where the theme gives no colour. */
+  appBarLight: '#FAFAFA',
+  /** The gallery target's mark on the share sheet. */
+  galleryOrange: '#F5A623',
+  /** The default shadow of a shadowed box. */
+  shadow: '#C8C8C8',
+  /** The round placeholder under the author's avatar on the share poster. */
+  avatarPlaceholder: '#555555',
+  /** The options of the bottom option sheet. */
+  optionBlue: '#2A82E4',
+  /** Links of user HTML where the caller gives no colour. */
+  htmlLink: '#0000FF',
+  /** A faint stroke over an icon's fill (the VIP crown's band): black at 20 %. */
+  faintStroke: '#00000033',
+  /** The personality test's highlight: the question's header and the chosen answer. */
+  testHighlight: '#FFCF32',
+  /** The question card's header: the highlight at 40 %. */
+  testHeader: 'rgba(255, 207, 50, 0.4)',
+  /** The question card's answers: white at 40 %. */
+  testCard: 'rgba(255, 255, 255, 0.4)',
+  /** The radar chart's grid: black at 12 %. */
+  radarGrid: 'rgba(0, 0, 0, 0.12)',
+  /** The radar chart's score area: blue at 50 %. */
+  radarArea: 'rgba(33, 150, 243, 0.5)',
+  wechatIconGreen: '#2DC100',
+  inactiveDot: '#DADADA',
+  faintText: '#BBBBBB',
 });
 
 export type PaletteColor = keyof typeof Palette;

@@ -14,12 +14,16 @@ import { pageStackNames, resetNavigationForTest } from '../../../base_framework/
 import { S } from '../../../generated/l10n';
 import { setAppPlatformForTest } from '../../../platform/app_platform';
 import { appProcess, setAppProcessForTest } from '../../../platform/app_process';
+import { MemoryAppleAuth, setAppleAuth } from '../../../platform/apple_auth';
 import { setConnectivityForTest } from '../../../platform/connectivity';
 import { MemoryMediaPicker, setMediaPicker } from '../../../platform/media_picker';
 import { MemoryPermissionService, Permission, setPermissionService } from '../../../platform/permissions';
 import { nativeStore } from '../../../platform/native_store';
 import { resetPreferencesForTest } from '../../../platform/preferences';
 import { MemoryWeChatSdk, setWeChatSdk, weChatAuthStates } from '../../../platform/wechat';
+import { AreasModel } from '../../../base_framework/view_model/app_model/areas_model';
+import { Area } from '../../../entity/area_entity';
+import { installContentBuilders } from '../../content_builders';
 import { MobilePhoneLoginPage } from './mobile_phone_login_page';
 import { RegisterPage } from './register_page';
 
@@ -62,6 +66,7 @@ afterEach(() => {
   setAppPlatformForTest(null);
   setConnectivityForTest(null);
   setWeChatSdk(null);
+  setAppleAuth(null);
   setMediaPicker(null);
   setPermissionService(null);
 });
@@ -97,6 +102,24 @@ describe('MobilePhoneLoginPage', () => {
     expect(screen.getByLabelText(/\+852/)).toBeTruthy();
     await press('用户协议');
     expect(pageStackNames()).toEqual(['MobilePhoneLoginPage', 'ProtocolPage']);
+  });
+
+  it('the area drawer marks the stored area by its code, whatever its city is called', async () => {
+    installContentBuilders();
+    nativeStore().setInt('agreement', 1);
+    nativeStore().setString('area', '{"city":"中国大陆","code":"86"}');
+    const areas = providers().get(AreasModel);
+    await areas.loaded;
+    areas.areas = [
+      Area.fromJson({ city: 'Mainland China', code: '86' }),
+      Area.fromJson({ city: 'Hong Kong', code: '852' }),
+    ];
+    await show(<MobilePhoneLoginPage />);
+    await press(/\+86$/);
+    expect(screen.getByRole('button', { name: 'Mainland China +86' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Hong Kong +852' })).not.toBeSelected();
+    await press('Hong Kong +852');
+    expect(screen.getByLabelText(/\+852$/)).toBeTruthy();
   });
 
   it('"不同意" ends the app', async () => {
@@ -159,6 +182,40 @@ describe('MobilePhoneLoginPage', () => {
     expect(screen.queryByLabelText('微信登录')).toBeNull();
     expect(screen.queryByLabelText('通过Apple登录')).toBeNull();
     expect(sent('/basic')).toHaveLength(1);
+  });
+
+  it.each([
+    ['available', true, true],
+    ['missing (no capability, no binding)', false, false],
+  ])(
+    'on iOS with the switch off and Sign in with Apple %s: the Apple button shown %s',
+    async (_case, available, shown) => {
+      setAppPlatformForTest('ios');
+      Constant.resetForTest();
+      nativeStore().setInt('isOpen', 2);
+      const apple = new MemoryAppleAuth();
+      apple.available = available;
+      apple.nextToken = 'eyJ.apple';
+      setAppleAuth(apple);
+      await show(<MobilePhoneLoginPage />);
+      expect(screen.queryByLabelText('通过Apple登录') !== null).toBe(shown);
+      if (shown) {
+        await press('通过Apple登录');
+        expect(sent('/appleLogin').map((r) => (r.body as { identityToken: string }).identityToken)).toEqual([
+          'eyJ.apple',
+        ]);
+      }
+    },
+  );
+
+  it('on Android without WeChat the WeChat button says "请先安装微信" and asks nothing', async () => {
+    nativeStore().setInt('agreement', 1);
+    sdk.installed = false;
+    await show(<MobilePhoneLoginPage />);
+    await press('同意用户协议和隐私协议');
+    await press('微信登录');
+    expect(toastHistory()).toEqual(['请先安装微信']);
+    expect(sdk.authorizations).toEqual([]);
   });
 });
 

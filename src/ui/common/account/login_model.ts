@@ -32,6 +32,8 @@ function linkIdOf(data: unknown, key: 'wx_open_id' | 'apple_id'): string | null 
 export class LoginModel extends ChangeNotifier {
   readonly presenter: LoginPresenter;
   weChatInstalled = false;
+  /** Sign in with Apple is available on this device (the Apple button is shown only then). */
+  appleAvailable = false;
   private readonly weChat = new WeChatLoginRequest();
   private stopWeChat: (() => void) | null = null;
 
@@ -58,6 +60,16 @@ export class LoginModel extends ChangeNotifier {
       },
       () => undefined,
     );
+    void appleAuth()
+      .isAvailable()
+      .then(
+        (available) => {
+          if (this.isDisposed) return;
+          this.appleAvailable = available === true;
+          this.notifyListeners();
+        },
+        () => undefined,
+      );
     // Only the answer to this page's own authorisation is exchanged.
     this.stopWeChat = sdk.subscribe((response) => {
       const authCode = this.weChat.codeOf(response);

@@ -110,7 +110,7 @@ export function MobilePhoneLoginPage(): React.JSX.Element {
   };
 
   const chooseArea = async () => {
-    const chosen = await pickArea(area);
+    const chosen = await pickArea(state, area);
     if (chosen) setArea(chosen);
   };
 
@@ -118,6 +118,7 @@ export function MobilePhoneLoginPage(): React.JSX.Element {
     platform: appPlatform(),
     isOpen: Constant.isOpen,
     weChatInstalled: model.weChatInstalled,
+    appleAvailable: model.appleAvailable,
     agreementAccepted: agreement,
   });
   const text = { color: theme.textColor };

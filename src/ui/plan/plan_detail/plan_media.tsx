@@ -10,19 +10,21 @@ import {
 } from 'react-native';
 
 import { cacheImage } from '../../../base_framework/utils/util';
+import { Palette } from '../../../base_framework/widget_state/palette';
 import { S } from '../../../generated/l10n';
 import { VideoSurface, type VideoPlayback } from '../../../platform/video_player';
 import { showMedias } from '../../common/chat/widget/image_message_content';
 import { showVideo } from '../../common/chat/widget/video_message_content';
 import { image } from '../../widget/image_view';
 import { MediaItem } from '../../widget/media_preview_page';
+import { videoBoxHeight } from './plan_media_logic';
 
 export const CAROUSEL_HEIGHT = 388;
 /** How long a picture of the carousel stays before the next one slides in. */
 export const CAROUSEL_INTERVAL_MS = 3000;
 const DOT_SIZE = 7;
 const DOT_GAP = 3;
-const OTHER_DOT = '#DADADA';
+const OTHER_DOT = Palette.inactiveDot;
 
 /** A hero tag of the carousel's pictures, drawn anew each time a picture is built. */
 export function pictureHeroTag(): string {
@@ -110,12 +112,17 @@ export function PlanPictures({ pictures, accentColor }: PlanPicturesProps): Reac
 
 export interface PlanVideoProps {
   player: VideoPlayback;
+  /** The video's width over its height, when known. */
+  aspect?: number | null;
 }
 
-/** The plan's video, at most half the screen high on black; a tap shows it in full screen. */
-export function PlanVideo({ player }: PlanVideoProps): React.JSX.Element {
+/**
+ * The plan's video at its own shape across the screen, at most half the screen high, on black; a tap
+ * shows it in full screen.
+ */
+export function PlanVideo({ player, aspect = null }: PlanVideoProps): React.JSX.Element {
   const { width, height } = useWindowDimensions();
-  const boxHeight = Math.min(height / 2, (width * 9) / 16);
+  const boxHeight = videoBoxHeight({ width, height }, aspect);
   return (
     <Pressable
       accessibilityRole="button"
@@ -139,5 +146,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginHorizontal: DOT_GAP / 2 },
-  video: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  video: { backgroundColor: Palette.black, alignItems: 'center', justifyContent: 'center' },
 });

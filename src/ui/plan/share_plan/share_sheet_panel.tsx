@@ -7,26 +7,34 @@ import type { PageState } from '../../../base_framework/widget_state/page_state'
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import { S } from '../../../generated/l10n';
 import type { ShareTarget } from './share_targets';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
-type Choice = Exclude<ShareTarget, 'sheet' | 'none'>;
+export type ShareChoice = Exclude<ShareTarget, 'sheet' | 'none'>;
 
 export interface ShareSheetPanelProps {
-  onChoose: (target: Choice | null) => void;
+  onChoose: (target: ShareChoice | null) => void;
+  /** A heading above the targets ("分享到："); none by default. */
+  title?: string;
 }
 
 /** The four targets in a row (an icon over a small grey label) and "取消" under them. */
-export function ShareSheetPanel({ onChoose }: ShareSheetPanelProps): React.JSX.Element {
+export function ShareSheetPanel({ onChoose, title }: ShareSheetPanelProps): React.JSX.Element {
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
   const s = S.current;
-  const choices: { target: Choice; text: string; icon: string; colour: string }[] = [
-    { target: 'session', text: s.share_plan_session, icon: '微', colour: '#07C160' },
-    { target: 'timeline', text: s.share_plan_timeline, icon: '◎', colour: '#07C160' },
-    { target: 'gallery', text: s.share_plan_gallery, icon: '▣', colour: '#F5A623' },
-    { target: 'system', text: s.share_plan_more, icon: '⋯', colour: '#999999' },
+  const choices: { target: ShareChoice; text: string; icon: string; colour: string }[] = [
+    { target: 'session', text: s.share_plan_session, icon: '微', colour: Palette.wechatGreen },
+    { target: 'timeline', text: s.share_plan_timeline, icon: '◎', colour: Palette.wechatGreen },
+    { target: 'gallery', text: s.share_plan_gallery, icon: '▣', colour: Palette.galleryOrange },
+    { target: 'system', text: s.share_plan_more, icon: '⋯', colour: Palette.secondaryText },
   ];
   return (
     <View style={[styles.panel, { backgroundColor: theme.cardColor, paddingBottom: insets.bottom }]}>
+      {title ? (
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.textColor }]}>
+          {title}
+        </Text>
+      ) : null}
       <View style={styles.row}>
         {choices.map((choice) => (
           <Pressable
@@ -50,10 +58,13 @@ export function ShareSheetPanel({ onChoose }: ShareSheetPanelProps): React.JSX.E
   );
 }
 
-/** Opens the sheet on the page; the chosen target, or null for "取消" and any other way of closing. */
-export function showShareSheet(state: PageState): Promise<Choice | null> {
-  return showDialog<Choice>((close) => <ShareSheetPanel onChoose={close} />, {
-    label: S.current.plan_detail_share,
+/**
+ * Opens the sheet on the page, with the heading `title` when given; the chosen target, or null for "取消" and
+ * any other way of closing.
+ */
+export function showShareSheet(state: PageState, { title }: { title?: string } = {}): Promise<ShareChoice | null> {
+  return showDialog<ShareChoice>((close) => <ShareSheetPanel onChoose={close} title={title} />, {
+    label: title ?? S.current.plan_detail_share,
     placement: 'bottom',
     barrierColor: 'transparent',
     owner: state.routeKey,
@@ -62,11 +73,12 @@ export function showShareSheet(state: PageState): Promise<Choice | null> {
 
 const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  title: { fontSize: 16, marginTop: 20, marginHorizontal: 20 },
   row: { flexDirection: 'row', paddingVertical: 20 },
   choice: { flex: 1, alignItems: 'center' },
   icon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  iconText: { color: '#FFFFFF', fontSize: 20 },
-  label: { marginTop: 8, fontSize: 12, color: '#999999' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  iconText: { color: Palette.white, fontSize: 20 },
+  label: { marginTop: 8, fontSize: 12, color: Palette.secondaryText },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.border },
   cancel: { height: 50, alignItems: 'center', justifyContent: 'center' },
 });
