@@ -85,6 +85,14 @@ describe('the WeChat road', () => {
 });
 
 describe('the Apple road', () => {
+  it.each([true, false])('the Apple button follows the availability on the device: %p', async (available) => {
+    apple.available = available;
+    const { model } = makeModel();
+    model.attach();
+    await settle();
+    expect(model.appleAvailable).toBe(available);
+  });
+
   it('a cancelled sign-in sends nothing', async () => {
     const { model } = makeModel();
     await model.signInWithApple();

@@ -192,6 +192,15 @@ describe('taps', () => {
     expect(port.openUser.mock.calls).toEqual([[7]]);
   });
 
+  it('the rows draw again when the applications of a plan close (a decision changes the card)', async () => {
+    const { model, port, cache } = makeChat(100002);
+    const version = cache.recordVersion;
+    model.applicationTap(101);
+    await settle(5);
+    expect(port.openApplications).toHaveBeenCalledWith(101);
+    expect(cache.recordVersion).toBe(version + 1);
+  });
+
   it('a title user learnt after the page left changes nothing', async () => {
     const { model } = makeChat(7);
     const detail = providers().get(UserDetailViewModel);

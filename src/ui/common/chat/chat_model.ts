@@ -291,9 +291,12 @@ export class ChatModel extends ChangeNotifier {
     }
   }
 
-  /** The applications of a plan; the rows draw again when that page closes (a decision changes the card). */
+  /**
+   * The applications of a plan. A decision made there changes how the cards read (it is stored beside
+   * the records, not in them): when that page closes, every row draws again as after an in-place change.
+   */
   applicationTap(travelId: number): void {
-    void this.port.openApplications(travelId).then(() => this.models.cache.notifyListeners());
+    void this.port.openApplications(travelId).then(() => this.models.cache.updateRecords(() => undefined));
   }
 
   /** A picture or a video of the list opens the preview of all of them. */
