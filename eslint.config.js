@@ -154,13 +154,6 @@ const layerBlocks = [
     files: ['src/base_framework/config/net/transport.ts'],
     rules: { 'no-restricted-imports': ['error', appImports] },
   },
-  // Temporary: the login page's own keyboard dismissal moves with its screen model (another branch).
-  {
-    files: ['src/ui/common/account/mobile_phone_login_page.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { ...appImports, paths: [linkingImport, axiosImport] }],
-    },
-  },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [otherLayerEntryForTests] }] },
@@ -211,16 +204,6 @@ const shapeRules = {
 };
 
 /**
- * Temporary: the pages that other branches are moving onto screen models keep their hex colours, bare
- * subscriptions and registry calls until those moves land; the exemptions go when they are merged.
- */
-const movingPages = {
-  hexColours: ['src/ui/common/chat/**', 'src/ui/dialog/comment_like/**'],
-  layerSubscriptions: ['src/ui/common/chat/chat_page.tsx', 'src/ui/dialog/comment_like/comment_like_page.tsx'],
-  registryCalls: ['src/ui/common/chat/chat_page.tsx'],
-};
-
-/**
  * The app's views (the root's, src/ui's) and the page base's: no hex colours (the palette and theme modules
  * are .ts).
  */
@@ -235,18 +218,18 @@ const shapeBlocks = [
   { plugins: { korva: { rules: shapeRules } } },
   {
     files: ['src/**/*.tsx'],
-    ignores: [...testFiles, ...movingPages.layerSubscriptions],
+    ignores: testFiles,
     rules: { 'korva/no-bare-layer-subscribe': 'error' },
   },
   { files: ['src/**/*.tsx'], ignores: testFiles, rules: { 'korva/pressable-role': 'error' } },
   {
     files: ['src/ui/**/*.tsx'],
-    ignores: [...testFiles, ...movingPages.registryCalls],
+    ignores: testFiles,
     rules: { 'korva/no-page-registry': 'error' },
   },
   {
     files: viewFiles,
-    ignores: [...testFiles, ...movingPages.hexColours],
+    ignores: testFiles,
     rules: { 'korva/no-hex-colour': 'error' },
   },
   // The browser's globals and object addresses belong to the platform layers and the `.web` modules.

@@ -81,6 +81,10 @@ export const Palette = Object.freeze({
   manBlue: '#97C8FF',
   /** The dots of a swiper's other items. */
   dotInactive: '#DADADA',
+  /** The chat composer's "发送" button. */
+  sendOrange: '#FF6A3D',
+  /** The bar of an application card already decided. */
+  decidedBar: '#F7F7F7',
 });
 
 export type PaletteColor = keyof typeof Palette;

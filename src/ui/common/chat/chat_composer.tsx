@@ -14,6 +14,7 @@ import { TextInput, type TextEditingController } from '../../widget/default_widg
 import { CHAT_ICONS } from './chat_icons';
 import { insideBox } from './chat_logic';
 import type { VoiceRecording } from './voice_recording';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 const EMOJI_COLUMNS = 6;
 
@@ -122,7 +123,7 @@ export function ChatComposer(props: ChatComposerProps): React.JSX.Element {
             <TextInput
               controller={controller}
               hint="输入聊天消息..."
-              hintStyle={{ color: '#999999', fontSize: 14 }}
+              hintStyle={{ color: Palette.secondaryText, fontSize: 14 }}
               returnKeyType="send"
               onEditingComplete={props.onSendText}
               style={{ color: theme.textColor, fontSize: 14, flex: 1 }}
@@ -224,8 +225,14 @@ const styles = StyleSheet.create({
   area: { flex: 1, minHeight: 36, borderRadius: 18, paddingHorizontal: 12, justifyContent: 'center' },
   talk: { height: 36, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
   talkText: { fontSize: 15, fontWeight: '600' },
-  send: { height: 32, paddingHorizontal: 12, borderRadius: 16, backgroundColor: '#FF6A3D', justifyContent: 'center' },
-  sendText: { color: '#FFFFFF', fontSize: 14 },
+  send: {
+    height: 32,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    backgroundColor: Palette.sendOrange,
+    justifyContent: 'center',
+  },
+  sendText: { color: Palette.white, fontSize: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 10 },
   emoji: { height: 44, alignItems: 'center', justifyContent: 'center' },
   moreRow: { flexDirection: 'row', height: '50%', alignItems: 'center' },

@@ -6,6 +6,7 @@ import { LottieView, type AnimationObject } from '../../../platform/animation';
 import { CHAT_ICONS } from './chat_icons';
 
 import voiceJson from '../../../../assets/config/voice.json';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 const voiceAnimation = voiceJson as unknown as AnimationObject;
 
@@ -24,7 +25,7 @@ export function RecordHint({ recordState, bottomRoom }: { recordState: number; b
           </>
         ) : (
           <>
-            <AssetImage asset={CHAT_ICONS.releaseSend} width={50} height={50} tintColor="#FFFFFF" />
+            <AssetImage asset={CHAT_ICONS.releaseSend} width={50} height={50} tintColor={Palette.white} />
             <Text style={[styles.text, { marginTop: 30 }]}>手指上划，取消发送</Text>
           </>
         )}
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   animation: { width: 80, height: 80 },
-  text: { color: '#FFFFFF', fontSize: 12 },
+  text: { color: Palette.white, fontSize: 12 },
 });

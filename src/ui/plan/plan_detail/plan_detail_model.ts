@@ -1,4 +1,3 @@
-import { Constant } from '../../../base_framework/config/constant';
 import { DynamicModel } from '../../../base_framework/model/dynamic_model';
 import { outcomeOf } from '../../../base_framework/model/outcome';
 import { paidFeatureAllowed, refusalMessage } from '../../../base_framework/model/paid_feature';
@@ -14,13 +13,13 @@ import type {
   ReplyTarget,
 } from '../../../base_framework/view_model/app_model/plan_detail_view_models';
 import type { UserViewModel } from '../../../base_framework/view_model/app_model/user_view_model';
+import { saveKeyboardHeight } from '../../../base_framework/widget_state/keyboard_panels';
 import type { PagePort } from '../../../base_framework/widget_state/page_model';
 import type { PlanDetailEntity } from '../../../entity/plan_entity';
 import { S } from '../../../generated/l10n';
 import { appLifecycle, type LifecycleState } from '../../../platform/app_lifecycle';
 import { clipboard } from '../../../platform/clipboard';
 import { keyboardMetrics } from '../../../platform/keyboard';
-import { nativeStore } from '../../../platform/native_store';
 import { videoPlayerService, type VideoPlayback } from '../../../platform/video_player';
 import { PartyInfoType, type PartyInfoResult } from '../party_info/party_info_logic';
 import { joinSettled } from '../party_info/party_info_model';
@@ -34,15 +33,7 @@ import {
   type FlowEffect,
   type PlanAction,
 } from './plan_actions';
-import {
-  commentOptions,
-  likeTapAllowed,
-  mayDelete,
-  menuActionOf,
-  menuOptions,
-  nicknameOf,
-  savesKeyboardHeight,
-} from './plan_detail_logic';
+import { commentOptions, likeTapAllowed, mayDelete, menuActionOf, menuOptions, nicknameOf } from './plan_detail_logic';
 import { aspectOf } from './plan_media_logic';
 
 /** What the join, cancel and delete page is opened with. */
@@ -173,9 +164,7 @@ export class PlanDetailModel extends ChangeNotifier {
     NotificationManager.instance.notifyListeners(AppEvents.clearViewModel);
     this.player?.release();
     this.player = null;
-    if (savesKeyboardHeight(Constant.keyboardHeight)) {
-      nativeStore().setDouble('keyboard_height', Constant.keyboardHeight);
-    }
+    saveKeyboardHeight();
     super.dispose();
   }
 

@@ -10,6 +10,7 @@ import { preferences } from '../../../../platform/preferences';
 import { MessageSelectionOverlay } from '../../../widget/message_selection_bar';
 import { showBarOver } from './media_long_press';
 import { isUnplayed, voiceCacheNameOf, voicePlayedKeyOf } from './message_rows';
+import { Palette } from '../../../../base_framework/widget_state/palette';
 
 export const AUDIO_ICON = 'assets/images/ic_audio_msg.png';
 registerRasterImage(AUDIO_ICON, require('../../../../../assets/images/ic_audio_msg.png'));
@@ -81,7 +82,7 @@ export function AudioMessageContent({
   const dot = unplayed ? <View testID={`voice-dot-${message.messageId}`} style={styles.dot} /> : null;
   const icon = (
     <View style={isMe ? styles.turned : null}>
-      <AssetImage asset={AUDIO_ICON} width={20} height={20} tintColor={isMe ? '#FFFFFF' : '#000000'} />
+      <AssetImage asset={AUDIO_ICON} width={20} height={20} tintColor={isMe ? Palette.white : Palette.black} />
     </View>
   );
   return (
@@ -101,11 +102,11 @@ export function AudioMessageContent({
           styles.bubble,
           isMe
             ? { backgroundColor: theme.accentColor, paddingLeft: 20, paddingRight: 12 }
-            : { backgroundColor: '#FFFFFF', paddingLeft: 12, paddingRight: 20 },
+            : { backgroundColor: Palette.white, paddingLeft: 12, paddingRight: 20 },
         ]}
       >
         {isMe ? null : icon}
-        <Text style={[styles.seconds, { color: isMe ? '#FFFFFF' : theme.textColor }]}>{label}</Text>
+        <Text style={[styles.seconds, { color: isMe ? Palette.white : theme.textColor }]}>{label}</Text>
         {isMe ? icon : null}
       </Pressable>
       {isMe ? null : dot}
@@ -118,5 +119,5 @@ const styles = StyleSheet.create({
   bubble: { height: 40, flexDirection: 'row', alignItems: 'center', borderRadius: 4 },
   seconds: { fontSize: 16, marginHorizontal: 4 },
   turned: { transform: [{ rotate: '180deg' }] },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#D43030', marginHorizontal: 10 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Palette.red, marginHorizontal: 10 },
 });

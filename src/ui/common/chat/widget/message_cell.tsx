@@ -2,7 +2,7 @@ import React, { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useProvider } from '../../../../base_framework/config/providers';
+import { readProvider, useProvider } from '../../../../base_framework/config/providers';
 import {
   ConversationType,
   parseDecimalId,
@@ -36,6 +36,7 @@ import { PlanMessageContent } from './plan_message_content';
 import { ShareMessageContent } from './share_message_content';
 import { TextMessageContent } from './text_message_content';
 import { VideoMessageContent } from './video_message_content';
+import { Palette } from '../../../../base_framework/widget_state/palette';
 
 export const READ_MARK_ASSET = 'assets/images/gou.svg';
 
@@ -84,7 +85,7 @@ function Avatar({ source, accent, onPress }: { source: AvatarSource; accent: str
     <Pressable accessibilityRole="button" accessibilityLabel="头像" onPress={onPress} style={styles.avatar}>
       {source.kind === 'asset' ? (
         <View style={[styles.assetDisc, { backgroundColor: accent }]}>
-          <AssetImage asset={source.asset} width={18} height={18} tintColor="#FFFFFF" />
+          <AssetImage asset={source.asset} width={18} height={18} tintColor={Palette.white} />
         </View>
       ) : (
         circleImage(18, source.url)
@@ -101,7 +102,6 @@ function Avatar({ source, accent, onPress }: { source: AvatarSource; accent: str
 export function MessageCell(props: MessageCellProps): React.JSX.Element {
   const { message, showTime } = props;
   const users = useProvider(UserViewModel);
-  const cache = useProvider(MessageStateViewModel);
   const theme = usePageTheme();
   const screenWidth = useWindowDimensions().width;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -121,8 +121,9 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
   const kind = cellKindOf(message, flags, (id) => users.userCache.get(id)?.nickname ?? '');
   if (kind.kind === 'line') return <SystemMessageCell text={kind.text} />;
 
-  const onDelete = () => void deleteChatMessage(cache, message);
-  const onRecall = () => void recallChatMessage(cache, message);
+  // The cache is acted on, not drawn from: a list change redraws no row whose record stayed the same.
+  const onDelete = () => void deleteChatMessage(readProvider(MessageStateViewModel), message);
+  const onRecall = () => void recallChatMessage(readProvider(MessageStateViewModel), message);
   const avatar = (
     <Avatar
       source={avatarOf(message, flags.isMe, me, (id) => users.userCache.get(id)?.logos ?? null)}
@@ -177,7 +178,7 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
           style={styles.marks}
         >
           {Array.from({ length: marks }, (_, i) => (
-            <AssetImage key={i} asset={READ_MARK_ASSET} width={10} height={10} tintColor="#999999" />
+            <AssetImage key={i} asset={READ_MARK_ASSET} width={10} height={10} tintColor={Palette.secondaryText} />
           ))}
         </View>
       ) : null}
@@ -264,19 +265,19 @@ function Bubble({
 
 const styles = StyleSheet.create({
   line: { height: 18, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  lineText: { fontSize: 12, color: '#666666' },
+  lineText: { fontSize: 12, color: Palette.mutedText },
   cell: { alignSelf: 'stretch' },
-  time: { alignSelf: 'center', fontSize: 12, color: '#999999', marginBottom: 8 },
+  time: { alignSelf: 'center', fontSize: 12, color: Palette.secondaryText, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   gap: { flexShrink: 1 },
   bubbleColumn: { flexShrink: 1 },
   fill: { flex: 1, alignSelf: 'stretch' },
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
-  nickname: { fontSize: 12, color: '#999999', marginBottom: 4 },
+  nickname: { fontSize: 12, color: Palette.secondaryText, marginBottom: 4 },
   avatar: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
   assetDisc: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   marks: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4, marginRight: 46 },
-  unsupported: { width: 100, padding: 8, backgroundColor: '#FFFFFF', borderRadius: 4 },
-  unsupportedText: { fontSize: 14, color: '#333333' },
+  unsupported: { width: 100, padding: 8, backgroundColor: Palette.white, borderRadius: 4 },
+  unsupportedText: { fontSize: 14, color: Palette.textOnLight },
 });

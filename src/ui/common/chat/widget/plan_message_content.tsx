@@ -7,6 +7,7 @@ import { usePageTheme } from '../../../../base_framework/widget_state/theme_cont
 import { S } from '../../../../generated/l10n';
 import { nativeStore } from '../../../../platform/native_store';
 import { circleImage, image } from '../../../widget/image_view';
+import { Palette } from '../../../../base_framework/widget_state/palette';
 
 /** The native-store key of the author's decision on an application. */
 export function decisionKeyOf(tmId: number): string {
@@ -92,8 +93,8 @@ export function PlanMessageContent({
           </View>
         </View>
       </View>
-      <View style={[styles.bar, { backgroundColor: decided ? '#F7F7F7' : theme.accentColor }]}>
-        <Text style={{ color: decided ? '#999999' : '#FFFFFF' }}>
+      <View style={[styles.bar, { backgroundColor: decided ? Palette.decidedBar : theme.accentColor }]}>
+        <Text style={{ color: decided ? Palette.secondaryText : Palette.white }}>
           {decided ? S.current.checked : S.current.click_check}
         </Text>
       </View>
@@ -102,14 +103,14 @@ export function PlanMessageContent({
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, height: 120, backgroundColor: '#FFFFFF', borderRadius: 4, overflow: 'hidden' },
+  card: { flex: 1, height: 120, backgroundColor: Palette.white, borderRadius: 4, overflow: 'hidden' },
   top: { height: 90, flexDirection: 'row' },
   picture: { width: 90, height: 90, borderTopLeftRadius: 4, overflow: 'hidden' },
   column: { flex: 1, paddingHorizontal: 10 },
   title: { fontSize: 16, fontWeight: 'bold', lineHeight: 37.8, height: 37.8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider },
   applicant: { height: 52, flexDirection: 'row', alignItems: 'center' },
   who: { marginLeft: 8 },
-  grey: { fontSize: 14, color: '#999999' },
+  grey: { fontSize: 14, color: Palette.secondaryText },
   bar: { height: 30, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { CircleCard } from '../../../../base_framework/model/message_payloads';
 import { usePageTheme } from '../../../../base_framework/widget_state/theme_context';
 import { circleImage } from '../../../widget/image_view';
+import { Palette } from '../../../../base_framework/widget_state/palette';
 
 /** The card of a circle shared into a conversation: its logo, name and introduction, each on one line. */
 export function ShareMessageContent({ card }: { card: CircleCard }): React.JSX.Element {
@@ -31,11 +32,11 @@ const styles = StyleSheet.create({
     padding: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FAFAFA',
+    backgroundColor: Palette.appBarLight,
     borderRadius: 5,
   },
   column: { flexShrink: 1, marginLeft: 8 },
   name: { fontSize: 14 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6', marginVertical: 2 },
-  intro: { fontSize: 12, color: '#666666' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider, marginVertical: 2 },
+  intro: { fontSize: 12, color: Palette.mutedText },
 });

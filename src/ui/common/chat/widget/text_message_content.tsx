@@ -17,8 +17,9 @@ import {
   type TextMenuItem,
 } from './message_rows';
 import { selectAllIn, selectionIn, type TextRange } from './text_selection';
+import { Palette } from '../../../../base_framework/widget_state/palette';
 
-const MENU_GREY = '#666666';
+const MENU_GREY = Palette.mutedText;
 /** The menu's box and its triangle. */
 const MENU_HEIGHT = 36 + 15;
 const LINE_HEIGHT = 22;
@@ -116,7 +117,7 @@ export function TextMessageContent({
   const maxWidth = textMaxWidth(useWindowDimensions().width, flags);
   const box = useRef<View>(null);
   const textNode = useRef<Text>(null);
-  const background = flags.isMe ? '#FFCA00' : '#FFFFFF';
+  const background = flags.isMe ? Palette.gold : Palette.white;
 
   if (flags.isNotice) {
     const { plain, link } = noticeRunsOf(text);
@@ -205,12 +206,12 @@ export function TextMessageContent({
 
 const styles = StyleSheet.create({
   bubble: { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8, alignSelf: 'flex-start' },
-  text: { fontSize: 16, color: '#333333' },
+  text: { fontSize: 16, color: Palette.textOnLight },
   menu: { position: 'absolute', width: MENU_SPAN },
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: MENU_GREY, borderRadius: 6, height: 36 },
   item: { height: 36, justifyContent: 'center', paddingHorizontal: 12 },
-  itemText: { color: '#FFFFFF', fontSize: 14 },
-  bar: { width: StyleSheet.hairlineWidth, height: 16, backgroundColor: '#FFFFFF' },
+  itemText: { color: Palette.white, fontSize: 14 },
+  bar: { width: StyleSheet.hairlineWidth, height: 16, backgroundColor: Palette.white },
   centred: { alignSelf: 'center' },
   up: { transform: [{ rotate: '180deg' }] },
 });

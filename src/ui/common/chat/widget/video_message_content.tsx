@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useProvider } from '../../../../base_framework/config/providers';
+import { readProvider } from '../../../../base_framework/config/providers';
 import { MessageStateViewModel } from '../../../../base_framework/view_model/app_model/message_state_view_model';
 import { WidgetGenerator } from '../../../../base_framework/widget_state/page_state';
 import type { VideoPlayback } from '../../../../platform/video_player';
@@ -15,6 +15,7 @@ import type { MediaBubbleProps } from './image_message_content';
 import { LocalFileImage } from './local_file_image';
 import { showBarOver } from './media_long_press';
 import { THUMB_KEY, thumbnailSourceOf } from './message_rows';
+import { Palette } from '../../../../base_framework/widget_state/palette';
 
 /**
  * Shows a running video player in full screen over the current page, fading in; the player stays with
@@ -78,7 +79,8 @@ export function VideoMessageContent({
   onDelete,
   onRecall,
 }: MediaBubbleProps): React.JSX.Element {
-  const cache = useProvider(MessageStateViewModel);
+  // Acted on, not drawn from: a list change does not redraw every video bubble.
+  const cache = readProvider(MessageStateViewModel);
   const bubble = useRef<View>(null);
   const width = useWindowDimensions().width * 0.8 - 66;
   const source = thumbnailSourceOf(message);
@@ -91,7 +93,7 @@ export function VideoMessageContent({
   }, [cache, message, source]);
 
   const height = width * 0.75;
-  let thumbnail: React.ReactNode = <View style={{ width, height, backgroundColor: '#000000' }} />;
+  let thumbnail: React.ReactNode = <View style={{ width, height, backgroundColor: Palette.black }} />;
   if (source.kind === 'bytes' || source.kind === 'decode') {
     const uri = bytesUriOf(source.base64);
     if (uri) {
