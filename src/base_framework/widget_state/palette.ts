@@ -29,6 +29,9 @@ export const Palette = Object.freeze({
   gold: '#FFCA00',
   /** Errors, unread badges and the like heart. */
   red: '#D43030',
+  /** The fill and the border of a chosen red chip. */
+  redFill: 'rgba(212,48,48,0.1)',
+  redBorder: 'rgba(212,48,48,0.5)',
   /** Links. */
   link: '#0070CC',
   /** WeChat's green. */
@@ -38,6 +41,7 @@ export const Palette = Object.freeze({
   darkCard: '#242A38',
   /** Women's marks (sex chips). */
   pink: '#F694C1',
+<<<<<<< HEAD
   /** The yellow of the send-code button while it can be tapped. */
   codeButton: '#FFCF32',
   /** The dot that marks news on a plan item. */
@@ -58,6 +62,12 @@ export const Palette = Object.freeze({
   htmlLink: '#0000FF',
   /** A faint stroke over an icon's fill (the VIP crown's band): black at 20 %. */
   faintStroke: '#00000033',
+=======
+  /** Men's marks (sex chips). */
+  manBlue: '#97C8FF',
+  /** The dots of a swiper's other items. */
+  dotInactive: '#DADADA',
+>>>>>>> wt-people
 });
 
 export type PaletteColor = keyof typeof Palette;
