@@ -27,6 +27,8 @@ export const Palette = Object.freeze({
   accent: '#FBDA2B',
   /** The gold of VIP marks. */
   gold: '#FFCA00',
+  /** Amounts to be paid (the fee row of the join form). */
+  alertRed: '#FF3B30',
   /** Errors, unread badges and the like heart. */
   red: '#D43030',
   /** The fill and the border of a chosen red chip. */

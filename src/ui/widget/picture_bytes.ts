@@ -24,3 +24,10 @@ export function bytesPictureUri(bytes: Uint8Array): string {
   const type = pictureMimeOf(bytes) ?? 'application/octet-stream';
   return `data:${type};base64,${base64Of(bytes)}`;
 }
+
+/** Lets go of an object address made by `bytesPictureUri` (nothing to do for a data address). */
+export function revokePictureUri(uri: string): void {
+  if (Platform.OS === 'web' && uri.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') {
+    URL.revokeObjectURL(uri);
+  }
+}

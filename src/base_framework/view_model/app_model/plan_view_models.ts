@@ -24,6 +24,21 @@ function rowsOf<T>(data: unknown, fromJson: (json: unknown) => T): T[] {
  * with an empty page, so a refresh ends empty and a load-more ends with no more data.
  */
 export class TravelListViewModel extends RefreshListViewStateModel<PlanEntity> {
+  /**
+   * A plan published between two pages comes again on the next one; the grid keys its cards by travel id,
+   * so the repeat is dropped and the first stays.
+   */
+  protected override appendPage(list: readonly PlanEntity[], page: readonly PlanEntity[]): PlanEntity[] {
+    const seen = new Set(list.map((plan) => plan.travelId));
+    const fresh = page.filter((plan) => {
+      if (plan.travelId === undefined || plan.travelId === null) return true;
+      if (seen.has(plan.travelId)) return false;
+      seen.add(plan.travelId);
+      return true;
+    });
+    return [...list, ...fresh];
+  }
+
   /** The list kind sent as "type". */
   get type(): number {
     return 1;

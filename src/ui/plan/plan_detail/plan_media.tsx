@@ -10,6 +10,7 @@ import { showVideo } from '../../common/chat/widget/video_message_content';
 import { AutoSwiper } from '../../widget/auto_swiper';
 import { image } from '../../widget/image_view';
 import { MediaItem } from '../../widget/media_preview_page';
+import { videoBoxHeight } from './plan_media_logic';
 
 export const CAROUSEL_HEIGHT = 388;
 /** How long a picture of the carousel stays before the next one slides in. */
@@ -58,12 +59,17 @@ export function PlanPictures({ pictures, accentColor }: PlanPicturesProps): Reac
 
 export interface PlanVideoProps {
   player: VideoPlayback;
+  /** The video's width over its height, when known. */
+  aspect?: number | null;
 }
 
-/** The plan's video, at most half the screen high on black; a tap shows it in full screen. */
-export function PlanVideo({ player }: PlanVideoProps): React.JSX.Element {
+/**
+ * The plan's video at its own shape across the screen, at most half the screen high, on black; a tap
+ * shows it in full screen.
+ */
+export function PlanVideo({ player, aspect = null }: PlanVideoProps): React.JSX.Element {
   const { width, height } = useWindowDimensions();
-  const boxHeight = Math.min(height / 2, (width * 9) / 16);
+  const boxHeight = videoBoxHeight({ width, height }, aspect);
   return (
     <Pressable
       accessibilityRole="button"
