@@ -30,11 +30,8 @@ import { PostPlanPage } from './plan/post_plan/post_plan_page';
 import { PlanGrid } from './plan/widget/plan_grid';
 import { MainTabBar } from './widget/point_decoration';
 import { TabController } from './widget/tab_controller';
-<<<<<<< HEAD
 import { Palette } from '../base_framework/widget_state/palette';
-=======
 import { useTabSwipe } from './widget/tab_swipe';
->>>>>>> wt-people
 
 type PlanList = ModelClass<RefreshListViewStateModel<PlanEntity>>;
 
@@ -83,21 +80,6 @@ export function MainPage(): React.JSX.Element {
     if (posted === true) void readProvider(TravelListViewModel).refresh();
   };
 
-<<<<<<< HEAD
-  const tab = tabs.index as PlanTab;
-  const source = SOURCES[tab];
-  const onOpen = useCallback(
-    (plan: PlanEntity) => {
-      // A card without an id has no detail to open.
-      if (plan.travelId === undefined) return;
-      const detail = <PlanDetailPage travelId={plan.travelId} detailEntity1={PlanDetailEntity.ofPlan(plan)} />;
-      void state.push<boolean>(detail).then((changed) => {
-        // The list the card came from is reloaded when the detail changed something.
-        if (changed === true) void readProvider(source).refresh();
-      });
-    },
-    [state, source],
-=======
   // Per tab: what a card's tap and its avatar open, and its badge style.
   const pages = useMemo(
     () =>
@@ -107,9 +89,7 @@ export function MainPage(): React.JSX.Element {
         onOpen: (plan: PlanEntity) => {
           // A card without an id has no detail to open.
           if (plan.travelId === undefined) return;
-          const detail = (
-            <PlanDetailPage travelId={plan.travelId} detailEntity1={PlanDetailEntity.fromJson(plan.toJson())} />
-          );
+          const detail = <PlanDetailPage travelId={plan.travelId} detailEntity1={PlanDetailEntity.ofPlan(plan)} />;
           void state.push<boolean>(detail).then((changed) => {
             // The list the card came from is reloaded when the detail changed something.
             if (changed === true) void readProvider(SOURCES[page]).refresh();
@@ -118,7 +98,6 @@ export function MainPage(): React.JSX.Element {
         badgeStyleOf: (plan: PlanEntity) => badgeStyleFor(page, plan.memberType),
       })),
     [state],
->>>>>>> wt-people
   );
   const onAvatar = useCallback((plan: PlanEntity) => void state.push(<UserDetailPage id={plan.memberId} />), [state]);
 

@@ -43,7 +43,6 @@ export const Palette = Object.freeze({
   darkCard: '#242A38',
   /** Women's marks (sex chips). */
   pink: '#F694C1',
-<<<<<<< HEAD
   /** The yellow of the send-code button while it can be tapped. */
   codeButton: '#FFCF32',
   /** The dot that marks news on a plan item. */
@@ -64,12 +63,10 @@ export const Palette = Object.freeze({
   htmlLink: '#0000FF',
   /** A faint stroke over an icon's fill (the VIP crown's band): black at 20 %. */
   faintStroke: '#00000033',
-=======
   /** Men's marks (sex chips). */
   manBlue: '#97C8FF',
   /** The dots of a swiper's other items. */
   dotInactive: '#DADADA',
->>>>>>> wt-people
 });
 
 export type PaletteColor = keyof typeof Palette;

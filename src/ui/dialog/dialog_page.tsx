@@ -180,17 +180,8 @@ export function DialogPage(): React.JSX.Element {
   };
 
   return (
-<<<<<<< HEAD
-    <View
-      style={[styles.page, { backgroundColor: theme.backgroundColor }]}
-      testID="dialog-page"
-      onLayout={(event) => setInSight(event.nativeEvent.layout.height > 0)}
-    >
-      {state.buildAppBar(S.current.message, { noLeft: true, bgColor: Palette.white, brightness: 'light', bottom: bar })}
-=======
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="dialog-page">
-      {state.buildAppBar(S.current.message, { noLeft: true, bgColor: '#FFFFFF', brightness: 'light', bottom: bar })}
->>>>>>> wt-people
+      {state.buildAppBar(S.current.message, { noLeft: true, bgColor: Palette.white, brightness: 'light', bottom: bar })}
       <DefaultSmartRefresher
         controller={dialogs.refreshController}
         enablePullDown

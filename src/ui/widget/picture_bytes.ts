@@ -25,9 +25,5 @@ export function bytesPictureUri(bytes: Uint8Array): string {
   return `data:${type};base64,${base64Of(bytes)}`;
 }
 
-/** Lets go of an object address made by `bytesPictureUri` (nothing to do for a data address). */
-export function revokePictureUri(uri: string): void {
-  if (Platform.OS === 'web' && uri.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') {
-    URL.revokeObjectURL(uri);
-  }
-}
+/** Lets go of an address made by `bytesPictureUri`: a data address needs none. */
+export function revokePictureUri(_uri: string): void {}

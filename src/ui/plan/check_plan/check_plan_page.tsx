@@ -27,7 +27,6 @@ import {
   listParamsOf,
   type CardButton,
 } from './check_plan_logic';
-import { Palette } from '../../../base_framework/widget_state/palette';
 
 export interface CheckPlanPageProps {
   /** The plan whose applications are reviewed; none: the applications to all my plans. */
