@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import type { GestureResponderEvent, ViewProps } from 'react-native';
+import { useCallback, useRef, type RefCallback } from 'react';
+import { Platform, type GestureResponderEvent, type View, type ViewProps } from 'react-native';
 
 import type { TabController } from './tab_controller';
 
@@ -23,17 +23,34 @@ export function swipeTarget(index: number, length: number, dx: number): number {
   return index;
 }
 
+function clearSelection(): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.getSelection()?.removeAllRanges();
+}
+
 /**
  * Props for the view around a tab view's pages: a sideways swipe over them, with a finger or the mouse,
  * selects the neighbouring tab of `controller`. Vertical moves are left to the lists and their pull.
  */
-export function useTabSwipe(controller: TabController): ViewProps {
+export function useTabSwipe(controller: TabController): ViewProps & { ref: RefCallback<View> } {
   const origin = useRef<{ x: number; y: number } | null>(null);
   const moved = (event: GestureResponderEvent) => {
     const start = origin.current;
     return start ? { dx: event.nativeEvent.pageX - start.x, dy: event.nativeEvent.pageY - start.y } : { dx: 0, dy: 0 };
   };
+  // In the browser a mouse drag that starts on a picture or on selected text would drag it away (the page
+  // then hears no further moves, and the responder system ends the swipe): nothing here is for dragging.
+  const ref = useCallback((node: View | null) => {
+    if (Platform.OS !== 'web' || node === null) return undefined;
+    const element = node as unknown as HTMLElement;
+    const refuse = (event: Event) => {
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    element.addEventListener('dragstart', refuse);
+    return () => element.removeEventListener('dragstart', refuse);
+  }, []);
   return {
+    ref,
     onStartShouldSetResponderCapture: (event) => {
       origin.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
       return false;
@@ -42,6 +59,9 @@ export function useTabSwipe(controller: TabController): ViewProps {
       const { dx, dy } = moved(event);
       return origin.current !== null && isSideways(dx, dy);
     },
+    // A mouse swipe would otherwise select the texts on its way.
+    onResponderGrant: clearSelection,
+    onResponderMove: clearSelection,
     onResponderRelease: (event) => {
       const { dx } = moved(event);
       origin.current = null;
