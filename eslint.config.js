@@ -33,7 +33,8 @@ const mockServerZone = {
 
 /**
  * Device modules are imported only inside src/platform/. They are the Expo modules that reach the device
- * (every `expo-*` package but the three below) and the vendor modules of storage, network and web pages.
+ * (every `expo-*` package but the three below) and the vendor modules of storage, network, web pages,
+ * WeChat and Alipay.
  * Not device modules, so imported anywhere: `expo` (the app's registration), expo-status-bar and expo-image
  * (components), expo-linking (the navigator's links), react-native, @react-navigation/*, react-native-svg,
  * react-native-gesture-handler, react-native-screens, react-native-safe-area-context, @shopify/flash-list,
@@ -53,6 +54,8 @@ const deviceModules = {
     '@react-native-async-storage/async-storage',
     '@react-native-community/netinfo',
     'idb-keyval',
+    'react-native-wechat-lib',
+    '@uiw/react-native-alipay',
   ],
   message: 'Device modules are imported only inside src/platform/: use the platform layer.',
 };
@@ -67,6 +70,42 @@ const otherLayerEntry = {
   message: "Import another platform layer through its folder ('../<service>'), not its files.",
 };
 
+/** Tests may reach a layer's test kit (`src/platform/<service>/<name>_test_kit`), never its other files. */
+const platformEntryForTests = {
+  regex: '^(\\.{1,2}/)+(src/)?platform/[^/]+/(?![a-z0-9_]+_test_kit$).',
+  message: "Import the platform layer's folder (src/platform/<service>) or its test kit, not its files.",
+};
+const otherLayerEntryForTests = {
+  regex: '^\\.\\./(?!\\.\\.)[^/]+/(?![a-z0-9_]+_test_kit$).',
+  message: "Import another platform layer through its folder ('../<service>') or its test kit, not its files.",
+};
+
+/** Test kits (`*_test_kit.ts`: test data, in-memory services) are for tests: the app never bundles them. */
+const testKitImport = {
+  regex: '_test_kit(\\.tsx?)?$',
+  message: 'Only tests and other test kits import a test kit.',
+};
+
+/**
+ * React Native modules that reach the device behind a platform layer: the soft keyboard (the `keyboard`
+ * layer's `dismiss`) and outside links (the `links` layer's `openLink`).
+ */
+const keyboardImport = {
+  name: 'react-native',
+  importNames: ['Keyboard'],
+  message: 'Use the keyboard layer (src/platform/keyboard): keyboardMetrics().dismiss(), useKeyboardInset().',
+};
+const linkingImport = {
+  name: 'react-native',
+  importNames: ['Linking'],
+  message: 'Open outside links through the links layer (src/platform/links): openLink(address).',
+};
+/** The HTTP client library is the transport's alone (base_framework/config/net/transport.ts). */
+const axiosImport = {
+  name: 'axios',
+  message: 'Requests go through HttpX; only base_framework/config/net/transport.ts imports axios.',
+};
+
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*_test_kit.ts', '**/*_test_kit.tsx'];
 
 /** The page base draws its own leaf views and is handed the app's views from outside. */
@@ -76,17 +115,31 @@ const pageBaseZone = {
   message: 'The page base does not import from src/ui: move the view down or inject it.',
 };
 
+/**
+ * Platform layers reach the device and outside services; the app's views, texts and page base sit above
+ * them. What a layer needs from there (the browser's simulated sheets) is installed from outside through a
+ * setter. Tests of a layer may render the page base to drive it.
+ */
+const platformZone = {
+  target: './src/platform',
+  from: ['./src/base_framework/widget_state', './src/ui', './src/generated'],
+  message:
+    'src/platform imports nothing from the page base (widget_state), src/ui or src/generated: hand it in through a setter.',
+};
+
 const layerZones = {
   all: [entityZone, pageBaseZone],
-  production: [entityZone, pageBaseZone, mockServerZone],
+  production: [entityZone, pageBaseZone, mockServerZone, platformZone],
 };
+
+const appImports = { patterns: [platformEntry, deviceModules, testKitImport], paths: [keyboardImport, linkingImport] };
 
 const layerBlocks = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones.all }],
-      'no-restricted-imports': ['error', { patterns: [platformEntry] }],
+      'no-restricted-imports': ['error', { patterns: [platformEntryForTests] }],
     },
   },
   {
@@ -94,12 +147,150 @@ const layerBlocks = [
     ignores: testFiles,
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones.production }],
-      'no-restricted-imports': ['error', { patterns: [platformEntry, deviceModules] }],
+      'no-restricted-imports': ['error', { ...appImports, paths: [...appImports.paths, axiosImport] }],
+    },
+  },
+  {
+    files: ['src/base_framework/config/net/transport.ts'],
+    rules: { 'no-restricted-imports': ['error', appImports] },
+  },
+  // Temporary: the login page's own keyboard dismissal moves with its screen model (another branch).
+  {
+    files: ['src/ui/common/account/mobile_phone_login_page.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { ...appImports, paths: [linkingImport, axiosImport] }],
     },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [otherLayerEntry] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [otherLayerEntryForTests] }] },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [otherLayerEntry, testKitImport], paths: [axiosImport] }] },
+  },
+];
+
+// ---- The shape of a screen: rules of the app's own --------------------------------------------------
+// Each is a syntax selector; as rules of their own (not entries of `no-restricted-syntax`) they can be
+// given to different files without repeating one another.
+
+/** A rule that reports every node the selector matches. */
+function selectorRule(selector, message) {
+  return {
+    meta: { type: 'problem', schema: [], docs: { description: message } },
+    create: (context) => ({ [selector]: (node) => context.report({ node, message }) }),
+  };
+}
+
+const HEX_COLOUR = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+
+const shapeRules = {
+  // Components follow the keyboard and the lifecycle through the hooks (or a screen model's attach and
+  // detach), which release the subscription; a bare one outlives a hidden or closed page.
+  'no-bare-layer-subscribe': selectorRule(
+    "CallExpression[callee.property.name='subscribe'][callee.object.type='CallExpression'][callee.object.callee.name=/^(keyboardMetrics|appLifecycle)$/]",
+    'A component follows the keyboard and the lifecycle with useKeyboardInset / useAppLifecycle ' +
+      "(base_framework/widget_state/platform_hooks) or its screen model's attach/detach.",
+  ),
+  // One way to reach the registry from a page: useProvider to draw, readProvider to act.
+  'no-page-registry': selectorRule(
+    "CallExpression[callee.name='providers'], CallExpression[callee.name='useModel'] > CallExpression.arguments[callee.name='useProvider']",
+    'A page draws a registry model with useProvider(Model) (it already listens) and acts on one with ' +
+      'readProvider(Model); a controller is handed useRegistry().',
+  ),
+  'no-hex-colour': selectorRule(
+    `Literal[value=${HEX_COLOUR}], TemplateElement[value.raw=${HEX_COLOUR}]`,
+    'No hex colour in a view: use Palette (base_framework/widget_state/palette, add a named value) or usePageTheme().',
+  ),
+  'pressable-role': selectorRule(
+    "JSXOpeningElement[name.name='Pressable']:not(:has(> JSXAttribute[name.name='accessibilityRole'])):not(:has(> JSXAttribute[name.name='accessible'][value.expression.value=false]))",
+    'A Pressable has an accessibilityRole (or accessible={false} when it is no control of its own).',
+  ),
+};
+
+/**
+ * Temporary: the pages that other branches are moving onto screen models keep their hex colours, bare
+ * subscriptions and registry calls until those moves land; the exemptions go when they are merged.
+ */
+const movingPages = {
+  hexColours: [
+    'src/ui/plan/plan_detail/**',
+    'src/ui/plan/party_info/**',
+    'src/ui/plan/pay/**',
+    'src/ui/plan/post_plan/**',
+    'src/ui/common/chat/**',
+    'src/ui/dialog/comment_like/**',
+  ],
+  layerSubscriptions: [
+    'src/ui/plan/plan_detail/plan_detail_page.tsx',
+    'src/ui/plan/post_plan/post_plan_page.tsx',
+    'src/ui/common/chat/chat_page.tsx',
+    'src/ui/dialog/comment_like/comment_like_page.tsx',
+  ],
+  registryCalls: ['src/ui/common/chat/chat_page.tsx'],
+};
+
+/**
+ * The app's views (the root's, src/ui's) and the page base's: no hex colours (the palette and theme modules
+ * are .ts).
+ */
+const viewFiles = [
+  'src/*.tsx',
+  'src/ui/**/*.tsx',
+  'src/base_framework/widget_state/**/*.tsx',
+  'src/base_framework/widget/**/*.tsx',
+];
+
+const shapeBlocks = [
+  { plugins: { korva: { rules: shapeRules } } },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: [...testFiles, ...movingPages.layerSubscriptions],
+    rules: { 'korva/no-bare-layer-subscribe': 'error' },
+  },
+  { files: ['src/**/*.tsx'], ignores: testFiles, rules: { 'korva/pressable-role': 'error' } },
+  {
+    files: ['src/ui/**/*.tsx'],
+    ignores: [...testFiles, ...movingPages.registryCalls],
+    rules: { 'korva/no-page-registry': 'error' },
+  },
+  {
+    files: viewFiles,
+    ignores: [...testFiles, ...movingPages.hexColours],
+    rules: { 'korva/no-hex-colour': 'error' },
+  },
+  // The browser's globals and object addresses belong to the platform layers and the `.web` modules.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...testFiles, 'src/platform/**', '**/*.web.ts', '**/*.web.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'visualViewport'].map(
+          (name) => ({ name, message: `${name} is the browser's: use a platform layer or a .web module.` }),
+        ),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['createObjectURL', 'revokeObjectURL'].map((property) => ({
+          object: 'URL',
+          property,
+          message: "Object addresses are the browser's: make them in a platform layer or a .web module.",
+        })),
+      ],
+    },
+  },
+  // Value imports of the page base and the platform layers form no circle (type imports are erased).
+  {
+    files: [
+      'src/base_framework/**/*.ts',
+      'src/base_framework/**/*.tsx',
+      'src/platform/**/*.ts',
+      'src/platform/**/*.tsx',
+    ],
+    rules: { 'import/no-cycle': 'error' },
   },
 ];
 
@@ -167,4 +358,5 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   ...layerBlocks,
+  ...shapeBlocks,
 ]);

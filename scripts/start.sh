@@ -22,6 +22,8 @@ for _ in $(seq 1 60); do
   if curl -sf "http://127.0.0.1:$MOCK_PORT/__control/health" >/dev/null && curl -sf "http://127.0.0.1:$WEB_PORT/" >/dev/null; then break; fi
   sleep 0.5
 done
+# The chats a newcomer finds at the first sign-in (the end-to-end tests seed their own worlds).
+npx tsx scripts/seed_im.ts "http://127.0.0.1:$MOCK_PORT" || echo "note: the IM relay was not seeded; the messages tab starts empty"
 echo
 echo "Korva圈 is running: http://127.0.0.1:$WEB_PORT   (mock API server: http://127.0.0.1:$MOCK_PORT)"
 echo "Press Ctrl-C to stop."

@@ -21,6 +21,8 @@ step "type-check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
 step "l10n" npm run --silent gen:l10n -- --check
 step "format" npx prettier --check . --log-level warn
+# The native configuration with its plugins (offline, about a second): what the vendor packages need.
+step "app config" npx tsx scripts/check_app_config.ts
 # jest_environment.js fails a test file that leaves a timer, socket, server or process running. On a cold
 # cache Jest may still say it force-exited a worker: its workers then hold ~800 MB each and take longer than
 # Jest's fixed 500 ms to terminate, although nothing is left running in them.

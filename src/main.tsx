@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { OmbriApp } from './ombri_app';
 import { startUp, type StartResult } from './start_up';
 import { errorMessage } from './base_framework/utils/values';
+import { Palette } from './base_framework/widget_state/palette';
 
 type RootState = StartResult | 'failed';
 
@@ -54,15 +55,15 @@ export function AppRoot() {
 /** Shown when a step of the start-up failed: the app can be started again. */
 function StartFailedView({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1B1F2A' }}>
-      <Text style={{ color: '#FFFFFF', fontSize: 16, marginBottom: 16 }}>启动失败</Text>
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.darkSurface }}>
+      <Text style={{ color: Palette.white, fontSize: 16, marginBottom: 16 }}>启动失败</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="重试"
         onPress={onRetry}
-        style={{ paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4, backgroundColor: '#FBDA2B' }}
+        style={{ paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4, backgroundColor: Palette.accent }}
       >
-        <Text style={{ color: '#1B1F2A', fontSize: 14 }}>重试</Text>
+        <Text style={{ color: Palette.darkSurface, fontSize: 14 }}>重试</Text>
       </Pressable>
     </View>
   );

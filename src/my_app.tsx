@@ -16,6 +16,7 @@ import { nativeStore } from './platform/native_store';
 import { MobilePhoneLoginPage } from './ui/common/account/mobile_phone_login_page';
 import { installContentBuilders } from './ui/content_builders';
 import { installDialogPresenters } from './ui/dialog_presenters';
+import { installSimulatedSheets } from './base_framework/widget_state/simulated_sheets';
 import { IndexPage } from './ui/index_page';
 import { MessageSelectionHost } from './ui/widget/message_selection_bar';
 import { ToastHost } from './ui/widget/toast_host';
@@ -63,6 +64,7 @@ export function MyApp() {
 
   useEffect(() => {
     installDialogPresenters();
+    installSimulatedSheets();
     setTokenInvalidHandlers({
       clearTokens: () => registry.get(TokenModel).clear(),
       loginPage: () => <MobilePhoneLoginPage />,

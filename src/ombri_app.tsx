@@ -5,6 +5,7 @@ import { EnvConfig } from './base_framework/config/env_config';
 import { appProcess } from './platform/app_process';
 import { openNativeStore } from './platform/native_store';
 import { AppWebView } from './platform/web_view';
+import { Palette } from './base_framework/widget_state/palette';
 
 const AGREEMENT_TITLE = '隐私协议';
 
@@ -92,17 +93,17 @@ export function OmbriApp({ onAgreed }: { onAgreed: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  name: { fontSize: 18, color: '#333333' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
+  name: { fontSize: 18, color: Palette.textOnLight },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '86%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 4, overflow: 'hidden' },
+  dialog: { width: '86%', maxWidth: 420, backgroundColor: Palette.white, borderRadius: 4, overflow: 'hidden' },
   titleBox: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#333333', fontSize: 16, textAlign: 'center' },
+  title: { color: Palette.textOnLight, fontSize: 16, textAlign: 'center' },
   web: { height: 200, flexGrow: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 60, paddingVertical: 10 },
   button: { width: 60, height: 30, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  agree: { backgroundColor: '#FFCF32', borderWidth: 1, borderColor: '#FFFFFF' },
-  agreeText: { color: '#FFFFFF', fontSize: 12 },
-  refuse: { backgroundColor: '#E5E5E5' },
-  refuseText: { color: '#666666', fontSize: 12 },
+  agree: { backgroundColor: Palette.codeButton, borderWidth: 1, borderColor: Palette.white },
+  agreeText: { color: Palette.white, fontSize: 12 },
+  refuse: { backgroundColor: Palette.hairline },
+  refuseText: { color: Palette.mutedText, fontSize: 12 },
 });

@@ -5,7 +5,8 @@ import { errorViewBuilderInstalled, resetErrorViewBuilderForTest } from './base_
 import { providersCreated, resetProvidersForTest } from './base_framework/config/providers';
 import { setAppPlatformForTest } from './platform/app_platform';
 import { MemoryFileSystem, setFileSystem } from './platform/file_system';
-import { imClient, MemoryImClient, setImClient } from './platform/im';
+import { imClient, setImClient } from './platform/im';
+import { MemoryImClient } from './platform/im/im_test_kit';
 import { localNotifications, resetLocalNotificationsForTest } from './platform/local_notifications';
 import { MemoryLocationClient, setLocationClient } from './platform/location';
 import { nativeStore } from './platform/native_store';

@@ -73,6 +73,31 @@ function ridge(rng: Rng, w: number, h: number, base: number, height: number): st
   return points.join(' ');
 }
 
+/** A caption's box in a picture: its centre, baseline, font size and the width it is drawn to at most. */
+export interface CaptionBox {
+  centreX: number;
+  baseline: number;
+  fontSize: number;
+  /** The caption's width as drawn (it is squeezed to this when longer). */
+  width: number;
+}
+
+/** Bold Latin capitals of the caption font: about this many ems wide each, plus the letter spacing. */
+const CAPITAL_EM = 0.72;
+const LETTER_SPACING = 4;
+
+/**
+ * Where a caption goes. The app draws these pictures filling boxes of other proportions and crops them: a
+ * plan card (240 high, half a phone wide) keeps only about the middle 56 % of the width, a wide box only
+ * the middle band of the height. So the caption is centred, no wider than the middle 45 %, with its
+ * baseline at 70 % of the height.
+ */
+export function captionBox(w: number, h: number, caption: string): CaptionBox {
+  const fontSize = Math.round(h * 0.07);
+  const natural = caption.length * (fontSize * CAPITAL_EM + LETTER_SPACING);
+  return { centreX: Math.round(w / 2), baseline: Math.round(h * 0.7), fontSize, width: Math.min(natural, w * 0.45) };
+}
+
 /** A landscape: sky, sun, two or three ridges and a lake, with an optional Latin caption. */
 export function landscapeSvg(key: string, w: number, h: number, caption?: string): string {
   const rng = new Rng(hashKey(key));
@@ -94,7 +119,13 @@ export function landscapeSvg(key: string, w: number, h: number, caption?: string
     body += `<rect y="${Math.round(h * 0.82)}" width="${w}" height="${Math.round(h * 0.18)}" fill="#7FB3D5" opacity="0.7"/>`;
   }
   if (caption) {
-    body += `<text x="${Math.round(w * 0.05)}" y="${Math.round(h * 0.93)}" ${FONT} font-size="${Math.round(h * 0.07)}" font-weight="700" fill="#ffffff" letter-spacing="4">${escapeXml(caption.toUpperCase())}</text>`;
+    const box = captionBox(w, h, caption);
+    const natural = caption.length * (box.fontSize * CAPITAL_EM + LETTER_SPACING);
+    const squeeze = box.width < natural ? ` textLength="${Math.round(box.width)}" lengthAdjust="spacingAndGlyphs"` : '';
+    body +=
+      `<text x="${box.centreX}" y="${box.baseline}" text-anchor="middle" ${FONT} font-size="${box.fontSize}" ` +
+      `font-weight="700" fill="#ffffff" stroke="#000000" stroke-opacity="0.25" stroke-width="2" paint-order="stroke" ` +
+      `letter-spacing="${LETTER_SPACING}"${squeeze}>${escapeXml(caption.toUpperCase())}</text>`;
   }
   return svg(w, h, body);
 }

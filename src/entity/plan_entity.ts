@@ -333,6 +333,14 @@ export class PlanDetailEntity {
     this.id = value;
   }
 
+  /**
+   * The detail a list card already knows, shown while the plan's own detail loads: the card's fields read
+   * as the detail reads them.
+   */
+  static ofPlan(plan: PlanEntity): PlanDetailEntity {
+    return PlanDetailEntity.fromJson(plan.toJson());
+  }
+
   static fromJson(json: unknown): PlanDetailEntity {
     const r = JsonReader.of(json, 'PlanDetailEntity');
     const e = new PlanDetailEntity();

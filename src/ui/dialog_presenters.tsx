@@ -5,6 +5,7 @@ import { setChooseDialogPresenter } from '../base_framework/utils/util';
 import { setIosUpgradeDialogPresenter, type IosUpgradeDialogRequest } from '../base_framework/utils/upgrade_util';
 import { showChooseSheet } from '../base_framework/widget_state/dialogs/choose_sheet';
 import { showDialog } from '../base_framework/widget_state/overlay';
+import { Palette } from '../base_framework/widget_state/palette';
 
 function UpgradeDialog({ request, onAnswer }: { request: IosUpgradeDialogRequest; onAnswer: (ok: boolean) => void }) {
   return (
@@ -42,11 +43,11 @@ export function installDialogPresenters(): void {
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 280, backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
-  title: { fontSize: 16, fontWeight: '600', color: '#333333', textAlign: 'center', paddingHorizontal: 16 },
-  content: { fontSize: 14, color: '#666666', textAlign: 'center', padding: 16, lineHeight: 20 },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  dialog: { width: 280, backgroundColor: Palette.white, borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
+  title: { fontSize: 16, fontWeight: '600', color: Palette.textOnLight, textAlign: 'center', paddingHorizontal: 16 },
+  content: { fontSize: 14, color: Palette.mutedText, textAlign: 'center', padding: 16, lineHeight: 20 },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.border },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  cancel: { fontSize: 15, color: '#999999' },
-  confirm: { fontSize: 15, color: '#0070CC' },
+  cancel: { fontSize: 15, color: Palette.secondaryText },
+  confirm: { fontSize: 15, color: Palette.link },
 });

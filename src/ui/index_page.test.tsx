@@ -12,7 +12,8 @@ import { pageStackNames, resetNavigationForTest } from '../base_framework/widget
 import { WidgetGenerator } from '../base_framework/widget_state/page_state';
 import { MyApp, resetMyAppForTest } from '../my_app';
 import { setConnectivityForTest } from '../platform/connectivity';
-import { ImService, MemoryImClient, setImClient } from '../platform/im';
+import { setImClient } from '../platform/im';
+import { ImService, MemoryImClient } from '../platform/im/im_test_kit';
 import { nativeStore } from '../platform/native_store';
 import { resetPreferencesForTest } from '../platform/preferences';
 import { IndexPage, MATCH_BANNER_MS } from './index_page';

@@ -3,13 +3,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensio
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorView } from '../base_framework/config/error_view_builder';
-import { providers, useProvider } from '../base_framework/config/providers';
+import { useProvider, useRegistry } from '../base_framework/config/providers';
 import { DialogViewModel } from '../base_framework/view_model/app_model/message_view_models';
 import { InSightScope } from '../base_framework/widget_state/in_sight';
 import { usePageState } from '../base_framework/widget_state/page_state';
+import { useAppLifecycle } from '../base_framework/widget_state/platform_hooks';
 import { usePageTheme } from '../base_framework/widget_state/theme_context';
 import { S } from '../generated/l10n';
-import { appLifecycle } from '../platform/app_lifecycle';
 import { DialogPage } from './dialog/dialog_page';
 import { DiaryPage } from './diary_page';
 import { IndexPageController } from './index_page_controller';
@@ -19,6 +19,7 @@ import { RecommendedUsersPage } from './recommended_users_page';
 import { registerTabIcons, tabIconAsset } from './tab_icons';
 import { AssetImage } from '../base_framework/widget/asset_image';
 import { circleImage } from './widget/image_view';
+import { Palette } from '../base_framework/widget_state/palette';
 
 /** How long the banner of a new pairing stays. */
 export const MATCH_BANNER_MS = 3000;
@@ -40,10 +41,11 @@ export function IndexPage() {
   const insets = useSafeAreaInsets();
 
   const controllerRef = useRef<IndexPageController | null>(null);
+  const registry = useRegistry();
 
   // The controller lives as long as the page is mounted; a remount (Fast Refresh) starts a new one.
   useEffect(() => {
-    const controller = new IndexPageController(providers(), {
+    const controller = new IndexPageController(registry, {
       currentPage: () => indexRef.current,
       jumpToPage: (index) => {
         indexRef.current = index;
@@ -60,14 +62,13 @@ export function IndexPage() {
     });
     controllerRef.current = controller;
     controller.initState();
-    const unsubscribe = appLifecycle().subscribe((state) => controller.didChangeAppLifecycleState(state));
     return () => {
-      unsubscribe();
       controller.dispose();
       if (matchTimer.current) clearTimeout(matchTimer.current);
       if (controllerRef.current === controller) controllerRef.current = null;
     };
-  }, [page]);
+  }, [page, registry]);
+  useAppLifecycle((state) => controllerRef.current?.didChangeAppLifecycleState(state));
   const onTap = (index: number) => controllerRef.current?.onTap(index);
 
   // Each tab page is made once and stays mounted; the inactive ones are hidden.
@@ -177,11 +178,11 @@ function TabItem({
             asset={tabIconAsset(icon, selected, theme.isDark)}
             width={24}
             height={24}
-            tintColor={selected ? theme.accentColor : '#999999'}
+            tintColor={selected ? theme.accentColor : Palette.secondaryText}
           />
         )}
       </View>
-      <Text style={[styles.label, { color: selected ? theme.accentColor : '#999999' }]}>{label}</Text>
+      <Text style={[styles.label, { color: selected ? theme.accentColor : Palette.secondaryText }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -237,5 +238,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  matchText: { color: '#ffffff', fontSize: 14, marginLeft: 10 },
+  matchText: { color: Palette.white, fontSize: 14, marginLeft: 10 },
 });

@@ -12,7 +12,8 @@ import { MessageStateViewModel } from '../base_framework/view_model/app_model/me
 import { TokenModel } from '../base_framework/view_model/app_model/token_model';
 import { setAppPlatformForTest } from '../platform/app_platform';
 import { setConnectivityForTest } from '../platform/connectivity';
-import { ImService, MemoryImClient, setImClient } from '../platform/im';
+import { setImClient } from '../platform/im';
+import { ImService, MemoryImClient } from '../platform/im/im_test_kit';
 import { launcherBadge } from '../platform/launcher_badge';
 import { localNotifications, resetLocalNotificationsForTest } from '../platform/local_notifications';
 import { MemoryLocationClient, setLocationClient } from '../platform/location';

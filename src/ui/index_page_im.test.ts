@@ -10,7 +10,8 @@ import { UserViewModel } from '../base_framework/view_model/app_model/user_view_
 import { UserEntity } from '../entity/user_entity';
 import { S } from '../generated/l10n';
 import { setConnectivityForTest } from '../platform/connectivity';
-import { ImService, MemoryImClient, setImClient, type ImMessage, type SendableContent } from '../platform/im';
+import { setImClient, type ImMessage, type SendableContent } from '../platform/im';
+import { ImService, MemoryImClient } from '../platform/im/im_test_kit';
 import { MemoryLauncherBadge, setLauncherBadgeForTest } from '../platform/launcher_badge';
 import { MemoryNotificationCenter, resetLocalNotificationsForTest } from '../platform/local_notifications';
 import { nativeStore } from '../platform/native_store';

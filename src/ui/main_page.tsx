@@ -31,6 +31,7 @@ import { PlanGrid } from './plan/widget/plan_grid';
 import { MainTabBar } from './widget/point_decoration';
 import { TabController } from './widget/tab_controller';
 import { useTabSwipe } from './widget/tab_swipe';
+import { Palette } from '../base_framework/widget_state/palette';
 
 type PlanList = ModelClass<RefreshListViewStateModel<PlanEntity>>;
 
@@ -42,7 +43,7 @@ const SOURCES: Record<PlanTab, PlanList> = {
 };
 const TAB_ORDER = [PlanTab.latest, PlanTab.city, PlanTab.soon] as const;
 
-const GREY = '#666666';
+const GREY = Palette.mutedText;
 
 /**
  * The plans tab: the latest plans, the plans of the current city and those that start soon, each as a
@@ -88,9 +89,7 @@ export function MainPage(): React.JSX.Element {
         onOpen: (plan: PlanEntity) => {
           // A card without an id has no detail to open.
           if (plan.travelId === undefined) return;
-          const detail = (
-            <PlanDetailPage travelId={plan.travelId} detailEntity1={PlanDetailEntity.fromJson(plan.toJson())} />
-          );
+          const detail = <PlanDetailPage travelId={plan.travelId} detailEntity1={PlanDetailEntity.ofPlan(plan)} />;
           void state.push<boolean>(detail).then((changed) => {
             // The list the card came from is reloaded when the detail changed something.
             if (changed === true) void readProvider(SOURCES[page]).refresh();

@@ -3,6 +3,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { SvgIcon, SvgIconProps } from '../../assets/images/svg_icons';
 import { registerSvgIcon } from '../base_framework/widget/asset_image';
+import { Palette } from '../base_framework/widget_state/palette';
 
 const line = { strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
@@ -31,7 +32,7 @@ const plan = (c: string, f: boolean) => (
       fill={f ? c : 'none'}
       {...line}
     />
-    <Circle cx="12" cy="10" r="2.3" stroke={f ? '#FFFFFF' : c} {...line} />
+    <Circle cx="12" cy="10" r="2.3" stroke={f ? Palette.white : c} {...line} />
   </>
 );
 const dialog = (c: string, f: boolean) => (
@@ -40,7 +41,7 @@ const dialog = (c: string, f: boolean) => (
 const dynamic = (c: string, f: boolean) => (
   <>
     <Rect x="4.5" y="3.5" width="15" height="17" rx="2" stroke={c} fill={f ? c : 'none'} {...line} />
-    <Path d="M8 8.5h8M8 12h8M8 15.5h5" stroke={f ? '#FFFFFF' : c} {...line} />
+    <Path d="M8 8.5h8M8 12h8M8 15.5h5" stroke={f ? Palette.white : c} {...line} />
   </>
 );
 const mine = (c: string, f: boolean) => (

@@ -2,7 +2,17 @@
  * Build-time configuration. Every value comes from an `EXPO_PUBLIC_*` variable inlined by the bundler,
  * with defaults that point at the local mock server. No key or address is written anywhere else.
  */
+import { Platform } from 'react-native';
+
 export type PhonePlatform = 'android' | 'ios';
+
+/**
+ * The default of a vendor key: the browser's simulations take the placeholder, while the phone reaches
+ * the vendor itself and has none, so there the service answers "not available" until the key is set.
+ */
+function vendorKey(value: string | undefined, browserPlaceholder: string): string {
+  return pick(value, Platform.OS === 'web' ? browserPlaceholder : '');
+}
 
 function idList(value: string | undefined, fallback: string): readonly number[] {
   return pick(value, fallback)
@@ -29,11 +39,11 @@ export const EnvConfig = {
   apiBaseUrl,
   /** The IM relay the browser build connects to (the API server's host unless set). */
   imRelayUrl: pick(process.env.EXPO_PUBLIC_IM_RELAY_URL, imRelayUrlOf(apiBaseUrl)),
-  /** App key of the IM service (13 lowercase letters and digits). */
-  imAppKey: pick(process.env.EXPO_PUBLIC_IM_APP_KEY, 'k0rvadev0im01'),
-  /** WeChat app id and universal link. */
-  wechatAppId: pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
-  wechatUniversalLink: pick(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'http://127.0.0.1:8787/'),
+  /** App key of the IM service (13 lowercase letters and digits); none on the phone unless set. */
+  imAppKey: vendorKey(process.env.EXPO_PUBLIC_IM_APP_KEY, 'k0rvadev0im01'),
+  /** WeChat app id and universal link; none on the phone unless set (WeChat then counts as not installed). */
+  wechatAppId: vendorKey(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
+  wechatUniversalLink: vendorKey(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'http://127.0.0.1:8787/'),
   /** Map service keys, one per platform. */
   amapAndroidKey: pick(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, '00000000000000000000000000000000'),
   amapIosKey: pick(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, '00000000000000000000000000000000'),

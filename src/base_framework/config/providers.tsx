@@ -53,7 +53,11 @@ export function ProviderScope({ registry, children }: { registry: ProviderRegist
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-function useRegistry(): ProviderRegistry {
+/**
+ * The registry of the component's scope, for a controller or screen model that is handed the registry
+ * (pages never call `providers()` themselves).
+ */
+export function useRegistry(): ProviderRegistry {
   return useContext(RegistryContext) ?? providers();
 }
 

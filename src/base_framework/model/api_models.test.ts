@@ -7,7 +7,7 @@ import { resetToastsForTest } from '../utils/toast';
 import { AccountModel } from './account_model';
 import { allApiPaths, ApiPaths, type ApiModelName } from './api_paths';
 import { ConfigModel } from './config_model';
-import { CASE_DEVICE, CONTRACT_CASES, isInstanceMarker, type ContractCase } from './contract_cases';
+import { CASE_DEVICE, CONTRACT_CASES, isInstanceMarker, type ContractCase } from './contract_cases_test_kit';
 import { DynamicModel } from './dynamic_model';
 import { FileModel } from './file_model';
 import { GroupModel } from './group_model';

@@ -9,7 +9,7 @@ import { AppEvents, NotificationManager } from '../observe/notification_manager'
 import { resetToastsForTest, toastHistory } from '../utils/toast';
 import { AccountModel } from './account_model';
 import { ConfigModel } from './config_model';
-import type { Triple } from './contract_cases';
+import type { Triple } from './contract_cases_test_kit';
 import { DynamicModel } from './dynamic_model';
 import { FileModel } from './file_model';
 import { GroupModel } from './group_model';

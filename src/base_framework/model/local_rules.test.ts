@@ -10,7 +10,7 @@ import { resetToastsForTest, toastHistory } from '../utils/toast';
 import { AccountModel } from './account_model';
 import { ApiPaths } from './api_paths';
 import { ConfigModel } from './config_model';
-import { CASE_DEVICE, CONTRACT_CASES } from './contract_cases';
+import { CASE_DEVICE, CONTRACT_CASES } from './contract_cases_test_kit';
 import { DynamicModel } from './dynamic_model';
 import { FileModel, UPLOAD_FAILED_TOAST } from './file_model';
 import { GroupModel } from './group_model';

@@ -33,6 +33,44 @@ export const systemNoticeAccountIds: readonly string[] = [
   matchAccountId,
 ];
 
+/**
+ * The same four accounts in the order the system assistant's chat asks for their histories and clears
+ * their unread state.
+ */
+export const systemChatAccountIds: readonly string[] = [
+  followAccountId,
+  noticeAccountId,
+  matchAccountId,
+  systemAccountId,
+];
+
+/**
+ * The accounts never drawn as rows of the conversation list: they have a tile of their own (customer
+ * service, comments and likes, followers) or none (pairings). Customer service is hidden from the list yet
+ * is an ordinary chat that may receive a circle's card.
+ */
+export const hiddenConversationAccountIds: readonly string[] = [
+  serviceAccountId,
+  matchAccountId,
+  noticeAccountId,
+  followAccountId,
+];
+
+/** Latest senders whose conversations name no user to fetch: the system assistant and the circle notices. */
+export const noUserSenderAccountIds: readonly string[] = [
+  systemAccountId,
+  circleNoticeAccountId,
+  circleReviewAccountId,
+];
+
+/** Conversation rows whose avatar opens nothing: every notice account (customer service is a person's chat). */
+export const noAvatarActionAccountIds: readonly string[] = [
+  ...systemNoticeAccountIds,
+  circleNoticeAccountId,
+  circleReviewAccountId,
+];
+
+/** Every account that is not a person. */
 export const reservedAccountIds: readonly string[] = [
   serviceAccountId,
   ...systemNoticeAccountIds,

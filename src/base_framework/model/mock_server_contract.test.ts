@@ -8,7 +8,7 @@ import { HttpX } from '../config/net/http_x';
 import { AxiosTransport } from '../config/net/transport';
 import { resetToastsForTest, toastHistory } from '../utils/toast';
 import { ApiPaths, type ApiModelName } from './api_paths';
-import { CASE_DEVICE, CONTRACT_CASES, type ContractCase, type Triple } from './contract_cases';
+import { CASE_DEVICE, CONTRACT_CASES, type ContractCase, type Triple } from './contract_cases_test_kit';
 import { DynamicModel } from './dynamic_model';
 import { FileModel } from './file_model';
 import { PlanModel } from './plan_model';

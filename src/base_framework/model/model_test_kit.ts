@@ -4,7 +4,7 @@
  */
 import { HttpX } from '../config/net/http_x';
 import type { HttpAnswer, HttpTransport } from '../config/net/transport';
-import type { Triple } from './contract_cases';
+import type { Triple } from './contract_cases_test_kit';
 
 export interface SentRequest {
   path: string;

@@ -1,6 +1,6 @@
 import { audioService, type VoicePlayer, type VoiceRecorder } from '../../platform/audio';
 import { cacheVoiceDir, downloadToFile, isSafeRelativePath } from './file_manager';
-import { errorMessage } from './values';
+import { beginsWithHttp, errorMessage } from './values';
 
 let player: VoicePlayer | null = null;
 let recorder: VoiceRecorder | null = null;
@@ -68,7 +68,7 @@ export async function play(source: string, { savePath }: { savePath?: string | n
     }
     if (generation !== playGeneration) return;
   }
-  if (!source.startsWith('http')) {
+  if (!beginsWithHttp(source)) {
     await startPlayer(source);
     return;
   }

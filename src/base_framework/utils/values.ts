@@ -9,3 +9,12 @@ export function isObject(value: unknown): value is Record<string, unknown> {
 export function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/**
+ * Whether an address begins with "http" (http: and https: alike): a picture, voice or avatar of the
+ * network rather than a file of the device. Exactly that test; browser addresses (blob:, data:) and
+ * file:// paths are told apart where they are read.
+ */
+export function beginsWithHttp(address: string): boolean {
+  return address.startsWith('http');
+}

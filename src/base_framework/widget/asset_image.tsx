@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import { svgIcons, type SvgIcon } from '../../../assets/images/svg_icons';
+import { Palette } from '../widget_state/palette';
 
 /**
  * A picture of the app's own assets. An asset path ending in ".svg" is drawn as a vector icon (tinted
@@ -47,7 +48,7 @@ export function AssetImage({ asset, width, height, tintColor, testID }: AssetIma
       if (Icon) {
         return (
           <View testID={testID} style={{ width, height }}>
-            <Icon width={width} height={height} color={tintColor ?? '#000000'} />
+            <Icon width={width} height={height} color={tintColor ?? Palette.black} />
           </View>
         );
       }

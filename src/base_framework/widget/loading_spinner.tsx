@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
 import { AssetImage } from './asset_image';
+import { Palette } from '../widget_state/palette';
 
 export const LOADING_ICON = 'assets/images/ic_loading.svg';
 
@@ -11,7 +12,7 @@ export interface LoadingSpinnerProps {
 }
 
 /** A turning ring in a circle of `size`, the picture of a running wait. */
-export function LoadingSpinner({ size, color = '#FFFFFF' }: LoadingSpinnerProps): React.JSX.Element {
+export function LoadingSpinner({ size, color = Palette.white }: LoadingSpinnerProps): React.JSX.Element {
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {

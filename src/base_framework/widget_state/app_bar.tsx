@@ -1,10 +1,11 @@
 import React, { useState, type ReactElement } from 'react';
-import { Pressable, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StatusBar, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '../../generated/l10n';
-import { AssetImage } from '../widget/asset_image';
 import { usePageTheme } from './theme_context';
+import { Palette } from './palette';
+import { IconButton } from '../widget/icon_button';
 
 /** The named options of `PageState.buildAppBar`. */
 export interface AppBarOptions {
@@ -67,24 +68,24 @@ export function AppBar(props: AppBarProps): React.JSX.Element {
     toolbarHeight = 60,
     onPop,
   } = props;
-  const bgColor = props.bgColor ?? (theme.appBarColor || '#FAFAFA');
+  const bgColor = props.bgColor ?? (theme.appBarColor || Palette.appBarLight);
   const leadingWidth = noLeft ? 0 : (props.leadingWidth ?? 56);
   const isDarkBar = brightness !== undefined ? brightness === 'dark' : theme.isDark;
-  const titleColor = brightness !== undefined ? '#333333' : theme.textColor;
+  const titleColor = brightness !== undefined ? Palette.textOnLight : theme.textColor;
 
   const leading = noLeft
     ? null
     : (leftWidget ?? (
-        <Pressable
+        <IconButton
           testID="app_bar_back"
-          accessibilityRole="button"
-          accessibilityLabel={S.current.go_back}
+          label={S.current.go_back}
+          asset={BACK_ICON}
+          size={28}
+          tintColor={leftColor}
           hitSlop={4}
           style={styles.backButton}
           onPress={() => (back ? back() : onPop(refresh))}
-        >
-          <AssetImage asset={BACK_ICON} width={28} height={28} tintColor={leftColor} />
-        </Pressable>
+        />
       ));
 
   const titleView =

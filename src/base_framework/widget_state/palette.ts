@@ -15,6 +15,10 @@ export const Palette = Object.freeze({
   /** Disabled controls and faint icons. */
   disabled: '#A6A6A6',
   divider: '#E6E6E6',
+  /** Hairline separators of lists and sheets. */
+  hairline: '#E5E5E5',
+  /** The hairlines between an alert's text and its buttons. */
+  alertDivider: '#C8C7CC',
   dividerLight: '#EEEEEE',
   border: '#DDDDDD',
   placeholder: '#CCCCCC',
@@ -34,6 +38,26 @@ export const Palette = Object.freeze({
   darkCard: '#242A38',
   /** Women's marks (sex chips). */
   pink: '#F694C1',
+  /** The yellow of the send-code button while it can be tapped. */
+  codeButton: '#FFCF32',
+  /** The dot that marks news on a plan item. */
+  newsDot: '#FF5733',
+  /** The agreement's "同意" on the first-launch privacy dialog. */
+  agreeOrange: '#FBA22B',
+  /** The app bar where the theme gives no colour. */
+  appBarLight: '#FAFAFA',
+  /** The gallery target's mark on the share sheet. */
+  galleryOrange: '#F5A623',
+  /** The default shadow of a shadowed box. */
+  shadow: '#C8C8C8',
+  /** The round placeholder under the author's avatar on the share poster. */
+  avatarPlaceholder: '#555555',
+  /** The options of the bottom option sheet. */
+  optionBlue: '#2A82E4',
+  /** Links of user HTML where the caller gives no colour. */
+  htmlLink: '#0000FF',
+  /** A faint stroke over an icon's fill (the VIP crown's band): black at 20 %. */
+  faintStroke: '#00000033',
 });
 
 export type PaletteColor = keyof typeof Palette;

@@ -192,8 +192,11 @@ describe('payForWeChat', () => {
     expect(events).toEqual(['cancel 1', 'paid 2']);
   });
 
-  it('a pay call that throws ends the payment as not paid', async () => {
-    jest.spyOn(wechat, 'pay').mockRejectedValue(new Error('no app'));
+  it.each([
+    ['throws', () => Promise.reject(new Error('no app'))],
+    ['says it was not handed over', () => Promise.resolve(false)],
+  ])('a pay call that %s ends the payment as not paid', async (_case, answer) => {
+    jest.spyOn(wechat, 'pay').mockImplementation(answer);
     const { paid, onCancel } = callbacks();
     await state.payForWeChat(wxOrder(), paid, { onCancel });
     expect(events).toEqual(['cancel', 'toast 付款失败']);

@@ -179,9 +179,10 @@ export async function payForWeChat(order: OrderMap, paid: () => void, { onCancel
   });
   payment = { prepayId: request.prepayId, paid, onCancel, unsubscribe };
   waiting = payment;
-  let handedOver = true;
+  let handedOver = false;
   try {
-    await sdk.pay(request);
+    // A request WeChat did not take gets no answer: it fails now rather than waiting for ever.
+    handedOver = (await sdk.pay(request)) === true;
   } catch (error) {
     console.warn(`WeChat payment failed: ${errorMessage(error)}`);
     handedOver = false;

@@ -1,11 +1,13 @@
 import React, { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LottieView, type AnimationObject } from '../../platform/animation';
 import { AssetImage, isSvgAsset, type AssetSource } from '../widget/asset_image';
 import { usePageTheme } from './theme_context';
 
 import loadingJson from '../../../assets/config/animation-loading.json';
+import { Palette } from './palette';
+import { IconButton } from '../widget/icon_button';
 
 const loadingAnimation = loadingJson as unknown as AnimationObject;
 
@@ -55,7 +57,7 @@ export function CircleIcon({ asset }: { asset: AssetSource }): React.JSX.Element
   const theme = usePageTheme();
   return (
     <View testID="circle_icon" style={[styles.circleIcon, { backgroundColor: theme.accentColor }]}>
-      <AssetImage asset={asset} width={30} height={30} tintColor={isSvgAsset(asset) ? '#FFFFFF' : undefined} />
+      <AssetImage asset={asset} width={30} height={30} tintColor={isSvgAsset(asset) ? Palette.white : undefined} />
     </View>
   );
 }
@@ -74,9 +76,16 @@ export function NotifierStrip({ text, onClose, action }: NotifierStripProps): Re
         {text}
       </Text>
       {action ?? null}
-      <Pressable testID="notifier_close" hitSlop={8} style={styles.stripClose} onPress={() => onClose?.()}>
-        <AssetImage asset={CLOSE_ICON} width={14} height={14} tintColor="#FFFFFF" />
-      </Pressable>
+      <IconButton
+        testID="notifier_close"
+        label="关闭"
+        asset={CLOSE_ICON}
+        size={14}
+        tintColor={Palette.white}
+        hitSlop={8}
+        style={styles.stripClose}
+        onPress={() => onClose?.()}
+      />
     </View>
   );
 }
@@ -104,12 +113,12 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 9,
-    backgroundColor: '#D43030',
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
   redTipText: {
-    color: '#FFFFFF',
+    color: Palette.white,
     fontSize: 8,
   },
   circleIcon: {
@@ -128,7 +137,7 @@ const styles = StyleSheet.create({
   },
   stripText: {
     flex: 1,
-    color: '#FFFFFF',
+    color: Palette.white,
     fontSize: 12,
   },
   stripClose: {

@@ -9,6 +9,7 @@ import { AssetImage } from '../widget/asset_image';
 import { GradientBox } from '../widget/gradient_box';
 import { usePageTheme } from './theme_context';
 import { VIP_ICON } from './vip_icons';
+import { Palette } from './palette';
 
 /** The badge style that draws the red "Korva会员"; every other style is the gold "VIP". */
 export const RED_BADGE_STYLE = 2;
@@ -41,7 +42,7 @@ export function VipFlag({ badgeStyle = DEFAULT_BADGE_STYLE, onShowSuccess }: Vip
   if (!badgesShown(user?.memberId)) return <View testID="vip_flag_empty" />;
   const red = badgeStyle === RED_BADGE_STYLE;
   const text = red ? 'Korva会员' : 'VIP';
-  const color = red ? '#FFFFFF' : '#333333';
+  const color = red ? Palette.white : Palette.textOnLight;
   const tappable = badgeTapShowsSuccess(user?.memberType);
   return (
     <Pressable

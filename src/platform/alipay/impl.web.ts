@@ -1,4 +1,4 @@
-import { simulatePayment } from '../../base_framework/widget_state/simulated_payment';
+import { simulatedSheets } from '../simulated_sheets';
 import { AlipayStatus, type AlipayResult, type AlipaySdk } from './types';
 
 /**
@@ -11,7 +11,7 @@ class SimulatedAlipaySdk implements AlipaySdk {
   }
 
   async pay(orderString: string): Promise<AlipayResult> {
-    const outcome = await simulatePayment('alipay', orderString);
+    const outcome = await simulatedSheets().pay('alipay', orderString);
     return { resultStatus: AlipayStatus[outcome] };
   }
 }

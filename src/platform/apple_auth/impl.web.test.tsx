@@ -4,14 +4,17 @@ import { Text } from 'react-native';
 
 import { AppNavigator } from '../../base_framework/widget_state/app_navigator';
 import { resetNavigationForTest } from '../../base_framework/widget_state/navigation';
+import { installSimulatedSheets } from '../../base_framework/widget_state/simulated_sheets';
 import { dialogEntries } from '../../base_framework/widget_state/overlay';
 import { S } from '../../generated/l10n';
 import { createAppleAuth, SAMPLE_APPLE_IDENTITY } from './impl.web';
+import { setSimulatedSheets, simulatedSheets } from '../simulated_sheets';
 import { APPLE_SCOPES } from './types';
 
 beforeAll(() => S.loadSync({ languageCode: 'zh' }));
 
 beforeEach(async () => {
+  installSimulatedSheets();
   resetNavigationForTest();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   render(<AppNavigator home={<Text>page</Text>} />);
@@ -35,5 +38,20 @@ describe("the browser's simulated sign-ins", () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
     await act(async () => {});
     expect(answer).toEqual(token);
+  });
+});
+
+describe('before the application root installed the sheets', () => {
+  afterEach(() => installSimulatedSheets());
+
+  it('answers every simulated road as closed and opens nothing', async () => {
+    setSimulatedSheets(null);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const sheets = simulatedSheets();
+    await expect(createAppleAuth().signIn(APPLE_SCOPES)).resolves.toBeNull();
+    await expect(sheets.pay('alipay', 'order')).resolves.toBe('cancelled');
+    await expect(sheets.weChatAuthorization()).resolves.toBeNull();
+    await expect(sheets.weChatShare()).resolves.toBe(false);
+    expect(dialogEntries()).toEqual([]);
   });
 });

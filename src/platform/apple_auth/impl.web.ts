@@ -1,5 +1,4 @@
-import { openSimulatedChoiceSheet } from '../../base_framework/widget_state/dialogs/simulated_choice_sheet';
-import { S } from '../../generated/l10n';
+import { simulatedSheets } from '../simulated_sheets';
 import type { AppleAuth } from './types';
 
 /** The identity token the mock server knows as a seeded Apple member. */
@@ -14,13 +13,12 @@ function freshIdentity(): string {
  * new one, or cancel (a tap outside too).
  */
 class SimulatedAppleAuth implements AppleAuth {
+  async isAvailable(): Promise<boolean> {
+    return true;
+  }
+
   async signIn(): Promise<string | null> {
-    const s = S.current;
-    const chosen = await openSimulatedChoiceSheet(s.account_simulated_sign_in, [
-      { value: 'sample', text: s.account_sample_identity },
-      { value: 'new', text: s.account_new_identity },
-      { value: 'cancel', text: s.cancel },
-    ]).result;
+    const chosen = await simulatedSheets().appleSignIn();
     if (chosen === 'sample') return SAMPLE_APPLE_IDENTITY;
     if (chosen === 'new') return freshIdentity();
     return null;

@@ -13,14 +13,21 @@ export const APPLE_SCOPES: readonly AppleScope[] = ['email', 'fullName'];
 export const APPLE_WEB_CLIENT_ID = 'korvanest';
 
 export interface AppleAuth {
+  /** Whether this device can sign in with Apple; where it cannot, the sign-in control is not shown. */
+  isAvailable(): Promise<boolean>;
   /** The identity token of a new credential, or null (cancelled, failed, not available). */
   signIn(scopes: readonly AppleScope[]): Promise<string | null>;
 }
 
-/** Sign in with Apple in memory, for tests: it answers `nextToken` and records the requests. */
+/** Sign in with Apple in memory, for tests: `available` answers the check, `nextToken` the sign-in, which it records. */
 export class MemoryAppleAuth implements AppleAuth {
+  available: boolean = true;
   nextToken: string | null = null;
   readonly requests: (readonly AppleScope[])[] = [];
+
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
 
   async signIn(scopes: readonly AppleScope[]): Promise<string | null> {
     this.requests.push(scopes);

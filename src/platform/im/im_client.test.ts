@@ -1,11 +1,5 @@
-import {
-  ConnectionStatus,
-  ImService,
-  MemoryImClient,
-  TransportImClient,
-  type ImTransport,
-  type ReceivedEvent,
-} from '.';
+import { ConnectionStatus, TransportImClient, type ImTransport, type ReceivedEvent } from '.';
+import { ImService, MemoryImClient } from './im_test_kit';
 
 const text = (content: string, extra?: string) => ({ objectName: 'RC:TxtMsg' as const, content, extra });
 

@@ -4,13 +4,6 @@ import type { ImClient } from './types';
 export * from './types';
 export type { ImEvent, ImTransport } from './transport';
 export { ConnectionStatus, messageOf, TransportImClient } from './transport_client';
-export {
-  sendableContentOf,
-  type ImServiceOptions,
-  type ImSession,
-  type SeedConversation,
-  type SeedItem,
-} from './im_service';
 export { WebSocketTransport, type SocketLike } from './web_socket_transport';
 
 let current: ImClient | null = null;

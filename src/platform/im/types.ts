@@ -1,6 +1,3 @@
-import { ImService } from './im_service';
-import { TransportImClient } from './transport_client';
-
 /** Conversation types of the IM service: private chats, circle chats and the system accounts' chats. */
 export const ConversationType = { private: 1, group: 3, system: 6 } as const;
 export type ConversationTypeValue = (typeof ConversationType)[keyof typeof ConversationType];
@@ -175,15 +172,3 @@ export interface ImClient {
   setConversationToTop(conversationType: number, targetId: string, isTop: boolean): Promise<boolean>;
   getNotificationQuietHours(): Promise<QuietHours>;
 }
-
-/**
- * A client of an in-memory IM service: several clients (each signed in as its own user) may share one
- * service, which delivers between them as the real service would.
- */
-export class MemoryImClient extends TransportImClient {
-  constructor(readonly service: ImService = new ImService()) {
-    super(service.localTransport());
-  }
-}
-
-export { ImService };

@@ -6,6 +6,7 @@ import { PlanDetailEntity } from '../../entity';
 import { S } from '../../generated/l10n';
 import { AppNavigator } from '../../base_framework/widget_state/app_navigator';
 import { resetNavigationForTest } from '../../base_framework/widget_state/navigation';
+import { installSimulatedSheets } from '../../base_framework/widget_state/simulated_sheets';
 import { dialogEntries } from '../../base_framework/widget_state/overlay';
 import { resetPaymentsForTest } from '../../base_framework/widget_state/pay';
 import { usePageState, type PageState } from '../../base_framework/widget_state/page_state';
@@ -39,6 +40,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  installSimulatedSheets();
   await new TestClient(base).post('/__control/reset');
   // The sheet reports to the API server's address; here that is the in-process mock server.
   global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {

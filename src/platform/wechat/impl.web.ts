@@ -1,6 +1,4 @@
-import { openSimulatedChoiceSheet } from '../../base_framework/widget_state/dialogs/simulated_choice_sheet';
-import { simulatePayment } from '../../base_framework/widget_state/simulated_payment';
-import { S } from '../../generated/l10n';
+import { simulatedSheets } from '../simulated_sheets';
 import {
   WeChatErrorCode,
   WeChatResponseStream,
@@ -37,48 +35,43 @@ class SimulatedWeChatSdk implements WeChatSdk {
   }
 
   async authorize(_scope: string, state: string): Promise<boolean> {
-    const s = S.current;
-    void openSimulatedChoiceSheet(s.account_simulated_wechat, [
-      { value: 'sample', text: s.account_sample_identity },
-      { value: 'new', text: s.account_new_identity },
-      { value: 'refuse', text: s.account_wechat_refuse },
-    ]).result.then((chosen) => {
-      const code =
-        chosen === 'sample'
-          ? SAMPLE_WECHAT_CODE
-          : chosen === 'new'
-            ? `web${Date.now().toString(36)}${Math.floor(Math.random() * 0x100000).toString(36)}`
-            : null;
-      this.stream.emit({
-        kind: 'auth',
-        errCode: code ? WeChatErrorCode.success : WeChatErrorCode.authDenied,
-        code,
-        state,
+    void simulatedSheets()
+      .weChatAuthorization()
+      .then((chosen) => {
+        const code =
+          chosen === 'sample'
+            ? SAMPLE_WECHAT_CODE
+            : chosen === 'new'
+              ? `web${Date.now().toString(36)}${Math.floor(Math.random() * 0x100000).toString(36)}`
+              : null;
+        this.stream.emit({
+          kind: 'auth',
+          errCode: code ? WeChatErrorCode.success : WeChatErrorCode.authDenied,
+          code,
+          state,
+        });
       });
-    });
     return true;
   }
 
   async pay(request: WeChatPayRequest): Promise<boolean> {
-    void simulatePayment('wechat', request.prepayId).then((outcome) =>
-      this.stream.emit({ kind: 'pay', errCode: outcomeCodes[outcome], prepayId: request.prepayId }),
-    );
+    void simulatedSheets()
+      .pay('wechat', request.prepayId)
+      .then((outcome) => this.stream.emit({ kind: 'pay', errCode: outcomeCodes[outcome], prepayId: request.prepayId }));
     return true;
   }
 
   /** The sheet "模拟微信分享" answers like WeChat would: shared, or cancelled by the person. */
   async shareImage(): Promise<boolean> {
-    const s = S.current;
-    void openSimulatedChoiceSheet(s.share_plan_simulated, [
-      { value: 'shared', text: s.share_plan_simulated_done },
-      { value: 'cancelled', text: s.cancel },
-    ]).result.then((chosen) =>
-      this.stream.emit({
-        kind: 'other',
-        type: 'share',
-        errCode: chosen === 'shared' ? WeChatErrorCode.success : WeChatErrorCode.userCancel,
-      }),
-    );
+    void simulatedSheets()
+      .weChatShare()
+      .then((shared) =>
+        this.stream.emit({
+          kind: 'other',
+          type: 'share',
+          errCode: shared ? WeChatErrorCode.success : WeChatErrorCode.userCancel,
+        }),
+      );
     return true;
   }
 

@@ -3,6 +3,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { registerSvgIcon } from '../../base_framework/widget/asset_image';
 import type { SvgIconProps } from '../../../assets/images/svg_icons';
+import { Palette } from '../../base_framework/widget_state/palette';
 
 /*
  * The vector icons of the messages tab, the notices and the sharing page, registered under their asset
@@ -62,7 +63,7 @@ const icons: Record<string, (props: SvgIconProps) => React.JSX.Element> = {
       p,
       <>
         <Circle cx={12} cy={12} r={10} fill={p.color} />
-        <Path d="M7 12.5l3.2 3.2L17 9" stroke="#FFFFFF" {...stroke} />
+        <Path d="M7 12.5l3.2 3.2L17 9" stroke={Palette.white} {...stroke} />
       </>,
     ),
   // A chevron pointing right.

@@ -12,7 +12,8 @@ import { navigatorKey, pageStackNames, resetNavigationForTest } from '../../base
 import { GroupEntity } from '../../entity/group_entity';
 import { UserEntity } from '../../entity/user_entity';
 import { S } from '../../generated/l10n';
-import { ImService, MemoryImClient, setImClient, type SeedConversation } from '../../platform/im';
+import { setImClient } from '../../platform/im';
+import { ImService, MemoryImClient, type SeedConversation } from '../../platform/im/im_test_kit';
 import { Permission } from '../../platform/permissions';
 import { DialogPage } from './dialog_page';
 import { DialogTabController } from './dialog_tab_controller';

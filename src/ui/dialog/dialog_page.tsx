@@ -2,12 +2,11 @@ import { FlashList } from '@shopify/flash-list';
 import React, { Activity, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { providers, useProvider } from '../../base_framework/config/providers';
+import { useProvider, useRegistry } from '../../base_framework/config/providers';
 import { DialogViewModel } from '../../base_framework/view_model/app_model/dialog_view_model';
 import { GroupViewModel } from '../../base_framework/view_model/app_model/group_view_models';
 import { DialogNotifierChangeModel } from '../../base_framework/view_model/app_model/message_view_models';
 import { UserViewModel } from '../../base_framework/view_model/app_model/user_view_model';
-import { useModel } from '../../base_framework/view_model/use_model';
 import { AssetImage } from '../../base_framework/widget/asset_image';
 import { useInSight } from '../../base_framework/widget_state/in_sight';
 import { usePageState, type PageState } from '../../base_framework/widget_state/page_state';
@@ -27,6 +26,7 @@ import { CommentLikePage } from './comment_like/comment_like_page';
 import { dialogEntityOf, type RowSources } from './dialog_rows';
 import { DialogTabController, type DialogTabNavigator } from './dialog_tab_controller';
 import { DialogTiles } from './dialog_tiles';
+import { Palette } from '../../base_framework/widget_state/palette';
 
 /** Each hint line makes the app bar this much higher. */
 const HINT_HEIGHT = 30;
@@ -58,7 +58,7 @@ function DeleteAction({ onPress }: { onPress: () => void }): React.JSX.Element {
       style={styles.deleteButton}
     >
       <View style={styles.deleteShadow}>
-        <AssetImage asset="assets/images/ic_friend_del.svg" width={22} height={22} tintColor="#D43030" />
+        <AssetImage asset="assets/images/ic_friend_del.svg" width={22} height={22} tintColor={Palette.red} />
       </View>
     </Pressable>
   );
@@ -73,11 +73,12 @@ export function DialogPage(): React.JSX.Element {
   const theme = usePageTheme();
   const dialogs = useProvider(DialogViewModel);
   const users = useProvider(UserViewModel);
-  const groups = useModel(providers().get(GroupViewModel));
+  const groups = useProvider(GroupViewModel);
   const hints = useProvider(DialogNotifierChangeModel);
+  const registry = useRegistry();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pressStartX = useRef<number | null>(null);
-  const [controller] = useState(() => new DialogTabController(providers(), navigatorOf(state), redraw));
+  const [controller] = useState(() => new DialogTabController(registry, navigatorOf(state), redraw));
 
   useEffect(() => {
     controller.start();
@@ -130,7 +131,7 @@ export function DialogPage(): React.JSX.Element {
           {
             label: S.current.new_follow_tile,
             icon: 'assets/images/ic_fans.svg',
-            iconColor: '#000000',
+            iconColor: Palette.black,
             count: fans,
             onPress: () => controller.onFansTile(),
           },
@@ -164,7 +165,7 @@ export function DialogPage(): React.JSX.Element {
         <DialogItemWidget
           entity={entity}
           index={index}
-          backgroundColor="#FFFFFF"
+          backgroundColor={Palette.white}
           vipFlag={state.buildVipFlag(2)}
           onAvatarTap={controller.hasAvatarAction(entity) ? () => controller.onAvatarTap(entity) : null}
           actions={[
@@ -180,7 +181,7 @@ export function DialogPage(): React.JSX.Element {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="dialog-page">
-      {state.buildAppBar(S.current.message, { noLeft: true, bgColor: '#FFFFFF', brightness: 'light', bottom: bar })}
+      {state.buildAppBar(S.current.message, { noLeft: true, bgColor: Palette.white, brightness: 'light', bottom: bar })}
       <DefaultSmartRefresher
         controller={dialogs.refreshController}
         enablePullDown
@@ -207,16 +208,16 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingTop: 6 },
   empty: { marginTop: 40, alignSelf: 'center', fontSize: 14 },
   openButton: { paddingHorizontal: 10, height: 22, borderRadius: 11, justifyContent: 'center' },
-  openText: { fontSize: 12, color: '#333333' },
+  openText: { fontSize: 12, color: Palette.textOnLight },
   deleteButton: { width: 70, alignItems: 'center', justifyContent: 'center' },
   deleteShadow: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     elevation: 3,

@@ -4,9 +4,7 @@ import {
   ConversationType,
   decodeExtra,
   extraOf,
-  followAccountId,
-  matchAccountId,
-  noticeAccountId,
+  noAvatarActionAccountIds,
   parseDecimalId,
   readApplicationCard,
   systemAccountId,
@@ -24,11 +22,7 @@ export interface RowSources {
 }
 
 /** Rows without an avatar action: the notice and circle-notice accounts. */
-const NO_AVATAR_ACTION: ReadonlySet<number> = new Set(
-  [noticeAccountId, followAccountId, systemAccountId, matchAccountId, circleNoticeAccountId, circleReviewAccountId].map(
-    Number,
-  ),
-);
+const NO_AVATAR_ACTION: ReadonlySet<number> = new Set(noAvatarActionAccountIds.map(Number));
 
 const textContentOf = (content: MessageContent | undefined): string | null =>
   content?.objectName === 'RC:TxtMsg' ? content.content : null;

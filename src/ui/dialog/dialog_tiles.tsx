@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AssetImage } from '../../base_framework/widget/asset_image';
 import { GradientBox } from '../../base_framework/widget/gradient_box';
 import { usePageTheme } from '../../base_framework/widget_state/theme_context';
+import { Palette } from '../../base_framework/widget_state/palette';
 import './dialog_icons';
 
 export interface DialogTile {
@@ -37,7 +38,7 @@ export function DialogTiles({
         >
           <View>
             <GradientBox colors={theme.goldGradient.colors} borderRadius={12} style={styles.iconBox}>
-              <AssetImage asset={tile.icon} width={26} height={26} tintColor={tile.iconColor ?? '#FFFFFF'} />
+              <AssetImage asset={tile.icon} width={26} height={26} tintColor={tile.iconColor ?? Palette.white} />
             </GradientBox>
             {tile.count > 0 ? <View style={styles.badge}>{redTip(tile.count)}</View> : null}
           </View>

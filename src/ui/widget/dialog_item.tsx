@@ -3,17 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { getDisplayTime } from '../../base_framework/utils/util';
+import { beginsWithHttp } from '../../base_framework/utils/values';
 import { AssetImage } from '../../base_framework/widget/asset_image';
 import { usePageTheme } from '../../base_framework/widget_state/theme_context';
 import { DialogEntity } from '../../entity/dialog_entity';
 import { S } from '../../generated/l10n';
 import { circleImage } from './image_view';
 import { SlideActions } from './slide_actions';
+import { Palette } from '../../base_framework/widget_state/palette';
 
 export { DialogEntity };
 
-const RED = '#D43030';
-const GREY = '#999999';
+const RED = Palette.red;
+const GREY = Palette.secondaryText;
 /** The notice rows of the conversation list that show a dot while unread. */
 const NOTICE_TYPES = new Set([-1, -2, -3]);
 
@@ -44,7 +46,7 @@ export type AvatarKind = 'network' | 'svg' | 'asset' | 'none';
 /** How the avatar is drawn: a network picture, a vector asset, a raster asset, or nothing. */
 export function avatarKind(avatar: string | null | undefined): AvatarKind {
   if (!avatar) return 'none';
-  if (avatar.startsWith('http')) return 'network';
+  if (beginsWithHttp(avatar)) return 'network';
   return avatar.endsWith('.svg') ? 'svg' : 'asset';
 }
 
@@ -56,10 +58,10 @@ export function showsNewCount(entity: DialogEntity): boolean {
 function GroupIcon(): React.JSX.Element {
   return (
     <Svg width={12} height={12} viewBox="0 0 24 24">
-      <Circle cx={9} cy={8} r={4} fill="#666666" />
-      <Path d="M1 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill="#666666" />
-      <Circle cx={17} cy={9} r={3} fill="#666666" />
-      <Path d="M15.5 14.2c3.9.2 7.5 2.4 7.5 6.8h-4.6c0-2.9-1-5.1-2.9-6.8z" fill="#666666" />
+      <Circle cx={9} cy={8} r={4} fill={Palette.mutedText} />
+      <Path d="M1 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill={Palette.mutedText} />
+      <Circle cx={17} cy={9} r={3} fill={Palette.mutedText} />
+      <Path d="M15.5 14.2c3.9.2 7.5 2.4 7.5 6.8h-4.6c0-2.9-1-5.1-2.9-6.8z" fill={Palette.mutedText} />
     </Svg>
   );
 }
@@ -70,7 +72,12 @@ function Avatar({ entity, accent }: { entity: DialogEntity; accent: string }): R
   if (kind === 'network') return circleImage(22, entity.avatar);
   return (
     <View style={[styles.assetDisc, { backgroundColor: accent }]}>
-      <AssetImage asset={entity.avatar!} width={24} height={24} tintColor={kind === 'svg' ? '#FFFFFF' : undefined} />
+      <AssetImage
+        asset={entity.avatar!}
+        width={24}
+        height={24}
+        tintColor={kind === 'svg' ? Palette.white : undefined}
+      />
     </View>
   );
 }
@@ -146,7 +153,10 @@ export function DialogItemWidget({
         </Pressable>
         <View style={styles.lines}>
           <View style={styles.line}>
-            <Text numberOfLines={1} style={[styles.title, { color: backgroundColor ? '#333333' : theme.textColor }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.title, { color: backgroundColor ? Palette.textOnLight : theme.textColor }]}
+            >
               {title}
             </Text>
             {entity.isVip && vipFlag ? <View style={styles.vip}>{vipFlag}</View> : null}
@@ -172,7 +182,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -189,7 +199,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  newCountText: { color: '#FFFFFF', fontSize: 14 },
+  newCountText: { color: Palette.white, fontSize: 14 },
   groupBadge: {
     position: 'absolute',
     top: 0,
@@ -197,7 +207,7 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Palette.dividerLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -218,7 +228,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countText: { color: '#FFFFFF', fontSize: 10 },
+  countText: { color: Palette.white, fontSize: 10 },
   content: { flex: 1, fontSize: 14, fontWeight: 'bold', color: GREY },
   time: { fontSize: 8, color: GREY, marginLeft: 8 },
 });

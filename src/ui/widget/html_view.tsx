@@ -1,9 +1,11 @@
 import React, { useMemo } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { EnvConfig } from '../../base_framework/config/env_config';
+import { openLink } from '../../platform/links';
 import { parseHtmlBlocks, type HtmlBlock, type HtmlRun } from './html_blocks';
 import { image } from './image_view';
+import { Palette } from '../../base_framework/widget_state/palette';
 
 export interface HtmlViewProps {
   html: string | null | undefined;
@@ -17,11 +19,6 @@ export interface HtmlViewProps {
 const HEADING_SCALE: Record<number, number> = { 1: 1.6, 2: 1.4, 3: 1.25, 4: 1.1, 5: 1, 6: 0.9 };
 const PICTURE_HEIGHT = 200;
 
-/** Opens a link outside the app: the phone's browser, a new tab on the web. */
-function openLink(href: string): void {
-  Linking.openURL(href).catch((error: unknown) => console.log(`链接打开失败 ${href}: ${String(error)}`));
-}
-
 function RunText({ run, linkColor }: { run: HtmlRun; linkColor: string }) {
   const style = [run.bold ? styles.bold : null, run.italic ? styles.italic : null];
   if (run.href === null) return <Text style={style}>{run.text}</Text>;
@@ -31,7 +28,7 @@ function RunText({ run, linkColor }: { run: HtmlRun; linkColor: string }) {
       accessibilityRole="link"
       accessibilityHint={href}
       style={[style, { color: linkColor, textDecorationLine: 'underline' }]}
-      onPress={() => openLink(href)}
+      onPress={() => void openLink(href)}
     >
       {run.text}
     </Text>
@@ -47,8 +44,8 @@ export function HtmlView({
   html,
   fontSize = 14,
   fontFamily,
-  textColor = '#333333',
-  linkColor = '#0000FF',
+  textColor = Palette.textOnLight,
+  linkColor = Palette.htmlLink,
   testID,
 }: HtmlViewProps): React.JSX.Element {
   const blocks = useMemo(() => parseHtmlBlocks(html, { pictureOrigin: EnvConfig.apiBaseUrl }), [html]);

@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { showChooseDialog } from '../../base_framework/utils/util';
+import { beginsWithHttp } from '../../base_framework/utils/values';
 import { S } from '../../generated/l10n';
 import { fileSystem } from '../../platform/file_system';
 import { contentFitOf, type PictureSize } from './image_fit';
@@ -55,7 +56,7 @@ function LocalPicture({ uri, box }: { uri: string | null; box: PictureSize }) {
 
 function useLocalFileUri(source: unknown): string | null {
   const [known, setKnown] = useState<{ path: string; uri: string } | null>(null);
-  const path = typeof source === 'string' && !source.startsWith('http') ? source : null;
+  const path = typeof source === 'string' && !beginsWithHttp(source) ? source : null;
   useEffect(() => {
     if (path === null) return;
     let live = true;
@@ -143,7 +144,7 @@ export function ImagePreviewPage({ source, useStyle }: ImagePreviewPageProps): R
   let content: React.ReactNode = null;
   if (source instanceof Uint8Array) {
     content = <LocalPicture uri={bytesUri} box={box} />;
-  } else if (typeof source === 'string' && source.startsWith('http')) {
+  } else if (typeof source === 'string' && beginsWithHttp(source)) {
     content = (
       <View style={{ width: box.width, height: box.height, backgroundColor: 'black' }}>
         {image(source, { fit: 'fitWidth', style: useStyle ? 'middle' : null, color: 'black', testID: 'preview-image' })}

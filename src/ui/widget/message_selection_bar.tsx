@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
+import { Palette } from '../../base_framework/widget_state/palette';
 
 /** Where the bar goes, in the coordinates of the layer above the navigator. */
 export interface BarPosition {
@@ -198,14 +199,14 @@ export function MessageSelectionHost(): React.JSX.Element {
   );
 }
 
-const GREY = '#666666';
+const GREY = Palette.mutedText;
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', width: 101, alignItems: 'center' },
   box: { height: 34, flexDirection: 'row', alignItems: 'center', backgroundColor: GREY, borderRadius: 5 },
   action: { width: 50, height: 34, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#FFFFFF', fontSize: 15 },
-  divider: { width: 1, height: 16, backgroundColor: '#FFFFFF' },
+  label: { color: Palette.white, fontSize: 15 },
+  divider: { width: 1, height: 16, backgroundColor: Palette.white },
   triangle: {
     width: 0,
     height: 0,

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { pictureMimeOf } from '../../platform/file_system';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -18,11 +16,11 @@ function base64Of(bytes: Uint8Array): string {
   return out;
 }
 
-/** An address an image view draws the bytes from: an object address in the browser, a data address on the phone. */
+/**
+ * An address an image view draws the bytes from: a data address on the phone (the browser's object
+ * address is picture_bytes.web.ts).
+ */
 export function bytesPictureUri(bytes: Uint8Array): string {
   const type = pictureMimeOf(bytes) ?? 'application/octet-stream';
-  if (Platform.OS === 'web' && typeof URL.createObjectURL === 'function') {
-    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
-  }
   return `data:${type};base64,${base64Of(bytes)}`;
 }

@@ -5,6 +5,7 @@ import { usePageTheme } from '../../base_framework/widget_state/theme_context';
 import { useModel } from '../../base_framework/view_model/use_model';
 import { paddingOf, type EdgeInsets } from './edge_insets';
 import type { TabController } from './tab_controller';
+import { Palette } from '../../base_framework/widget_state/palette';
 
 const DEFAULT_LABEL_PADDING: EdgeInsets = { horizontal: 16 };
 
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
   label: {
     fontSize: 16,
     fontWeight: '400',
-    color: '#666666',
+    color: Palette.mutedText,
     paddingVertical: 6,
   },
   activeLabel: {

@@ -2,6 +2,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 
 import type { PullGesture, PullGestureOptions } from './pull_gesture';
+import { Palette } from '../../base_framework/widget_state/palette';
 
 /**
  * Android and iOS: the platform's own pull gesture (a refresh control on the scroll view) starts the
@@ -13,7 +14,12 @@ export function usePullGesture({ enabled, horizontal, onRefresh }: PullGestureOp
     wrapperProps: {},
     pull: 0,
     refreshControl: (
-      <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor="#999999" colors={['#999999']} />
+      <RefreshControl
+        refreshing={false}
+        onRefresh={onRefresh}
+        tintColor={Palette.secondaryText}
+        colors={[Palette.secondaryText]}
+      />
     ),
   };
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { currentLocaleName } from '../../generated/intl/message_lookup';
 import { AssetImage } from '../../base_framework/widget/asset_image';
+import { Palette } from '../../base_framework/widget_state/palette';
 
 export type HeaderMode = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
 export type FooterMode = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
@@ -48,7 +49,7 @@ export function refresherTexts(): RefresherTexts {
 /** The text where the footer says that no more data exists. */
 export const NO_MORE_TEXT = '没有更多了';
 
-const GREY = '#999999';
+const GREY = Palette.secondaryText;
 export const INDICATOR_EXTENT = 60;
 
 function Row({ icon, text }: { icon: React.ReactNode; text: string }): React.JSX.Element {

@@ -26,6 +26,7 @@ import {
   type DateSelection,
 } from './date_wheels';
 import { WheelPicker } from './wheel_picker';
+import { Palette } from '../../base_framework/widget_state/palette';
 
 /** Where a picker's sheet belongs: the page that opens it (its `PageState`), so it closes with that page. */
 export interface PickerContext {
@@ -203,7 +204,7 @@ const styles = StyleSheet.create({
   sheet: { alignSelf: 'stretch', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 6 },
   button: { height: 44, paddingHorizontal: 14, justifyContent: 'center' },
-  cancel: { fontSize: 16, color: '#999999' },
+  cancel: { fontSize: 16, color: Palette.secondaryText },
   sure: { fontSize: 16 },
   wheels: { flexDirection: 'row', height: WHEELS_HEIGHT },
   provinceWheel: { flex: 1 },

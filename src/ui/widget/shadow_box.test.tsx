@@ -61,14 +61,15 @@ describe('ShadowBox', () => {
 describe('shadowButton', () => {
   it('draws a raster icon tinted red', () => {
     registerRasterImage('assets/images/ic_delete.png', { uri: 'delete.png' });
-    render(shadowButton('assets/images/ic_delete.png', jest.fn()));
+    render(shadowButton('assets/images/ic_delete.png', '删除', jest.fn()));
     const icon = screen.UNSAFE_getByType(Image);
     expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: 20, height: 20, tintColor: '#D43030' });
   });
 
   it('draws a vector icon for an ".svg" path and calls back on a tap', () => {
     const onPressed = jest.fn();
-    render(shadowButton('assets/images/ic_close.svg', onPressed));
+    render(shadowButton('assets/images/ic_close.svg', '关闭', onPressed));
+    expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
     fireEvent.press(screen.getByTestId('shadow_button_icon'));
     expect(onPressed).toHaveBeenCalledTimes(1);

@@ -3,9 +3,12 @@ import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { AssetImage, type AssetSource } from '../../base_framework/widget/asset_image';
 import { marginOf, paddingOf, type EdgeInsets } from './edge_insets';
+import { Palette } from '../../base_framework/widget_state/palette';
 
 export interface ShadowBoxProps {
   children?: ReactNode;
+  /** The name of the control for screen readers, when it is pressable and draws no text. */
+  label?: string;
   /** Circular instead of a rectangle. */
   circle?: boolean;
   /** The fill (white by default). */
@@ -30,7 +33,7 @@ export interface ShadowBoxProps {
 export function ShadowBox({
   children,
   circle = false,
-  color = '#FFFFFF',
+  color = Palette.white,
   enable = false,
   height,
   width,
@@ -38,8 +41,9 @@ export function ShadowBox({
   padding,
   onPressed,
   radius = 0,
-  shadowColor = '#C8C8C8',
+  shadowColor = Palette.shadow,
   testID,
+  label,
 }: ShadowBoxProps): React.JSX.Element {
   const [pressed, setPressed] = useState(false);
 
@@ -66,6 +70,8 @@ export function ShadowBox({
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
       style={style}
       onPressIn={enable ? () => setPressed(true) : undefined}
       onPressOut={enable ? () => setPressed(false) : undefined}
@@ -79,11 +85,21 @@ export function ShadowBox({
   );
 }
 
-/** A circular white shadow button with a small red icon: the swipe action of several lists. */
-export function shadowButton(asset: AssetSource, onPressed?: () => void): React.JSX.Element {
+/** A circular white shadow button with a small red icon, named by `label`: the swipe action of several lists. */
+export function shadowButton(asset: AssetSource, label: string, onPressed?: () => void): React.JSX.Element {
   return (
-    <ShadowBox width={40} height={40} circle color="#FFFFFF" padding={0} margin={10} enable onPressed={onPressed}>
-      <AssetImage asset={asset} width={20} height={20} tintColor="#D43030" testID="shadow_button_icon" />
+    <ShadowBox
+      width={40}
+      height={40}
+      circle
+      color={Palette.white}
+      padding={0}
+      margin={10}
+      enable
+      onPressed={onPressed}
+      label={label}
+    >
+      <AssetImage asset={asset} width={20} height={20} tintColor={Palette.red} testID="shadow_button_icon" />
     </ShadowBox>
   );
 }

@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Palette } from '../../base_framework/widget_state/palette';
 
 /** A swipe faster than this (points per second) opens or closes the pane whatever its position. */
 const FLING_VELOCITY = 500;
@@ -38,7 +39,7 @@ export function SlideAction({
   label,
   backgroundColor,
   onPress,
-  color = '#FFFFFF',
+  color = Palette.white,
 }: SlideActionProps): React.JSX.Element {
   const { close } = useSlideActions();
   return (

@@ -1,6 +1,7 @@
 import { useCallback, useRef, type RefCallback } from 'react';
-import { Platform, type GestureResponderEvent, type View, type ViewProps } from 'react-native';
+import type { GestureResponderEvent, View, ViewProps } from 'react-native';
 
+import { clearSelection, refuseDrags } from './pointer_guard';
 import type { TabController } from './tab_controller';
 
 /** A sideways move must be this long, and twice as wide as it is high, before it is a swipe. */
@@ -23,10 +24,6 @@ export function swipeTarget(index: number, length: number, dx: number): number {
   return index;
 }
 
-function clearSelection(): void {
-  if (Platform.OS === 'web' && typeof document !== 'undefined') document.getSelection()?.removeAllRanges();
-}
-
 /**
  * Props for the view around a tab view's pages: a sideways swipe over them, with a finger or the mouse,
  * selects the neighbouring tab of `controller`. Vertical moves are left to the lists and their pull.
@@ -37,18 +34,8 @@ export function useTabSwipe(controller: TabController): ViewProps & { ref: RefCa
     const start = origin.current;
     return start ? { dx: event.nativeEvent.pageX - start.x, dy: event.nativeEvent.pageY - start.y } : { dx: 0, dy: 0 };
   };
-  // In the browser a mouse drag that starts on a picture or on selected text would drag it away (the page
-  // then hears no further moves, and the responder system ends the swipe): nothing here is for dragging.
-  const ref = useCallback((node: View | null) => {
-    if (Platform.OS !== 'web' || node === null) return undefined;
-    const element = node as unknown as HTMLElement;
-    const refuse = (event: Event) => {
-      event.preventDefault();
-      event.stopPropagation();
-    };
-    element.addEventListener('dragstart', refuse);
-    return () => element.removeEventListener('dragstart', refuse);
-  }, []);
+  // In the browser a drag that starts on a picture or on selected text would drag it away.
+  const ref = useCallback((node: View | null) => (node === null ? undefined : refuseDrags(node)), []);
   return {
     ref,
     onStartShouldSetResponderCapture: (event) => {

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { h } from '../../base_framework/utils/screen_util';
+import { Palette } from '../../base_framework/widget_state/palette';
 
 export const COUNT_DOWN_SECONDS = 60;
 
@@ -81,7 +82,10 @@ export function TimerCountDownWidget({
       testID="timer_count_down"
       accessibilityRole="button"
       onPress={() => void onPress()}
-      style={[styles.button, { height: h(20), backgroundColor: counting ? 'rgba(255,207,50,0.5)' : '#FFCF32' }]}
+      style={[
+        styles.button,
+        { height: h(20), backgroundColor: counting ? 'rgba(255,207,50,0.5)' : Palette.codeButton },
+      ]}
     >
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
         {count < 1 ? idleText : `${count}${suffix}`}
@@ -99,7 +103,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {
-    color: '#FFFFFF',
+    color: Palette.white,
     fontSize: 14,
   },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { subscribeToasts } from '../../base_framework/utils/toast';
+import { Palette } from '../../base_framework/widget_state/palette';
 
 /** How long a toast stays on screen, and how long it takes to fade in or out. */
 export const TOAST_DURATION_MS = 2300;
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   text: {
-    color: '#FFFFFF',
+    color: Palette.white,
     fontSize: 15,
     writingDirection: 'ltr',
     textAlign: 'center',

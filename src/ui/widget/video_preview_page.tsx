@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { BACK_ICON } from '../../base_framework/widget_state/app_bar';
-import { AssetImage } from '../../base_framework/widget/asset_image';
 import { videoPlayerService, VideoSurface, type VideoPlayback } from '../../platform/video_player';
 import { playedFraction, seekPositionOf } from './media_preview_gesture';
 import { useClosePreview } from './preview_close';
+import { IconButton } from '../../base_framework/widget/icon_button';
 
 /** Screen-reader names of the player's controls. */
 const PLAY_LABEL = '播放';
@@ -135,10 +135,12 @@ export function VideoPreViewPage(props: VideoPreViewPageProps): React.JSX.Elemen
   return (
     <View style={{ flex: 1, backgroundColor: 'black' }}>
       {body}
-      <Pressable
+      <IconButton
         testID="video-back"
-        accessibilityRole="button"
-        accessibilityLabel={BACK_LABEL}
+        label={BACK_LABEL}
+        asset={BACK_ICON}
+        size={28}
+        tintColor="white"
         onPress={close}
         style={{
           position: 'absolute',
@@ -149,9 +151,7 @@ export function VideoPreViewPage(props: VideoPreViewPageProps): React.JSX.Elemen
           alignItems: 'center',
           justifyContent: 'center',
         }}
-      >
-        <AssetImage asset={BACK_ICON} width={28} height={28} tintColor="white" />
-      </Pressable>
+      />
     </View>
   );
 }

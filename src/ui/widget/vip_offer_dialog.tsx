@@ -5,6 +5,7 @@ import type { PageState } from '../../base_framework/widget_state/page_state';
 import { showDialog } from '../../base_framework/widget_state/overlay';
 import { usePageTheme } from '../../base_framework/widget_state/theme_context';
 import { WebVipPage } from '../common/mine/web_vip_page';
+import { Palette } from '../../base_framework/widget_state/palette';
 
 export const VIP_OFFER_TITLE = '提示';
 export const VIP_OFFER_CONFIRM = '确定开通';
@@ -25,7 +26,7 @@ function VipOfferAlert({ message, onCancel, onOpen }: VipOfferAlertProps): React
       <View style={styles.line} />
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" accessibilityLabel="取消" style={styles.button} onPress={onCancel}>
-          <Text style={[styles.buttonText, { color: '#0070CC' }]}>取消</Text>
+          <Text style={[styles.buttonText, { color: Palette.link }]}>取消</Text>
         </Pressable>
         <View style={styles.divider} />
         <Pressable
@@ -63,10 +64,10 @@ const styles = StyleSheet.create({
   dialog: { alignSelf: 'stretch', marginHorizontal: 52, borderRadius: 14, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 20, marginHorizontal: 16 },
   content: { fontSize: 13, textAlign: 'center', marginTop: 6, marginBottom: 20, marginHorizontal: 16 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.alertDivider },
   buttons: { height: 44, flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 17 },
-  confirm: { color: '#0070CC', fontWeight: '600' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
+  confirm: { color: Palette.link, fontWeight: '600' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: Palette.alertDivider },
 });

@@ -1,7 +1,8 @@
 import { GroupEntity } from '../../../entity/group_entity';
 import { UserEntity } from '../../../entity/user_entity';
 import { setConnectivityForTest } from '../../../platform/connectivity';
-import { ImService, MemoryImClient, setImClient, type Conversation } from '../../../platform/im';
+import { setImClient, type Conversation } from '../../../platform/im';
+import { ImService, MemoryImClient } from '../../../platform/im/im_test_kit';
 import { nativeStore } from '../../../platform/native_store';
 import { preferences, resetPreferencesForTest } from '../../../platform/preferences';
 import { HttpX } from '../../config/net/http_x';

@@ -3,14 +3,12 @@ import { imClient, type Conversation } from '../../../platform/im';
 import type { ProviderRegistry } from '../../config/providers';
 import {
   circleNoticeAccountId,
-  circleReviewAccountId,
   ConversationType,
-  followAccountId,
-  matchAccountId,
+  hiddenConversationAccountIds,
   noticeAccountId,
+  noUserSenderAccountIds,
   parseDecimalId,
   serviceAccountId,
-  systemAccountId,
 } from '../../model/message_payloads';
 import { nowMs } from '../../model/model_support';
 import { UserModel } from '../../model/user_model';
@@ -27,10 +25,8 @@ export const dialogConversationTypes: readonly number[] = [
   ConversationType.system,
   ConversationType.group,
 ];
-/** The accounts that have a tile of their own (or none) and never appear as rows. */
-const HIDDEN_TARGETS: readonly string[] = [serviceAccountId, matchAccountId, noticeAccountId, followAccountId];
-/** Latest senders whose conversations name no user to fetch. */
-const NO_USER_SENDERS: readonly string[] = [systemAccountId, circleNoticeAccountId, circleReviewAccountId];
+const HIDDEN_TARGETS = hiddenConversationAccountIds;
+const NO_USER_SENDERS = noUserSenderAccountIds;
 
 /**
  * The rows of the conversation list: without the hidden accounts, pinned conversations first (each group

@@ -1,4 +1,5 @@
-import { ImService, MemoryImClient, setImClient, type ImMessage } from '../../../platform/im';
+import { setImClient, type ImMessage } from '../../../platform/im';
+import { ImService, MemoryImClient } from '../../../platform/im/im_test_kit';
 import { ViewState } from '../view_state';
 import { MessageStateViewModel } from './message_state_view_model';
 

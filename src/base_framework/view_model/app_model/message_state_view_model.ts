@@ -1,11 +1,4 @@
-import {
-  ConversationType,
-  followAccountId,
-  matchAccountId,
-  noticeAccountId,
-  parseDecimalId,
-  systemAccountId,
-} from '../../model/message_payloads';
+import { ConversationType, parseDecimalId, systemAccountId, systemChatAccountIds } from '../../model/message_payloads';
 import { imClient, type ImMessage } from '../../../platform/im';
 import { RefreshController } from '../refresh_controller';
 import { SingleViewStateModel, type LoadParams } from '../single_view_state_model';
@@ -16,7 +9,7 @@ export const HISTORY_PAGE_SIZE = 20;
 export const SYSTEM_PAGE_SIZE = 10;
 const SYSTEM_TARGET = Number(systemAccountId);
 /** The accounts whose histories make up the system assistant's chat, in the order they are asked. */
-const SYSTEM_CHAT_ACCOUNTS: readonly string[] = [followAccountId, noticeAccountId, matchAccountId, systemAccountId];
+const SYSTEM_CHAT_ACCOUNTS = systemChatAccountIds;
 
 /** [target id, circle flag] of a chat, as `initData` is given them. */
 function chatOf(params: LoadParams): [number, boolean] {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { S } from '../../../generated/l10n';
 import { useLocale } from '../locale_context';
 import { openDialog, type DialogHandle, type DialogOptions } from '../overlay';
+import { Palette } from '../palette';
 
 /** The bottom sheet of options with a separate cancel row, an optional title and text above the options. */
 export interface BottomOptionSheetProps {
@@ -71,26 +72,26 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
   },
   upper: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     paddingTop: 10,
   },
   title: {
     fontSize: 12,
-    color: '#666666',
+    color: Palette.mutedText,
     marginHorizontal: 16,
     marginBottom: 6,
   },
   content: {
     fontSize: 14,
-    color: '#333333',
+    color: Palette.textOnLight,
     marginHorizontal: 16,
     marginBottom: 10,
   },
   divider: {
     height: 1,
-    backgroundColor: '#E5E5E5',
+    backgroundColor: Palette.hairline,
   },
   row: {
     height: 45,
@@ -99,11 +100,11 @@ const styles = StyleSheet.create({
   },
   optionText: {
     fontSize: 18,
-    color: '#2A82E4',
+    color: Palette.optionBlue,
   },
   lower: {
     height: 45,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
     alignItems: 'center',
@@ -111,6 +112,6 @@ const styles = StyleSheet.create({
   },
   cancel: {
     fontSize: 18,
-    color: '#666666',
+    color: Palette.mutedText,
   },
 });

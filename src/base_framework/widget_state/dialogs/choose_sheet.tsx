@@ -6,6 +6,7 @@ import { S } from '../../../generated/l10n';
 import { useLocale } from '../locale_context';
 import { openDialog, type DialogHandle, type DialogOptions } from '../overlay';
 import { usePageTheme } from '../theme_context';
+import { Palette } from '../palette';
 
 /** The plainer choice sheet: an optional title row, the options, and a cancel button of its own. */
 export interface ChooseSheetProps {
@@ -90,11 +91,11 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 12,
-    color: '#999999',
+    color: Palette.secondaryText,
   },
   divider: {
     height: 1,
-    backgroundColor: '#E5E5E5',
+    backgroundColor: Palette.hairline,
   },
   row: {
     height: 45,

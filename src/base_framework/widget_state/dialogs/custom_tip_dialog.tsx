@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openDialog, type DialogHandle, type DialogOptions } from '../overlay';
 import { usePageTheme } from '../theme_context';
+import { Palette } from '../palette';
 
 /** The confirmation with "取消" and "确定", an optional small title above its text. */
 export interface CustomTipDialogProps {
@@ -35,7 +36,7 @@ export function CustomTipDialog({ content, title, onAnswer }: CustomTipDialogPro
           style={styles.button}
           onPress={() => onAnswer(true)}
         >
-          <Text style={[styles.buttonText, { color: '#0070CC' }]}>确定</Text>
+          <Text style={[styles.buttonText, { color: Palette.link }]}>确定</Text>
         </Pressable>
       </View>
     </View>
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 12,
-    color: '#666666',
+    color: Palette.mutedText,
     textAlign: 'center',
     marginTop: 20,
     marginHorizontal: 16,
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
   },
   line: {
     height: 1,
-    backgroundColor: '#E6E6E6',
+    backgroundColor: Palette.divider,
   },
   buttons: {
     height: 44,
@@ -91,6 +92,6 @@ const styles = StyleSheet.create({
   },
   divider: {
     width: 1,
-    backgroundColor: '#E6E6E6',
+    backgroundColor: Palette.divider,
   },
 });

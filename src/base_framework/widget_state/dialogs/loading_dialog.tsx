@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingSpinner } from '../../widget/loading_spinner';
 import { openDialog, type DialogHandle, type DialogOptions } from '../overlay';
+import { Palette } from '../palette';
 
 /** The wait: the spinner over its text. */
 export function LoadingDialog({ text }: { text: string }): React.JSX.Element {
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {
-    color: '#FFFFFF',
+    color: Palette.white,
     fontSize: 14,
     marginTop: 12,
   },

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openDialog, type DialogHandle } from '../overlay';
 import { usePageTheme } from '../theme_context';
+import { Palette } from '../palette';
 
 /** One answer the person may give on a simulated outside service's sheet. */
 export interface SimulatedChoice<T extends string> {
@@ -93,13 +94,13 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
   subtitle: { fontSize: 14, textAlign: 'center' },
-  detail: { fontSize: 11, color: '#999999', textAlign: 'center', marginTop: 4, marginBottom: 8 },
+  detail: { fontSize: 11, color: Palette.secondaryText, textAlign: 'center', marginTop: 4, marginBottom: 8 },
   row: {
     height: 45,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: 1,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: Palette.hairline,
   },
   rowText: { fontSize: 17 },
 });

@@ -1,11 +1,9 @@
 import { S } from '../../../generated/l10n';
 import type { DialogHandle } from '../overlay';
+import type { PaymentChannel, SimulatedOutcome } from '../../../platform/simulated_sheets';
 import { openSimulatedChoiceSheet, type SimulatedChoice } from './simulated_choice_sheet';
 
-/** What the person chose on the sheet of a simulated payment. */
-export type SimulatedOutcome = 'paid' | 'cancelled' | 'failed';
-
-export type PaymentChannel = 'alipay' | 'wechat';
+export type { PaymentChannel, SimulatedOutcome } from '../../../platform/simulated_sheets';
 
 export const SIMULATED_PAY_TITLE = '模拟支付';
 

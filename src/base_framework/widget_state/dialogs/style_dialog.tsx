@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GradientBox } from '../../widget/gradient_box';
 import { openDialog, type DialogHandle, type DialogOptions } from '../overlay';
 import { usePageTheme } from '../theme_context';
+import { Palette } from '../palette';
 
 /** The one-button notice: a title, a line of text and a gold button. */
 export interface StyleDialogProps {
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   },
   content: {
     fontSize: 12,
-    color: '#A6A6A6',
+    color: Palette.disabled,
     textAlign: 'center',
     marginTop: 12,
     marginBottom: 20,
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: {
-    color: '#000000',
+    color: Palette.black,
     fontSize: 18,
   },
 });

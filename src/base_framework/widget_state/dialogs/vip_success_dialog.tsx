@@ -1,10 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ScreenUtil } from '../../utils/screen_util';
 import { AssetImage, registerRasterImage } from '../../widget/asset_image';
 import { openDialog, type DialogHandle, type DialogOptions } from '../overlay';
 import { CLEAR_ICON } from '../vip_icons';
+import { Palette } from '../palette';
+import { IconButton } from '../../widget/icon_button';
 
 export const VIP_SUCCESS_PICTURE = 'assets/images/vip_succ_tip.png';
 /** The dialog's accessible name: it has no title of its own, the picture says it. */
@@ -18,9 +20,14 @@ export function VipSuccessDialog({ onClose }: { onClose: () => void }): React.JS
   return (
     <View testID="vip_success_dialog" style={[styles.box, { height: side }]}>
       <AssetImage asset={VIP_SUCCESS_PICTURE} width={side} height={side} />
-      <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={onClose}>
-        <AssetImage asset={CLEAR_ICON} width={24} height={24} tintColor="#E6E6E6" />
-      </Pressable>
+      <IconButton
+        label="关闭"
+        asset={CLEAR_ICON}
+        size={24}
+        tintColor={Palette.divider}
+        style={styles.close}
+        onPress={onClose}
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { providers } from '../../../base_framework/config/providers';
+import { readProvider } from '../../../base_framework/config/providers';
 import { AreasModel } from '../../../base_framework/view_model/app_model/areas_model';
 import { showDialog } from '../../../base_framework/widget_state/overlay';
 import type { Area } from '../../../entity/area_entity';
@@ -10,10 +10,11 @@ import { appProcess } from '../../../platform/app_process';
 import { nativeStore } from '../../../platform/native_store';
 import { AppWebView } from '../../../platform/web_view';
 import { AreaList, privacyAgreementUrl } from './account_widgets';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 /** The side list of dialling regions; the chosen one, or null. */
 export async function pickArea(selected: Area | null): Promise<Area | null> {
-  const model = providers().get(AreasModel);
+  const model = readProvider(AreasModel);
   await model.loaded;
   return showDialog<Area>((close) => <AreaList areas={model.areas} selected={selected} onChoose={close} />, {
     label: S.current.account_choose_area,
@@ -63,11 +64,11 @@ export function showPrivacyDialog(): Promise<boolean | null> {
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 300, backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', paddingVertical: 12, color: '#333333' },
+  dialog: { width: 300, backgroundColor: Palette.white, borderRadius: 10, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', paddingVertical: 12, color: Palette.textOnLight },
   web: { height: 200, flexGrow: 0 },
-  buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: Palette.dividerLight },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  agree: { fontSize: 16, color: '#FBA22B' },
-  refuse: { fontSize: 16, color: '#999999' },
+  agree: { fontSize: 16, color: Palette.agreeOrange },
+  refuse: { fontSize: 16, color: Palette.secondaryText },
 });

@@ -14,6 +14,7 @@ import { pageStackNames, resetNavigationForTest } from '../../../base_framework/
 import { S } from '../../../generated/l10n';
 import { setAppPlatformForTest } from '../../../platform/app_platform';
 import { appProcess, setAppProcessForTest } from '../../../platform/app_process';
+import { MemoryAppleAuth, setAppleAuth } from '../../../platform/apple_auth';
 import { setConnectivityForTest } from '../../../platform/connectivity';
 import { MemoryMediaPicker, setMediaPicker } from '../../../platform/media_picker';
 import { MemoryPermissionService, Permission, setPermissionService } from '../../../platform/permissions';
@@ -62,6 +63,7 @@ afterEach(() => {
   setAppPlatformForTest(null);
   setConnectivityForTest(null);
   setWeChatSdk(null);
+  setAppleAuth(null);
   setMediaPicker(null);
   setPermissionService(null);
 });
@@ -159,6 +161,40 @@ describe('MobilePhoneLoginPage', () => {
     expect(screen.queryByLabelText('微信登录')).toBeNull();
     expect(screen.queryByLabelText('通过Apple登录')).toBeNull();
     expect(sent('/basic')).toHaveLength(1);
+  });
+
+  it.each([
+    ['available', true, true],
+    ['missing (no capability, no binding)', false, false],
+  ])(
+    'on iOS with the switch off and Sign in with Apple %s: the Apple button shown %s',
+    async (_case, available, shown) => {
+      setAppPlatformForTest('ios');
+      Constant.resetForTest();
+      nativeStore().setInt('isOpen', 2);
+      const apple = new MemoryAppleAuth();
+      apple.available = available;
+      apple.nextToken = 'eyJ.apple';
+      setAppleAuth(apple);
+      await show(<MobilePhoneLoginPage />);
+      expect(screen.queryByLabelText('通过Apple登录') !== null).toBe(shown);
+      if (shown) {
+        await press('通过Apple登录');
+        expect(sent('/appleLogin').map((r) => (r.body as { identityToken: string }).identityToken)).toEqual([
+          'eyJ.apple',
+        ]);
+      }
+    },
+  );
+
+  it('on Android without WeChat the WeChat button says "请先安装微信" and asks nothing', async () => {
+    nativeStore().setInt('agreement', 1);
+    sdk.installed = false;
+    await show(<MobilePhoneLoginPage />);
+    await press('同意用户协议和隐私协议');
+    await press('微信登录');
+    expect(toastHistory()).toEqual(['请先安装微信']);
+    expect(sdk.authorizations).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import { usePageTheme } from '../../../base_framework/widget_state/theme_context
 import type { Area } from '../../../entity/area_entity';
 import { S } from '../../../generated/l10n';
 import { ProtocolPage } from '../settings/protocol_page';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 /** The API server's user agreement and privacy pages. */
 export const userAgreementUrl = (): string => `${EnvConfig.apiBaseUrl}/member_yh`;
@@ -118,12 +119,12 @@ export const accountStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#CCCCCC',
+    borderBottomColor: Palette.placeholder,
     marginTop: 16,
   },
   button: { marginTop: 28, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 17, fontWeight: 'bold', color: '#1B1F2A' },
-  note: { marginTop: 10, fontSize: 12, textAlign: 'center', color: '#999999' },
+  buttonText: { fontSize: 17, fontWeight: 'bold', color: Palette.darkSurface },
+  note: { marginTop: 10, fontSize: 12, textAlign: 'center', color: Palette.secondaryText },
 });
 
 const styles = StyleSheet.create({
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { fontSize: 12, color: '#1B1F2A' },
+  tick: { fontSize: 12, color: Palette.darkSurface },
   link: { fontSize: 13 },
   area: { paddingRight: 10, paddingVertical: 10 },
   drawer: { alignSelf: 'stretch', height: 420, paddingTop: 12 },

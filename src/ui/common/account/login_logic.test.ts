@@ -42,16 +42,17 @@ describe('sign-in checks, in order', () => {
 
 describe('the form by platform', () => {
   it.each([
-    // platform, isOpen, WeChat installed, agreement → fields, WeChat, Apple
-    ['android', false, false, false, { fields: false, weChat: true, apple: false }],
-    ['android', true, true, true, { fields: true, weChat: true, apple: false }],
-    ['ios', true, true, false, { fields: true, weChat: false, apple: false }],
-    ['ios', false, true, false, { fields: true, weChat: true, apple: true }],
-    ['ios', false, false, false, { fields: true, weChat: false, apple: true }],
+    // platform, isOpen, WeChat installed, Apple available, agreement → fields, WeChat, Apple
+    ['android', false, false, true, false, { fields: false, weChat: true, apple: false }],
+    ['android', true, true, true, true, { fields: true, weChat: true, apple: false }],
+    ['ios', true, true, true, false, { fields: true, weChat: false, apple: false }],
+    ['ios', false, true, true, false, { fields: true, weChat: true, apple: true }],
+    ['ios', false, false, true, false, { fields: true, weChat: false, apple: true }],
+    ['ios', false, true, false, false, { fields: true, weChat: true, apple: false }],
   ] as const)(
-    '%s, isOpen %s, WeChat %s, agreement %s',
-    (platform, isOpen, weChatInstalled, agreementAccepted, layout) => {
-      expect(loginLayout({ platform, isOpen, weChatInstalled, agreementAccepted })).toEqual(layout);
+    '%s, isOpen %s, WeChat %s, Apple %s, agreement %s',
+    (platform, isOpen, weChatInstalled, appleAvailable, agreementAccepted, layout) => {
+      expect(loginLayout({ platform, isOpen, weChatInstalled, appleAvailable, agreementAccepted })).toEqual(layout);
     },
   );
 });

@@ -61,18 +61,21 @@ export function loginLayout({
   platform,
   isOpen,
   weChatInstalled,
+  appleAvailable,
   agreementAccepted,
 }: {
   platform: PhonePlatform;
   isOpen: boolean;
   weChatInstalled: boolean;
+  /** The Apple layer's availability on this device; where it is missing the Apple button is not shown. */
+  appleAvailable: boolean;
   agreementAccepted: boolean;
 }): LoginLayout {
   const ios = platform === 'ios';
   return {
     fields: ios || agreementAccepted,
     weChat: ios ? weChatInstalled && !isOpen : true,
-    apple: ios && !isOpen,
+    apple: ios && !isOpen && appleAvailable,
   };
 }
 

@@ -51,6 +51,7 @@ export function MobilePhoneLoginPage(): React.JSX.Element {
   const [agreement, setAgreement] = useState(start.accepted || isIOS());
   const [ticked, setTicked] = useState(false);
   const [weChatInstalled, setWeChatInstalled] = useState(false);
+  const [appleAvailable, setAppleAvailable] = useState(false);
   const [first] = useState(() => new TextEditingController());
   const [code] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
@@ -100,6 +101,12 @@ export function MobilePhoneLoginPage(): React.JSX.Element {
       (installed) => alive && setWeChatInstalled(installed === true),
       () => undefined,
     );
+    void appleAuth()
+      .isAvailable()
+      .then(
+        (available) => alive && setAppleAvailable(available === true),
+        () => undefined,
+      );
     const unsubscribe = sdk.subscribe((response) => {
       const authCode = weChat.codeOf(response);
       if (authCode !== null) void weChatSignInRef.current(authCode);
@@ -169,6 +176,7 @@ export function MobilePhoneLoginPage(): React.JSX.Element {
     platform: appPlatform(),
     isOpen: Constant.isOpen,
     weChatInstalled,
+    appleAvailable,
     agreementAccepted: agreement,
   });
   const text = { color: theme.textColor };

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useProvider } from '../../../base_framework/config/providers';
 import { ImageHelper } from '../../../base_framework/utils/image_helper';
@@ -13,6 +13,7 @@ import type { IRegisterView } from '../../../contract/register_contract';
 import type { Area } from '../../../entity/area_entity';
 import { S } from '../../../generated/l10n';
 import { appPlatform } from '../../../platform/app_platform';
+import { keyboardMetrics } from '../../../platform/keyboard';
 import { nativeStore } from '../../../platform/native_store';
 import { RegisterPresenter } from '../../../presenter/register_presenter';
 import { digitsOnly, TextEditingController, TextInput } from '../../widget/default_widgets';
@@ -31,6 +32,7 @@ import {
   registrationEntity,
   type RegisterArgs,
 } from './register_logic';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 const AVATAR_RADIUS = 37.5;
 
@@ -79,7 +81,7 @@ export function RegisterPage(args: RegisterArgs): React.JSX.Element {
   };
 
   const pickBirthday = async () => {
-    Keyboard.dismiss();
+    keyboardMetrics().dismiss();
     const date = await showDateBottomBar(state, null);
     if (date) setBirthday(getDate({ dateTime: date }));
   };
@@ -141,7 +143,7 @@ export function RegisterPage(args: RegisterArgs): React.JSX.Element {
           width={16}
           height={16}
         />
-        <Text style={{ color: selected ? '#1B1F2A' : theme.textColor, marginLeft: 4 }}>{label}</Text>
+        <Text style={{ color: selected ? Palette.darkSurface : theme.textColor, marginLeft: 4 }}>{label}</Text>
       </Pressable>
     );
   };
@@ -176,7 +178,7 @@ export function RegisterPage(args: RegisterArgs): React.JSX.Element {
             hint={s.nickname_hint}
             align="center"
             style={[accountStyles.field, text]}
-            onEditingComplete={() => Keyboard.dismiss()}
+            onEditingComplete={() => keyboardMetrics().dismiss()}
           />
         </View>
 
@@ -193,7 +195,10 @@ export function RegisterPage(args: RegisterArgs): React.JSX.Element {
           style={accountStyles.row}
         >
           <Text
-            style={[accountStyles.field, { textAlign: 'center', color: birthday === '' ? '#999999' : theme.textColor }]}
+            style={[
+              accountStyles.field,
+              { textAlign: 'center', color: birthday === '' ? Palette.secondaryText : theme.textColor },
+            ]}
           >
             {birthday === '' ? s.birthday_hint : birthday}
           </Text>

@@ -13,7 +13,8 @@ import { AppNavigator } from '../../../base_framework/widget_state/app_navigator
 import { pageStackNames, push, resetNavigationForTest } from '../../../base_framework/widget_state/navigation';
 import { UserEntity } from '../../../entity/user_entity';
 import { S } from '../../../generated/l10n';
-import { ImService, MemoryImClient, setImClient, type SeedItem } from '../../../platform/im';
+import { setImClient } from '../../../platform/im';
+import { ImService, MemoryImClient, type SeedItem } from '../../../platform/im/im_test_kit';
 import { Permission } from '../../../platform/permissions';
 import { MemoryVideoInfoReader, setVideoInfoReader } from '../../../platform/video_info';
 import { ChatPage } from './chat_page';

@@ -11,7 +11,8 @@ import { AppNavigator } from '../../../base_framework/widget_state/app_navigator
 import { pageStackNames, resetNavigationForTest } from '../../../base_framework/widget_state/navigation';
 import { UserEntity } from '../../../entity/user_entity';
 import { S } from '../../../generated/l10n';
-import { ImService, MemoryImClient, setImClient, type SeedItem } from '../../../platform/im';
+import { setImClient } from '../../../platform/im';
+import { ImService, MemoryImClient, type SeedItem } from '../../../platform/im/im_test_kit';
 import { nativeStore } from '../../../platform/native_store';
 import { preferences } from '../../../platform/preferences';
 import { MessageSelectionHost, MessageSelectionOverlay } from '../../widget/message_selection_bar';

@@ -8,6 +8,7 @@ import { usePageState, type PageState } from '../../../base_framework/widget_sta
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import { S } from '../../../generated/l10n';
 import { BottomButton, RadioRow } from './settings_widgets';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 /** The six reasons, in the catalogue's language at the time the page is built. */
 export function cancellationReasons(): string[] {
@@ -96,5 +97,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: '600', paddingHorizontal: 16, marginBottom: 12 },
   risk: { paddingHorizontal: 16, marginBottom: 16 },
   riskTitle: { fontSize: 15, fontWeight: '600', marginBottom: 4 },
-  riskText: { color: '#A6A6A6', fontSize: 14, lineHeight: 20 },
+  riskText: { color: Palette.disabled, fontSize: 14, lineHeight: 20 },
 });

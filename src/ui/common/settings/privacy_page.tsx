@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { providers, useProvider } from '../../../base_framework/config/providers';
+import { readProvider, useProvider } from '../../../base_framework/config/providers';
 import { PrivacyViewModel } from '../../../base_framework/view_model/app_model/privacy_view_model';
 import { UserViewModel } from '../../../base_framework/view_model/app_model/user_view_model';
 import { usePageState } from '../../../base_framework/widget_state/page_state';
@@ -14,7 +14,7 @@ export function PrivacyPage(): React.JSX.Element {
   const privacy = useProvider(PrivacyViewModel);
 
   useEffect(() => {
-    privacy.setStatus(providers().get(UserViewModel).user?.ifHide === 1);
+    privacy.setStatus(readProvider(UserViewModel).user?.ifHide === 1);
   }, [privacy]);
 
   const s = S.current;
@@ -25,7 +25,7 @@ export function PrivacyPage(): React.JSX.Element {
       <SwitchRow
         text={s.privacy_switch}
         value={privacy.hide}
-        onChange={(on) => void privacy.change(providers().get(UserViewModel).user, on)}
+        onChange={(on) => void privacy.change(readProvider(UserViewModel).user, on)}
       />
     </View>
   );

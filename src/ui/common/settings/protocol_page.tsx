@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { EnvConfig } from '../../../base_framework/config/env_config';
 import { HttpX } from '../../../base_framework/config/net/http_x';
-import { providers } from '../../../base_framework/config/providers';
+import { readProvider } from '../../../base_framework/config/providers';
 import { UserViewModel } from '../../../base_framework/view_model/app_model/user_view_model';
 import { usePageState } from '../../../base_framework/widget_state/page_state';
 import { AppWebView } from '../../../platform/web_view';
@@ -31,8 +31,8 @@ export function ProtocolPage({ url, title }: ProtocolPageProps): React.JSX.Eleme
   const host: PurchaseHost = {
     payForAliPay: (order, paid) => state.payForAliPay(order, paid),
     payForWeChat: (order, paid) => state.payForWeChat(order, paid),
-    currentUser: () => providers().get(UserViewModel).user,
-    userChanged: () => providers().get(UserViewModel).notifyListeners(),
+    currentUser: () => readProvider(UserViewModel).user,
+    userChanged: () => readProvider(UserViewModel).notifyListeners(),
     pop: (result) => state.pop(result),
   };
 

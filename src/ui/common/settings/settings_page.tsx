@@ -3,11 +3,12 @@ import { ScrollView, View } from 'react-native';
 
 import { Constant } from '../../../base_framework/config/constant';
 import { EnvConfig } from '../../../base_framework/config/env_config';
-import { providers, useProvider } from '../../../base_framework/config/providers';
+import { readProvider, useProvider } from '../../../base_framework/config/providers';
 import { showToast } from '../../../base_framework/utils/toast';
 import { DialogViewModel } from '../../../base_framework/view_model/app_model/dialog_view_model';
 import { GroupViewModel } from '../../../base_framework/view_model/app_model/group_view_models';
 import { MessageStateViewModel } from '../../../base_framework/view_model/app_model/message_state_view_model';
+import { serviceAccountId } from '../../../base_framework/model/message_payloads';
 import { UserViewModel } from '../../../base_framework/view_model/app_model/user_view_model';
 import { usePageState } from '../../../base_framework/widget_state/page_state';
 import { S } from '../../../generated/l10n';
@@ -30,7 +31,7 @@ import {
 import { BottomButton, SectionHeader, SettingsRowView, settingsStyles } from './settings_widgets';
 
 /** The customer-service account of the "在线客服" chat. */
-const SERVICE_ACCOUNT = 10063;
+const SERVICE_ACCOUNT = Number(serviceAccountId);
 
 export interface SettingsPageProps {
   /** 0 every section with the title, 1 the account settings, 2 about. */
@@ -70,13 +71,12 @@ export function SettingsPage({ mode }: SettingsPageProps): React.JSX.Element {
     const s = S.current;
     const answer = await state.showStyleDialog(s.logout, s.logout_des, s.sure_exit);
     if (answer !== true) return;
-    const registry = providers();
     logout({
       clearCache: () => void clearCache({ tip: false }),
-      clearMessages: () => registry.get(MessageStateViewModel).clear(),
-      clearConversations: () => registry.get(DialogViewModel).clearList(),
-      userLogout: () => registry.get(UserViewModel).userLogout(),
-      clearCircles: () => registry.get(GroupViewModel).clear(),
+      clearMessages: () => readProvider(MessageStateViewModel).clear(),
+      clearConversations: () => readProvider(DialogViewModel).clearList(),
+      userLogout: () => readProvider(UserViewModel).userLogout(),
+      clearCircles: () => readProvider(GroupViewModel).clear(),
       connectionStatus: () => Promise.resolve().then(() => imClient().getConnectionStatus()),
       clearCurrentUser: () => (Constant.currentUser = undefined),
       tokenInvalid: () => state.tokenInvalid(),

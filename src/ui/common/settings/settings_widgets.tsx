@@ -2,9 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
-const GREY = '#A6A6A6';
-const RADIO = '#D43030';
+const GREY = Palette.disabled;
+const RADIO = Palette.red;
 
 /** A section's grey heading. */
 export function SectionHeader({ text }: { text: string }): React.JSX.Element {
@@ -108,7 +109,7 @@ export function BottomButton({ text, onPress }: { text: string; onPress: () => v
 }
 
 export const settingsStyles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginLeft: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline, marginLeft: 16 },
   scroll: { flex: 1 },
 });
 
@@ -121,5 +122,5 @@ const styles = StyleSheet.create({
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: RADIO },
   button: { height: 48, margin: 16, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#000000', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: Palette.black, fontSize: 16, fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import { ThemeViewModel } from '../../../base_framework/view_model/app_model/the
 import { usePageState } from '../../../base_framework/widget_state/page_state';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import { RadioRow } from './settings_widgets';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 /** Index i is theme mode i: 0 follow the system, 1 dark, 2 day. */
 export const themeTitles: readonly string[] = ['跟随系统', '暗黑模式', '白天模式'];
@@ -33,7 +34,7 @@ export function ThemePage(): React.JSX.Element {
                   <Text
                     accessibilityElementsHidden
                     importantForAccessibility="no"
-                    style={[styles.icon, { color: selected ? theme.textColor : '#A6A6A6' }]}
+                    style={[styles.icon, { color: selected ? theme.textColor : Palette.disabled }]}
                   >
                     {themeIcons[mode]}
                   </Text>

@@ -11,7 +11,8 @@ import { AppNavigator } from '../../../base_framework/widget_state/app_navigator
 import { navigatorKey, pageStackNames, resetNavigationForTest } from '../../../base_framework/widget_state/navigation';
 import { GroupEntity } from '../../../entity/group_entity';
 import { S } from '../../../generated/l10n';
-import { ImService, MemoryImClient, setImClient } from '../../../platform/im';
+import { setImClient } from '../../../platform/im';
+import { ImService, MemoryImClient } from '../../../platform/im/im_test_kit';
 import { GroupDetailPage } from '../../common/group/group_detail_page';
 import { toggleChosen } from '../../common/group/choose_user_page';
 import { ShareController, shareRowsOf, type ShareTarget } from './share_controller';

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { providers, useProvider } from '../../../base_framework/config/providers';
+import { readProvider, useProvider, useRegistry } from '../../../base_framework/config/providers';
 import { DialogViewModel } from '../../../base_framework/view_model/app_model/dialog_view_model';
 import { GroupViewModel } from '../../../base_framework/view_model/app_model/group_view_models';
 import { UserViewModel } from '../../../base_framework/view_model/app_model/user_view_model';
@@ -15,6 +15,7 @@ import { ChooseUserPage } from '../../common/group/choose_user_page';
 import { circleImage } from '../../widget/image_view';
 import '../dialog_icons';
 import { ShareController, shareRowsOf, type ShareTarget } from './share_controller';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 export interface SharePageProps {
   /** The circle shared. */
@@ -26,8 +27,8 @@ export function shareButtonColors(
   enabled: boolean,
   theme: { isDark: boolean; accentColor: string; accentColor2: string },
 ): { background: string; text: string } {
-  if (enabled) return { background: theme.accentColor, text: '#FFFFFF' };
-  return { background: theme.isDark ? '#E6E6E6' : theme.accentColor2, text: '#666666' };
+  if (enabled) return { background: theme.accentColor, text: Palette.white };
+  return { background: theme.isDark ? Palette.divider : theme.accentColor2, text: Palette.mutedText };
 }
 
 /** Sends a circle's card into up to five recent conversations, follows and fans. */
@@ -36,8 +37,9 @@ export function SharePage({ groupId }: SharePageProps): React.JSX.Element {
   const theme = usePageTheme();
   const dialogs = useProvider(DialogViewModel);
   const users = useProvider(UserViewModel);
-  const groups = providers().get(GroupViewModel);
-  const [controller] = useState(() => new ShareController(providers(), groupId, () => state.pop()));
+  const groups = readProvider(GroupViewModel);
+  const registry = useRegistry();
+  const [controller] = useState(() => new ShareController(registry, groupId, () => state.pop()));
   useModel(controller);
 
   const rows = shareRowsOf(dialogs.list);
@@ -99,7 +101,12 @@ export function SharePage({ groupId }: SharePageProps): React.JSX.Element {
       <View style={styles.band}>
         <Pressable accessibilityRole="button" onPress={() => void pick()} style={styles.pickRow}>
           <Text style={[styles.pickText, { color: theme.textColor }]}>{S.current.share_choose_people}</Text>
-          <AssetImage asset="assets/images/ic_arrow_right_a.svg" width={16} height={16} tintColor="#999999" />
+          <AssetImage
+            asset="assets/images/ic_arrow_right_a.svg"
+            width={16}
+            height={16}
+            tintColor={Palette.secondaryText}
+          />
         </Pressable>
         <Text style={styles.recent}>{S.current.share_recent}</Text>
       </View>
@@ -128,8 +135,8 @@ const styles = StyleSheet.create({
   band: { height: 78, justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 8 },
   pickRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 36 },
   pickText: { fontSize: 15 },
-  recent: { color: '#999999', fontSize: 13 },
+  recent: { color: Palette.secondaryText, fontSize: 13 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   name: { flex: 1, marginLeft: 10, fontSize: 15 },
-  divider: { height: 1, backgroundColor: '#E6E6E6' },
+  divider: { height: 1, backgroundColor: Palette.divider },
 });

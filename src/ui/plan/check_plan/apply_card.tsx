@@ -7,6 +7,7 @@ import type { TravelApplyEntity } from '../../../entity/plan_entity';
 import { S } from '../../../generated/l10n';
 import { circleImage } from '../../widget/image_view';
 import { buttonLabelOf, distanceTextOf, profileLineOf, type CardButton } from './check_plan_logic';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 export interface ApplyCardProps {
   entry: TravelApplyEntity;
@@ -67,13 +68,13 @@ export function ApplyCard({ entry, buttons, onButton }: ApplyCardProps): React.J
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 15, marginBottom: 12, borderRadius: 8, padding: 12 },
-  time: { textAlign: 'center', fontSize: 12, color: '#999999' },
+  time: { textAlign: 'center', fontSize: 12, color: Palette.secondaryText },
   who: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   ringOuter: {
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Palette.dividerLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -81,14 +82,14 @@ const styles = StyleSheet.create({
     width: 58,
     height: 58,
     borderRadius: 29,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   whoText: { flex: 1, marginLeft: 10 },
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flexShrink: 1, fontSize: 18, fontWeight: 'bold' },
-  grey: { fontSize: 12, color: '#999999' },
+  grey: { fontSize: 12, color: Palette.secondaryText },
   profile: { marginTop: 6 },
   fieldRow: { flexDirection: 'row', marginTop: 10 },
   field: { width: 80 },
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 13, color: '#333333' },
+  buttonText: { fontSize: 13, color: Palette.textOnLight },
 });

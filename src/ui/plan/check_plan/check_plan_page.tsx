@@ -26,6 +26,7 @@ import {
   listParamsOf,
   type CardButton,
 } from './check_plan_logic';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 export interface CheckPlanPageProps {
   /** The plan whose applications are reviewed; none: the applications to all my plans. */
@@ -108,7 +109,9 @@ export function CheckPlanPage({ travelId }: CheckPlanPageProps): React.JSX.Eleme
               onPress={() => selectTab(index)}
               style={[styles.tab, { backgroundColor: selected ? theme.accentColor : theme.cardColor }]}
             >
-              <Text style={{ color: selected ? '#333333' : theme.textColor, fontSize: 14 }}>{tab.label()}</Text>
+              <Text style={{ color: selected ? Palette.textOnLight : theme.textColor, fontSize: 14 }}>
+                {tab.label()}
+              </Text>
             </Pressable>
           );
         })}

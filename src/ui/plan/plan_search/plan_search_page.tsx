@@ -41,7 +41,7 @@ export function PlanSearchPage(): React.JSX.Element {
   const openPlan = async (plan: PlanEntity) => {
     if (plan.travelId === undefined || plan.travelId === null) return;
     const changed = await state.push<boolean>(
-      <PlanDetailPage travelId={plan.travelId} detailEntity1={PlanDetailEntity.fromJson(plan.toJson())} />,
+      <PlanDetailPage travelId={plan.travelId} detailEntity1={PlanDetailEntity.ofPlan(plan)} />,
     );
     if (changed === true) page.reload();
   };

@@ -9,9 +9,11 @@ import { S } from '../../../generated/l10n';
 import { TextInput, type TextEditingController } from '../../widget/default_widgets';
 import { HISTORY_ICON, SEARCH_ICON } from './plan_search_icons';
 import { ALL_HISTORY, CLEAR_LABEL, HOT_AREAS, SEARCH_HINT } from './plan_search_logic';
+import { Palette } from '../../../base_framework/widget_state/palette';
+import { IconButton } from '../../../base_framework/widget/icon_button';
 
 /** The accent colour of the hot-city chips. */
-const CHIP_COLOR = '#FBDA2B';
+const CHIP_COLOR = Palette.accent;
 
 export interface SearchBoxProps {
   controller: TextEditingController;
@@ -25,21 +27,26 @@ export function SearchBox({ controller, node, onSubmit, onClear }: SearchBoxProp
   const theme = usePageTheme();
   return (
     <View style={[styles.box, { backgroundColor: theme.backgroundColor }]}>
-      <AssetImage asset={SEARCH_ICON} width={18} height={18} tintColor="#999999" />
+      <AssetImage asset={SEARCH_ICON} width={18} height={18} tintColor={Palette.secondaryText} />
       <View style={styles.field}>
         <TextInput
           controller={controller}
           node={node}
           hint={SEARCH_HINT}
-          hintStyle={{ color: '#999999' }}
+          hintStyle={{ color: Palette.secondaryText }}
           returnKeyType="search"
           onEditingComplete={onSubmit}
           style={[styles.input, { color: theme.textColor }]}
         />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={CLEAR_LABEL} hitSlop={8} onPress={onClear}>
-        <AssetImage asset={CLEAR_ICON} width={18} height={18} tintColor="#CCCCCC" />
-      </Pressable>
+      <IconButton
+        label={CLEAR_LABEL}
+        asset={CLEAR_ICON}
+        size={18}
+        tintColor={Palette.placeholder}
+        hitSlop={8}
+        onPress={onClear}
+      />
     </View>
   );
 }
@@ -75,19 +82,19 @@ export function HistoryList({ rows, showAllLink, onSearch, onDelete, onShowAll }
             style={styles.historyKeyword}
             onPress={() => onSearch(keyword)}
           >
-            <AssetImage asset={HISTORY_ICON} width={16} height={16} tintColor="#999999" />
+            <AssetImage asset={HISTORY_ICON} width={16} height={16} tintColor={Palette.secondaryText} />
             <Text numberOfLines={1} style={[styles.historyText, { color: theme.textColor }]}>
               {keyword}
             </Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${S.current.delete} ${keyword}`}
+          <IconButton
+            label={`${S.current.delete} ${keyword}`}
+            asset={CLOSE_ICON}
+            size={16}
+            tintColor={Palette.secondaryText}
             hitSlop={8}
             onPress={() => onDelete(index)}
-          >
-            <AssetImage asset={CLOSE_ICON} width={16} height={16} tintColor="#999999" />
-          </Pressable>
+          />
         </View>
       ))}
       {showAllLink ? (
@@ -140,8 +147,8 @@ const styles = StyleSheet.create({
   historyKeyword: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   historyText: { flex: 1, fontSize: 14, marginLeft: 10 },
   link: { alignItems: 'center', justifyContent: 'center', minHeight: 40 },
-  linkText: { fontSize: 13, color: '#999999' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginHorizontal: 16, marginTop: 4 },
+  linkText: { fontSize: 13, color: Palette.secondaryText },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline, marginHorizontal: 16, marginTop: 4 },
   heading: { fontSize: 16, fontWeight: '600', marginHorizontal: 16, marginTop: 16, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
   chip: {

@@ -1,11 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConfigModel } from '../../../base_framework/model/config_model';
 import { outcomeOf } from '../../../base_framework/model/outcome';
 import { showToast } from '../../../base_framework/utils/toast';
-import { AssetImage } from '../../../base_framework/widget/asset_image';
 import { BACK_ICON } from '../../../base_framework/widget_state/app_bar';
 import { usePageState, type PageState } from '../../../base_framework/widget_state/page_state';
 import type { PlanDetailEntity } from '../../../entity/plan_entity';
@@ -14,6 +13,8 @@ import { screenCapture } from '../../../platform/capture';
 import { SharePoster } from './share_poster';
 import { showShareSheet } from './share_sheet_panel';
 import { qrImageOf, saveToGallery, shareForSystem, shareToWeChat, targetOf, type ShareTarget } from './share_targets';
+import { Palette } from '../../../base_framework/widget_state/palette';
+import { IconButton } from '../../../base_framework/widget/icon_button';
 
 export interface SharePlanPageProps {
   plan: PlanDetailEntity;
@@ -63,15 +64,15 @@ export function SharePlanPage({ plan, index = -1 }: SharePlanPageProps): React.J
       <View ref={poster} collapsable={false} style={{ flex: 1 }} testID="share-plan-poster">
         <SharePoster plan={plan} img={img} />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={S.current.go_back}
+      <IconButton
+        label={S.current.go_back}
+        asset={BACK_ICON}
+        size={28}
+        tintColor={Palette.white}
         onPress={() => state.pop()}
         style={{ position: 'absolute', left: 10, top: insets.top + 6, width: 28, height: 28 }}
         testID="share-plan-back"
-      >
-        <AssetImage asset={BACK_ICON} width={28} height={28} tintColor="#FFFFFF" />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -9,9 +9,10 @@ import type { PlanDetailEntity } from '../../../entity/plan_entity';
 import { S } from '../../../generated/l10n';
 import { HtmlView } from '../../widget/html_view';
 import { posterPictures } from './share_targets';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
-const CARD = '#242A38';
-const LIGHT = '#E6E6E6';
+const CARD = Palette.darkCard;
+const LIGHT = Palette.divider;
 
 export interface SharePosterProps {
   plan: PlanDetailEntity;
@@ -134,38 +135,38 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(36,42,56,0.8)',
     justifyContent: 'center',
   },
-  chipText: { color: '#CCCCCC', fontSize: 12 },
+  chipText: { color: Palette.placeholder, fontSize: 12 },
   places: { position: 'absolute', top: 80, left: 0, right: 0, flexDirection: 'row' },
   place: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   placeLabel: { color: LIGHT, fontSize: 12 },
-  city: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', marginTop: 4 },
-  arrow: { color: '#FFFFFF', fontSize: 20, marginTop: 4 },
+  city: { color: Palette.white, fontSize: 20, fontWeight: 'bold', marginTop: 4 },
+  arrow: { color: Palette.white, fontSize: 20, marginTop: 4 },
   body: { padding: 10 },
-  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  title: { color: Palette.white, fontWeight: 'bold', fontSize: 16 },
   contents: { maxHeight: 39, marginTop: 5, marginBottom: 20 },
   author: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#555555' },
-  nickname: { color: '#999999', fontSize: 12, marginLeft: 8 },
+  avatar: { width: 28, height: 28, borderRadius: 14, backgroundColor: Palette.avatarPlaceholder },
+  nickname: { color: Palette.secondaryText, fontSize: 12, marginLeft: 8 },
   footer: { alignItems: 'center', justifyContent: 'flex-end', minHeight: 100 },
   brand: { position: 'absolute', left: 10, bottom: 20, flexDirection: 'row', alignItems: 'center' },
   appIcon: {
     width: 30,
     height: 30,
     borderRadius: 5,
-    backgroundColor: '#FBDA2B',
+    backgroundColor: Palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  appIconText: { color: '#333333', fontWeight: 'bold' },
+  appIconText: { color: Palette.textOnLight, fontWeight: 'bold' },
   brandText: {
     marginLeft: 6,
     fontSize: 18,
-    color: '#333333',
+    color: Palette.textOnLight,
     textShadowColor: 'rgba(0,0,0,0.38)',
     textShadowOffset: { width: -2, height: 2 },
     textShadowRadius: 5,
   },
   qrColumn: { alignItems: 'center' },
-  qr: { width: 70, height: 70, borderRadius: 5, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  scan: { color: '#FFFFFF', fontSize: 12, marginTop: 6 },
+  qr: { width: 70, height: 70, borderRadius: 5, backgroundColor: Palette.white, overflow: 'hidden' },
+  scan: { color: Palette.white, fontSize: 12, marginTop: 6 },
 });

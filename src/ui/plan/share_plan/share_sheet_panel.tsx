@@ -7,6 +7,7 @@ import type { PageState } from '../../../base_framework/widget_state/page_state'
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import { S } from '../../../generated/l10n';
 import type { ShareTarget } from './share_targets';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 type Choice = Exclude<ShareTarget, 'sheet' | 'none'>;
 
@@ -20,10 +21,10 @@ export function ShareSheetPanel({ onChoose }: ShareSheetPanelProps): React.JSX.E
   const insets = useSafeAreaInsets();
   const s = S.current;
   const choices: { target: Choice; text: string; icon: string; colour: string }[] = [
-    { target: 'session', text: s.share_plan_session, icon: '微', colour: '#07C160' },
-    { target: 'timeline', text: s.share_plan_timeline, icon: '◎', colour: '#07C160' },
-    { target: 'gallery', text: s.share_plan_gallery, icon: '▣', colour: '#F5A623' },
-    { target: 'system', text: s.share_plan_more, icon: '⋯', colour: '#999999' },
+    { target: 'session', text: s.share_plan_session, icon: '微', colour: Palette.wechatGreen },
+    { target: 'timeline', text: s.share_plan_timeline, icon: '◎', colour: Palette.wechatGreen },
+    { target: 'gallery', text: s.share_plan_gallery, icon: '▣', colour: Palette.galleryOrange },
+    { target: 'system', text: s.share_plan_more, icon: '⋯', colour: Palette.secondaryText },
   ];
   return (
     <View style={[styles.panel, { backgroundColor: theme.cardColor, paddingBottom: insets.bottom }]}>
@@ -65,8 +66,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 20 },
   choice: { flex: 1, alignItems: 'center' },
   icon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  iconText: { color: '#FFFFFF', fontSize: 20 },
-  label: { marginTop: 8, fontSize: 12, color: '#999999' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  iconText: { color: Palette.white, fontSize: 20 },
+  label: { marginTop: 8, fontSize: 12, color: Palette.secondaryText },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.border },
   cancel: { height: 50, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,6 +12,7 @@ import { ShadowBox } from '../../widget/shadow_box';
 import { coverOf, showsBadge, startText, type PlanCardData } from './plan_widget_logic';
 
 import travelPathJson from '../../../../assets/config/travel_path.json';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 export type { PlanCardData } from './plan_widget_logic';
 
@@ -28,8 +29,8 @@ registerSvgIcon(PLAY_ICON, ({ width, height, color }) => (
 const COVER_HEIGHT = 240;
 const STRIP_TOP = 220;
 const STRIP_HEIGHT = 35;
-const CITY_COLOR = '#333333';
-const NICKNAME_COLOR = '#666666';
+const CITY_COLOR = Palette.textOnLight;
+const NICKNAME_COLOR = Palette.mutedText;
 
 export interface PlanWidgetOptions {
   /** Called when the author's avatar is tapped. */

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { readProvider } from '../../../base_framework/config/providers';
 import { AreasModel } from '../../../base_framework/view_model/app_model/areas_model';
 import type { Area } from '../../../entity/area_entity';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 const LIST_WIDTH = 210;
 
@@ -54,8 +55,8 @@ export function AreaList({ selected, onSelect, closeDrawer }: AreaListProps): Re
 
 const styles = StyleSheet.create({
   list: { width: LIST_WIDTH, flex: 1 },
-  separator: { height: 1, backgroundColor: '#A6A6A6' },
+  separator: { height: 1, backgroundColor: Palette.disabled },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: Palette.white, fontSize: 14 },
   code: { marginLeft: 10 },
 });

@@ -18,6 +18,7 @@ import {
   showsMemberBadge,
   type CommentRow,
 } from './content_rows';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 const COMMENT_AVATAR_RADIUS = 14.5;
 const REPLY_AVATAR_RADIUS = 12;
@@ -33,7 +34,7 @@ interface RowProps {
 function CountBadge({ row, fontSize }: { row: CommentRow; fontSize: number }) {
   return (
     <View style={[styles.badge, { backgroundColor: sexColorOf(row.sex) }]}>
-      <Text style={{ color: '#FFFFFF', fontSize }}>{countBadgeText(row.countryCount, row.cityCount)}</Text>
+      <Text style={{ color: Palette.white, fontSize }}>{countBadgeText(row.countryCount, row.cityCount)}</Text>
     </View>
   );
 }
@@ -125,7 +126,13 @@ function CommentItemView({ state, item, index, handlers }: ItemProps) {
             onPress={() => handlers.onFold(index, expanded)}
           >
             <Text style={{ fontSize: 12, color: theme.textColor }}>{fold.text}</Text>
-            <AssetImage asset={fold.arrow} width={20} height={20} tintColor="#999999" testID={fold.arrow} />
+            <AssetImage
+              asset={fold.arrow}
+              width={20}
+              height={20}
+              tintColor={Palette.secondaryText}
+              testID={fold.arrow}
+            />
           </Pressable>
         </View>
       ) : null}
@@ -161,13 +168,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 15, paddingVertical: 4 },
   column: { marginLeft: 10, flexShrink: 1, flexGrow: 1 },
   nameLine: { height: 18, flexDirection: 'row', alignItems: 'center' },
-  nickname: { fontSize: 14, color: '#666666' },
+  nickname: { fontSize: 14, color: Palette.mutedText },
   badge: { marginLeft: 6, paddingHorizontal: 6, borderRadius: 9999, justifyContent: 'center' },
   gap: { marginLeft: 6 },
   text: { fontSize: 16, marginTop: 4 },
   commentText: { lineHeight: 24 },
-  time: { fontSize: 14, color: '#A6A6A6', marginTop: 4 },
+  time: { fontSize: 14, color: Palette.disabled, marginTop: 4 },
   replies: { marginLeft: 30 },
   foldLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 6 },
-  separator: { height: 0.5, backgroundColor: '#E5E5E5', marginVertical: 8 },
+  separator: { height: 0.5, backgroundColor: Palette.hairline, marginVertical: 8 },
 });

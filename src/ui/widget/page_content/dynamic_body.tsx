@@ -12,6 +12,7 @@ import { UserDetailPage } from '../../people/user_detail/user_detail_page';
 import './content_icons';
 import { circleImage, image } from '../image_view';
 import { memberFrameOf, postHeroTagOf, postMediasOf, profileLineOf } from './content_rows';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 const AVATAR_RADIUS = 30;
 const PADDING = 15;
@@ -92,12 +93,12 @@ export function DynamicBody({ state, post, onLike }: DynamicBodyProps): React.JS
             asset="assets/images/ic_zan.svg"
             width={20}
             height={20}
-            tintColor={liked ? '#000000' : theme.accentColor}
+            tintColor={liked ? Palette.black : theme.accentColor}
           />
           <Text style={styles.boxText}>{S.current.zan}</Text>
         </Pressable>
         <View style={[styles.box, styles.boxGap]} accessibilityLabel={`${S.current.comment} ${post.plCount ?? 0}`}>
-          <AssetImage asset="assets/images/ic_comment.png" width={16} height={16} tintColor="#000000" />
+          <AssetImage asset="assets/images/ic_comment.png" width={16} height={16} tintColor={Palette.black} />
           <Text style={styles.boxText}>{post.plCount ?? 0}</Text>
         </View>
       </View>
@@ -106,13 +107,13 @@ export function DynamicBody({ state, post, onLike }: DynamicBodyProps): React.JS
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#FFFFFF' },
+  body: { backgroundColor: Palette.white },
   content: { padding: PADDING },
   header: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 2 * AVATAR_RADIUS, height: 2 * AVATAR_RADIUS },
   author: { flex: 1, marginLeft: 10 },
-  profile: { fontSize: 14, color: '#999999', marginTop: 4 },
-  created: { fontSize: 12, color: '#999999' },
+  profile: { fontSize: 14, color: Palette.secondaryText, marginTop: 4 },
+  created: { fontSize: 12, color: Palette.secondaryText },
   text: { fontSize: 16, marginTop: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_SPACING, marginTop: 12 },
   tile: { borderRadius: 8, overflow: 'hidden' },
@@ -120,12 +121,12 @@ const styles = StyleSheet.create({
   box: {
     width: 60,
     height: 30,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderRadius: 4,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   boxGap: { marginLeft: 10 },
-  boxText: { fontSize: 14, color: '#666666', marginLeft: 4 },
+  boxText: { fontSize: 14, color: Palette.mutedText, marginLeft: 4 },
 });

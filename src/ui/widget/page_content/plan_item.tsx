@@ -16,6 +16,7 @@ import './content_icons';
 import { circleImage, image } from '../image_view';
 import { ShadowBox } from '../shadow_box';
 import { feeOf, planCoverOf, profileLineOf, showsCancelButton, statusColorOf } from './content_rows';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 export interface PlanItemProps {
   state: PageState;
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: '#FF5733',
+    backgroundColor: Palette.newsDot,
   },
   author: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   authorText: { marginLeft: 10, flexShrink: 1 },
