@@ -36,9 +36,15 @@ const AFTER_GATE_GOAL_BYTES = 600 * 1024;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** What a chunk is: the entry (the privacy gate and the start-up), the app after the gate, or one loaded later. */
-function roleOf(chunk: ChunkSize): string {
-  if (chunk.file.startsWith('index-')) return 'the entry: start-up and the privacy gate';
+/** The chunks the page's HTML loads at once (the entry, the bundler's runtime and common chunk). */
+function startChunks(appOut: string): Set<string> {
+  const html = readFileSync(join(appOut, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/_expo\/static\/js\/web\/([^"'?]+\.js)/g)].map((m) => m[1]));
+}
+
+/** What a chunk is: loaded at once (start-up and the privacy gate), the app after the gate, or loaded later. */
+function roleOf(chunk: ChunkSize, atStart: Set<string>): string {
+  if (atStart.has(chunk.file)) return 'loaded at once: start-up and the privacy gate';
   if (chunk.file.startsWith('my_app-')) return 'the first chunk after the gate';
   return 'loaded on first use';
 }
@@ -47,10 +53,11 @@ function roleOf(chunk: ChunkSize): string {
 function printBundle(appOut: string): void {
   const jsDir = join(appOut, '_expo/static/js/web');
   const chunks = chunkSizes(jsDir);
+  const atStart = startChunks(appOut);
   const out = ['app chunks (minified, gzip):'];
   for (const chunk of chunks) {
     out.push(
-      `  ${chunk.file.padEnd(52)}${kb(chunk.bytes).padStart(10)}${kb(chunk.gzip).padStart(10)}  ${roleOf(chunk)}`,
+      `  ${chunk.file.padEnd(52)}${kb(chunk.bytes).padStart(10)}${kb(chunk.gzip).padStart(10)}  ${roleOf(chunk, atStart)}`,
     );
   }
   const js = chunks.reduce((sum, c) => sum + c.gzip, 0);
