@@ -301,26 +301,37 @@ test('ten plan details opened and closed leave the plans tab as the first return
   await control('/__control/plans/seed', { count: 200 });
   const me = await memberApp(browser, ORDINARY);
   const { page } = me;
-  // A slow machine: the layout reports of a covered page come late, as on a phone.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await openPlansTab(page);
   await expect(cards(page).first()).toBeVisible();
   await expect.poll(() => pagesOf(1)).toEqual([1, 2]);
   const box = await shownGrid(page).boundingBox();
   if (!box) throw new Error('no grid');
-  // The cards wholly in sight, opened in turn.
-  const ids = await page.evaluate(
-    ({ top, bottom }) =>
-      Array.from(document.querySelectorAll('[data-testid^="plan-card-"][role="button"]'))
-        .filter((el) => {
-          const r = el.getBoundingClientRect();
-          return /^plan-card-\d+$/.test(el.getAttribute('data-testid') ?? '') && r.top >= top && r.bottom <= bottom;
-        })
-        .map((el) => el.getAttribute('data-testid') ?? ''),
-    { top: box.y, bottom: box.y + box.height },
-  );
-  expect(ids.length).toBeGreaterThan(0);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Six pages first (then back to the top), so that the openings below, a card further each time, come
+  // nowhere near the early card of the last page.
+  for (let i = 0; i < 300 && (await pagesOf(1)).length < 6; i += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(80);
+  }
+  await page.waitForTimeout(1000);
+  for (let i = 0; i < 40; i += 1) await page.mouse.wheel(0, -2000);
+  await page.waitForTimeout(1000);
+  // A slow machine, as the benchmark's: what a covered page still hears comes late, as on a phone.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // A card below the grid's edge: the tap first scrolls it into sight, and the detail covers the grid while
+  // that scroll still ends (as a finger's tap right after a fling).
+  const cardAtEdge = () =>
+    page.evaluate(
+      ({ bottom }) => {
+        const cards = Array.from(document.querySelectorAll('[data-testid^="plan-card-"][role="button"]'))
+          .filter((el) => /^plan-card-\d+$/.test(el.getAttribute('data-testid') ?? ''))
+          .map((el) => ({ id: el.getAttribute('data-testid') ?? '', box: el.getBoundingClientRect() }));
+        const below = cards.filter((c) => c.box.bottom > bottom + 40).sort((a, b) => a.box.top - b.box.top);
+        return below[0]?.id;
+      },
+      { bottom: box.y + box.height },
+    );
 
   const settle = async () => {
     await page.waitForTimeout(1500);
@@ -328,13 +339,16 @@ test('ten plan details opened and closed leave the plans tab as the first return
   };
   let first: { buttons: number; pages: number[] } | null = null;
   for (let n = 0; n < 10; n += 1) {
-    await page.getByTestId(ids[n % ids.length]).click({ position: { x: 40, y: 40 }, noWaitAfter: true });
+    const id = await cardAtEdge();
+    expect(id).toBeTruthy();
+    await page.getByTestId(id).click({ noWaitAfter: true });
     const detail = page.getByTestId('plan-detail-page');
     await expect(detail).toBeVisible({ timeout: 30_000 });
     await expect(detail.getByText('计划详情').first()).toBeVisible({ timeout: 30_000 });
     await detail.getByTestId('app_bar_back').click({ noWaitAfter: true });
     await expect(detail).toHaveCount(0, { timeout: 30_000 });
     await expect(page.getByTestId('main-page')).toBeVisible();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     if (n === 0) first = await settle();
   }
   const last = await settle();
