@@ -215,20 +215,8 @@ const shapeRules = {
  * subscriptions and registry calls until those moves land; the exemptions go when they are merged.
  */
 const movingPages = {
-  hexColours: [
-    'src/ui/plan/plan_detail/**',
-    'src/ui/plan/party_info/**',
-    'src/ui/plan/pay/**',
-    'src/ui/plan/post_plan/**',
-    'src/ui/common/chat/**',
-    'src/ui/dialog/comment_like/**',
-  ],
-  layerSubscriptions: [
-    'src/ui/plan/plan_detail/plan_detail_page.tsx',
-    'src/ui/plan/post_plan/post_plan_page.tsx',
-    'src/ui/common/chat/chat_page.tsx',
-    'src/ui/dialog/comment_like/comment_like_page.tsx',
-  ],
+  hexColours: ['src/ui/common/chat/**', 'src/ui/dialog/comment_like/**'],
+  layerSubscriptions: ['src/ui/common/chat/chat_page.tsx', 'src/ui/dialog/comment_like/comment_like_page.tsx'],
   registryCalls: ['src/ui/common/chat/chat_page.tsx'],
 };
 

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { OUTSIDE_PAGE } from './routes/pages';
+import { OUTSIDE_FRAME_PAGE, OUTSIDE_PAGE } from './routes/pages';
 
 /** The port of the outside site when the mock server listens on its default port 8787. */
 export const DEFAULT_OUTSIDE_PORT = 8797;
@@ -12,5 +12,7 @@ export const DEFAULT_OUTSIDE_PORT = 8797;
 export function buildOutsideSite(): FastifyInstance {
   const app = Fastify({ logger: false });
   app.get('/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(OUTSIDE_PAGE));
+  // An advertisement framed by the VIP page: it posts on the app's window, not on its parent.
+  app.get('/frame', async (_req, reply) => reply.type('text/html; charset=utf-8').send(OUTSIDE_FRAME_PAGE));
   return app;
 }

@@ -142,3 +142,28 @@ describe('/__control/reset', () => {
     expect(plan.info.start_time).toBe('2030-05-12');
   });
 });
+
+describe('the VIP page', () => {
+  it('is served with a valid token only: its packages, the plan, the partner and its framed advertisement', async () => {
+    const client = from(null);
+    const { token } = (await client.post('/__control/token', { memberId: 1 })).json as { token: string };
+    const address = '/web_vip?v=2&formOther=false&tokne=';
+    expect((await client.get(address)).text).toContain('token失效');
+    expect((await client.get(address, { Authorization: 'forged' })).text).toContain('token失效');
+    for (const answer of [
+      await client.get(address, { Authorization: token }),
+      await client.get(`${address}${encodeURIComponent(token)}`),
+    ]) {
+      expect(answer.type).toContain('text/html');
+      expect(answer.text).toContain("postChannel('vip', '1')");
+      expect(answer.text).toContain("postChannel('vip_alipay', '3')");
+      expect(answer.text).toContain("postChannel('plan', '101')");
+      expect(answer.text).toMatch(/<a href="http:\/\/127\.0\.0\.1:\d+\/">合作伙伴<\/a>/);
+      expect(answer.text).toMatch(/<iframe title="合作广告" src="http:\/\/127\.0\.0\.1:\d+\/frame"/);
+    }
+    const log = (await client.get('/__control/requests')).json as { path: string; body: unknown }[];
+    expect(log.filter((r) => r.path === '/web_vip').map((r) => r.body)).toContainEqual(
+      expect.objectContaining({ tokne: '***', formOther: 'false' }),
+    );
+  });
+});

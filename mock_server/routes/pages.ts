@@ -60,6 +60,36 @@ ${button('plan', '101', '查看计划')}
 /** The page of another site that the statistics page links to; it posts on the channels too. */
 export const OUTSIDE_PAGE = page('合作伙伴', `${CHANNEL_SCRIPT}${button('vip', '4', '外部开通会员')}`);
 
+/** An advertisement of another site shown in a frame of the VIP page; it posts on the app's window itself. */
+export const OUTSIDE_FRAME_PAGE = page(
+  '合作广告',
+  `<p><button type="button" onclick="top.postMessage({ channel: 'vip', message: '6' }, '*')">广告开通会员</button></p>`,
+);
+
+/** The packages the VIP page offers: id, name, price, and whether only Alipay takes it. */
+const VIP_PACKAGES: readonly { id: number; name: string; price: string; alipayOnly: boolean }[] = [
+  { id: 1, name: '月度会员', price: '¥30', alipayOnly: false },
+  { id: 2, name: '年度会员', price: '¥198', alipayOnly: false },
+  { id: 3, name: '连续包月（支付宝）', price: '¥25', alipayOnly: true },
+];
+
+/** The VIP offer: the packages on "vip" or "vip_alipay", a plan, a partner's link and its advertisement. */
+function vipPage(outsideUrl: string): string {
+  const packages = VIP_PACKAGES.map(
+    (p) =>
+      `<li>${p.name} ${p.price} ${button(p.alipayOnly ? 'vip_alipay' : 'vip', String(p.id), `开通${p.name}`)}</li>`,
+  ).join('');
+  return page(
+    'Korva会员',
+    `${CHANNEL_SCRIPT}<style>html{background:#fff}</style>
+<p>开通会员，无限打招呼、查看访客、发布更多计划。</p>
+<ul>${packages}</ul>
+${button('plan', '101', '会员专享计划')}
+<p><a href="${outsideUrl}">合作伙伴</a></p>
+<iframe title="合作广告" src="${outsideUrl}frame" style="border:0;width:100%;height:80px"></iframe>`,
+  );
+}
+
 export interface PageOptions {
   control: Control;
   store: MockStore;
@@ -67,7 +97,10 @@ export interface PageOptions {
   outsideUrl: string;
 }
 
-/** The web pages the app shows in web views. "/web_data" needs a valid "Authorization". */
+/**
+ * The web pages the app shows in web views. "/web_data" needs a valid "Authorization"; "/web_vip" a valid
+ * "Authorization" or "tokne".
+ */
 export function registerPages(app: FastifyInstance, { control, store, outsideUrl }: PageOptions): void {
   const html = (reply: FastifyReply, text: string) => reply.type('text/html; charset=utf-8').send(text);
   for (const method of ['GET', 'POST'] as const) {
@@ -80,6 +113,27 @@ export function registerPages(app: FastifyInstance, { control, store, outsideUrl
         if (store.memberForToken(authorization) === null)
           return reply.type('text/plain; charset=utf-8').send(TOKEN_INVALID_TEXT);
         return html(reply, statisticsPage(store, outsideUrl));
+      },
+    });
+  }
+  for (const method of ['GET', 'POST'] as const) {
+    app.route({
+      method,
+      url: '/web_vip',
+      handler: async (req, reply) => {
+        const authorization = typeof req.headers.authorization === 'string' ? req.headers.authorization : null;
+        const query = req.query as Record<string, unknown>;
+        const tokne = typeof query.tokne === 'string' && query.tokne !== '' ? query.tokne : null;
+        control.record({
+          path: '/web_vip',
+          method,
+          authorization,
+          body: { ...query, tokne: tokne ? '***' : '' },
+          at: Date.now(),
+        });
+        if (store.memberForToken(authorization) === null && store.memberForToken(tokne) === null)
+          return reply.type('text/plain; charset=utf-8').send(TOKEN_INVALID_TEXT);
+        return html(reply, vipPage(outsideUrl));
       },
     });
   }

@@ -74,7 +74,7 @@ export function IndexPage() {
   // Each tab page is made once and stays mounted; the inactive ones are hidden.
   const tabs = useMemo(
     () => [
-      <RecommendedUsersPage key="0" />,
+      page.generateWidget(<RecommendedUsersPage />),
       page.generateWidget(<MainPage />),
       page.generateWidget(<DialogPage />),
       page.generateWidget(<DiaryPage />),

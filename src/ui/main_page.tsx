@@ -30,8 +30,8 @@ import { PostPlanPage } from './plan/post_plan/post_plan_page';
 import { PlanGrid } from './plan/widget/plan_grid';
 import { MainTabBar } from './widget/point_decoration';
 import { TabController } from './widget/tab_controller';
-import { useTabSwipe } from './widget/tab_swipe';
 import { Palette } from '../base_framework/widget_state/palette';
+import { useTabSwipe } from './widget/tab_swipe';
 
 type PlanList = ModelClass<RefreshListViewStateModel<PlanEntity>>;
 

@@ -1,4 +1,4 @@
-import { maskMobile, redact, redactToString } from './redact';
+import { maskMobile, redact, redactAddress, redactToString } from './redact';
 
 describe('redact', () => {
   it('replaces secrets, masks personal data, and leaves the rest', () => {
@@ -42,4 +42,15 @@ describe('redact', () => {
     expect(redactToString(undefined)).toBe('null');
     expect(redactToString({ vcode: null })).toBe('{"vcode":null}');
   });
+});
+
+describe('redactAddress', () => {
+  it.each<[string, string]>([
+    ['http://h/web_vip?v=2&formOther=false&tokne=abc123', 'http://h/web_vip?v=2&formOther=false&tokne=***'],
+    ['http://h/p?token=a&x=1#frag', 'http://h/p?token=***&x=1#frag'],
+    ['http://h/p?TOKEN=a', 'http://h/p?TOKEN=***'],
+    ['http://h/p?%74okne=a', 'http://h/p?%74okne=***'],
+    ['http://h/p?v=2&page=1', 'http://h/p?v=2&page=1'],
+    ['http://h/p', 'http://h/p'],
+  ])('%s', (address, redacted) => expect(redactAddress(address)).toBe(redacted));
 });

@@ -13,6 +13,8 @@ const SECRET_KEYS = new Set(
     'identitytoken',
     'authorizationcode',
     'token',
+    // The VIP page's address spells its token key so.
+    'tokne',
     'imtoken',
     'im_token',
     'access_token',
@@ -90,4 +92,17 @@ export function redactToString(value: unknown): string {
   } catch {
     return String(value);
   }
+}
+
+/** An address with the values of its secret query keys ("token", "tokne", …) replaced by "***". */
+export function redactAddress(address: string): string {
+  return address.replace(/([?&])([^=&#]*)=([^&#]*)/g, (whole, separator: string, key: string) => {
+    let name = key;
+    try {
+      name = decodeURIComponent(key);
+    } catch {
+      // A malformed escape is taken as it stands.
+    }
+    return SECRET_KEYS.has(name.toLowerCase()) ? `${separator}${key}=${REDACTED}` : whole;
+  });
 }

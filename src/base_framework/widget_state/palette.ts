@@ -27,8 +27,13 @@ export const Palette = Object.freeze({
   accent: '#FBDA2B',
   /** The gold of VIP marks. */
   gold: '#FFCA00',
+  /** Amounts to be paid (the fee row of the join form). */
+  alertRed: '#FF3B30',
   /** Errors, unread badges and the like heart. */
   red: '#D43030',
+  /** The fill and the border of a chosen red chip. */
+  redFill: 'rgba(212,48,48,0.1)',
+  redBorder: 'rgba(212,48,48,0.5)',
   /** Links. */
   link: '#0070CC',
   /** WeChat's green. */
@@ -58,6 +63,24 @@ export const Palette = Object.freeze({
   htmlLink: '#0000FF',
   /** A faint stroke over an icon's fill (the VIP crown's band): black at 20 %. */
   faintStroke: '#00000033',
+  /** The personality test's highlight: the question's header and the chosen answer. */
+  testHighlight: '#FFCF32',
+  /** The question card's header: the highlight at 40 %. */
+  testHeader: 'rgba(255, 207, 50, 0.4)',
+  /** The question card's answers: white at 40 %. */
+  testCard: 'rgba(255, 255, 255, 0.4)',
+  /** The radar chart's grid: black at 12 %. */
+  radarGrid: 'rgba(0, 0, 0, 0.12)',
+  /** The radar chart's score area: blue at 50 %. */
+  radarArea: 'rgba(33, 150, 243, 0.5)',
+  /** The green of the WeChat marks drawn in the plan detail's share icons. */
+  wechatIconGreen: '#2DC100',
+  /** Days that cannot be chosen in the date range picker. */
+  faintText: '#BBBBBB',
+  /** Men's marks (sex chips). */
+  manBlue: '#97C8FF',
+  /** The dots of a swiper's other items. */
+  dotInactive: '#DADADA',
 });
 
 export type PaletteColor = keyof typeof Palette;

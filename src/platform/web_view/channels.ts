@@ -64,15 +64,39 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+/** The script that makes a page send no "Referer": a referrer policy put first into its document. */
+export const NO_REFERRER_SCRIPT =
+  "(function(){var m=document.createElement('meta');m.name='referrer';m.content='no-referrer';(document.head||document.documentElement).appendChild(m);})();";
+
+/** What a framed document adds to its page besides its address and its leaving report. */
+export interface FramedOptions {
+  /** A referrer policy of "no-referrer". */
+  noReferrer?: boolean;
+  /** Links to any other origin than this one open a new tab without access to its opener. */
+  linksOutsideOf?: string | null;
+}
+
+/** A script that turns a followed link to another origin than `origin` into a new tab without an opener. */
+function outsideLinksScript(origin: string): string {
+  return (
+    `<script>document.addEventListener('click',function(e){var t=e.target;` +
+    `var a=t&&t.closest?t.closest('a[href]'):null;if(!a)return;var o;` +
+    `try{o=new URL(a.href).origin;}catch(x){return;}` +
+    `if(o!==${JSON.stringify(origin)}){a.target='_blank';a.rel='noopener noreferrer';}},true);</script>`
+  );
+}
+
 /**
  * A fetched page made ready for a frame of its own: `<base href=url>` so its links and resources resolve
  * against its address, and a script that reports with `leaveToken` when the document is left, so that the
  * view knows the frame no longer shows this page.
  */
-export function framedDocument(html: string, url: string, leaveToken: string): string {
+export function framedDocument(html: string, url: string, leaveToken: string, options: FramedOptions = {}): string {
   const head =
+    (options.noReferrer ? '<meta name="referrer" content="no-referrer">' : '') +
     `<base href="${escapeAttribute(url)}">` +
-    `<script>addEventListener('pagehide',function(){parent.postMessage({frameLeft:${JSON.stringify(leaveToken)}},'*');});</script>`;
+    `<script>addEventListener('pagehide',function(){parent.postMessage({frameLeft:${JSON.stringify(leaveToken)}},'*');});</script>` +
+    (options.linksOutsideOf ? outsideLinksScript(options.linksOutsideOf) : '');
   const open = /<head\b[^>]*>/i.exec(html);
   if (open) return html.slice(0, open.index + open[0].length) + head + html.slice(open.index + open[0].length);
   return head + html;

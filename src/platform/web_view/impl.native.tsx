@@ -1,11 +1,28 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Linking, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { EnvConfig } from '../../base_framework/config/env_config';
-import { channelObjectsScript, readChannelMessage, senderMayPost } from './channels';
-import { pageMayRunScripts } from './script_policy';
+import { redactAddress } from '../../base_framework/utils/redact';
+import { channelObjectsScript, NO_REFERRER_SCRIPT, readChannelMessage, senderMayPost } from './channels';
+import { navigationRule, pageMayRunScripts } from './script_policy';
 import { webViewStyles as styles, type AppWebViewProps } from './types';
+
+/**
+ * Keeps the top document on the API server's origin: another site's address opens in the system browser.
+ * Frames inside the page load as they are (they cannot post on the channels).
+ */
+export function shouldStartOnApiOrigin(request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>): boolean {
+  if (request.isTopFrame === false) return true;
+  const rule = navigationRule(request.url, EnvConfig.apiBaseUrl);
+  if (rule === 'outside') {
+    Linking.openURL(request.url).catch((error: unknown) =>
+      console.log(`无法打开 ${redactAddress(request.url)} ${String(error)}`),
+    );
+  }
+  return rule === 'load';
+}
 
 /**
  * A web page inside the app; only pages of the API server's origin may run scripts. The channels are
@@ -19,9 +36,12 @@ function NativeWebView({
   headers,
   channels,
   onChannelMessage,
+  keepToApiOrigin = false,
+  noReferrer = false,
   style,
   testID,
 }: AppWebViewProps) {
+  const before = [withChannelsScript(channels), noReferrer ? NO_REFERRER_SCRIPT : ''].join('');
   const withChannels = channels !== undefined && channels.length > 0;
   const onMessage = (event: WebViewMessageEvent) => {
     if (!channels) return;
@@ -39,13 +59,18 @@ function NativeWebView({
         source={{ uri, headers }}
         javaScriptEnabled={pageMayRunScripts(uri, javaScriptEnabled, EnvConfig.apiBaseUrl)}
         mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
-        injectedJavaScriptBeforeContentLoaded={withChannels ? channelObjectsScript(channels) : undefined}
+        injectedJavaScriptBeforeContentLoaded={before !== '' ? before : undefined}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly
         onMessage={withChannels ? onMessage : undefined}
+        onShouldStartLoadWithRequest={keepToApiOrigin ? shouldStartOnApiOrigin : undefined}
         style={styles.box}
       />
     </View>
   );
+}
+
+function withChannelsScript(channels: readonly string[] | undefined): string {
+  return channels !== undefined && channels.length > 0 ? channelObjectsScript(channels) : '';
 }
 
 export function createWebView(): React.ComponentType<AppWebViewProps> {

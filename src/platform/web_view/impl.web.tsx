@@ -2,8 +2,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { EnvConfig } from '../../base_framework/config/env_config';
+import { redactAddress } from '../../base_framework/utils/redact';
 import { framedDocument, readChannelMessage, senderMayPost } from './channels';
-import { pageMayRunScripts } from './script_policy';
+import { httpOriginOf, pageMayRunScripts } from './script_policy';
 import { webViewStyles as styles, type AppWebViewProps } from './types';
 
 interface FrameElement {
@@ -28,6 +29,8 @@ function FrameWebView({
   headers,
   channels,
   onChannelMessage,
+  keepToApiOrigin = false,
+  noReferrer = false,
   style,
   testID,
 }: AppWebViewProps) {
@@ -46,19 +49,23 @@ function FrameWebView({
   useEffect(() => {
     if (!fetchFirst) return;
     let live = true;
-    fetch(uri, { headers: firstHeaders.current, credentials: 'omit' })
+    fetch(uri, {
+      headers: firstHeaders.current,
+      credentials: 'omit',
+      referrerPolicy: noReferrer ? 'no-referrer' : undefined,
+    })
       .then((answer) => (answer.ok ? answer.text() : Promise.reject(new Error(`status ${answer.status}`))))
       .then(
         (html) => live && setDocument({ html, leaveToken: newLeaveToken() }),
         (error: unknown) => {
-          console.log(`页面加载失败 ${uri} ${String(error)}`);
+          console.log(`页面加载失败 ${redactAddress(uri)} ${String(error)}`);
           if (live) setFetchFailed(true);
         },
       );
     return () => {
       live = false;
     };
-  }, [uri, fetchFirst]);
+  }, [uri, fetchFirst, noReferrer]);
 
   const fromText = fetchFirst && !fetchFailed;
   useEffect(() => {
@@ -92,7 +99,8 @@ function FrameWebView({
     ref: (element: FrameElement | null) => {
       frame.current = element;
     },
-    title: uri,
+    title: redactAddress(uri),
+    referrerPolicy: noReferrer ? 'no-referrer' : undefined,
     onLoad: () => {
       loads.current += 1;
     },
@@ -103,8 +111,16 @@ function FrameWebView({
     if (document) {
       content = React.createElement('iframe', {
         ...frameProps,
-        srcDoc: framedDocument(document.html, uri, document.leaveToken),
-        sandbox: scripts ? 'allow-scripts' : '',
+        srcDoc: framedDocument(document.html, uri, document.leaveToken, {
+          noReferrer,
+          linksOutsideOf: keepToApiOrigin ? httpOriginOf(EnvConfig.apiBaseUrl) : null,
+        }),
+        // Links to other sites open a new tab of their own, outside the sandbox.
+        sandbox: scripts
+          ? keepToApiOrigin
+            ? 'allow-scripts allow-popups allow-popups-to-escape-sandbox'
+            : 'allow-scripts'
+          : '',
       });
     }
   } else {

@@ -4,7 +4,8 @@ import { createWebView } from './impl';
 import type { AppWebViewProps } from './types';
 
 export type { AppWebViewProps } from './types';
-export { isUnderBaseAddress } from './script_policy';
+export { isUnderBaseAddress, navigationRule, type NavigationRule } from './script_policy';
+export { senderMayPost, type ChannelSender } from './channels';
 
 let view: ComponentType<AppWebViewProps> | null = null;
 

@@ -56,3 +56,17 @@ export function pageKeyOf(address: string): string | null {
   const match = /^https?:\/\/[^/?#\\]*([^?#]*)(\?[^#]*)?/i.exec(address.trim());
   return `${origin}${match?.[1] || '/'}${match?.[2] ?? ''}`;
 }
+
+/** What a view that keeps to the API server's origin does with a navigation of its top document. */
+export type NavigationRule = 'load' | 'outside' | 'ignore';
+
+/**
+ * A page of the API server's origin (and the blank page a view starts with) loads in the view; any other
+ * http or https address opens outside the app; every other kind of address is ignored.
+ */
+export function navigationRule(address: string, apiBaseUrl: string): NavigationRule {
+  if (address === 'about:blank') return 'load';
+  const origin = httpOriginOf(address);
+  if (origin === null) return 'ignore';
+  return origin === httpOriginOf(apiBaseUrl) ? 'load' : 'outside';
+}

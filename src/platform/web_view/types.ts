@@ -15,6 +15,14 @@ export interface AppWebViewProps {
    */
   channels?: readonly string[];
   onChannelMessage?: (channel: string, message: string) => void;
+  /**
+   * Keeps the view on the API server's origin: any other address the page leads to opens outside the app
+   * (the system browser on the phone; in the browser a link of a page shown from its text opens a new tab
+   * without access to its opener).
+   */
+  keepToApiOrigin?: boolean;
+  /** The page and what it loads send no "Referer". */
+  noReferrer?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

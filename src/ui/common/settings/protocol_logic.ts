@@ -56,7 +56,9 @@ export interface PurchaseHost {
 /**
  * Buys the VIP package `packageId` through `channel`: "/upgrade" prepares the order, the payment app pays
  * it, and a paid order makes the current user a VIP (`member_type` 2) and closes the page with true. A
- * failed or cancelled payment leaves the page open (the payment call reports it).
+ * failed or cancelled payment leaves the page open (the payment call reports it). Resolves when the road
+ * has ended: the order refused or timed out, or the payment over. An order that arrives after its time-out
+ * is not paid: the user was told it failed and may have ordered again.
  */
 export function buyPackage(host: PurchaseHost, packageId: number, channel: PayChannel): Promise<void> {
   const paid = () => {
@@ -65,16 +67,32 @@ export function buyPackage(host: PurchaseHost, packageId: number, channel: PayCh
     host.userChanged();
     host.pop(true);
   };
-  return UserModel.Instance.upgrade(
-    packageId,
-    channel,
-    (_code, msg) => {
-      if (msg) showToast(msg);
-    },
-    (data) => {
-      const order = (data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {}) as OrderMap;
-      void (channel === 'alipay' ? host.payForAliPay(order, paid) : host.payForWeChat(order, paid));
-    },
-    () => showToast('开通会员超时'),
-  );
+  return new Promise<void>((resolve) => {
+    let over = false;
+    const end = () => {
+      over = true;
+      resolve();
+    };
+    void UserModel.Instance.upgrade(
+      packageId,
+      channel,
+      (_code, msg) => {
+        if (over) return;
+        if (msg) showToast(msg);
+        end();
+      },
+      (data) => {
+        if (over) return;
+        over = true;
+        const order = (data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {}) as OrderMap;
+        const payment = channel === 'alipay' ? host.payForAliPay(order, paid) : host.payForWeChat(order, paid);
+        void Promise.resolve(payment).finally(resolve);
+      },
+      () => {
+        if (over) return;
+        showToast('开通会员超时');
+        end();
+      },
+    );
+  });
 }

@@ -5,6 +5,7 @@ import { usePageTheme } from '../../../base_framework/widget_state/theme_context
 import { S } from '../../../generated/l10n';
 import { TextInput, type TextEditingController } from '../../widget/default_widgets';
 import { mobileInput, reasonHeadOf } from './party_info_logic';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 /** A row of the plan: the label on the left, the value on the right in one scrolling line. */
 export function PlanRow({
@@ -42,7 +43,7 @@ export function JoinForm({ name, mobile, remark }: JoinFormProps): React.JSX.Ele
       <View style={styles.field}>{control}</View>
     </View>
   );
-  const hint = { color: '#999999' };
+  const hint = { color: Palette.secondaryText };
   return (
     <View style={styles.form}>
       {field(
@@ -106,8 +107,10 @@ export function ReasonList({ type, reasons, selected, onSelect }: ReasonListProp
             onPress={() => onSelect(index)}
             style={styles.reason}
           >
-            <Text style={[styles.reasonText, { color: chosen ? theme.textColor : '#999999' }]}>{reason}</Text>
-            <View style={[styles.radio, { borderColor: chosen ? theme.accentColor : '#CCCCCC' }]}>
+            <Text style={[styles.reasonText, { color: chosen ? theme.textColor : Palette.secondaryText }]}>
+              {reason}
+            </Text>
+            <View style={[styles.radio, { borderColor: chosen ? theme.accentColor : Palette.placeholder }]}>
               {chosen ? <View style={[styles.dot, { backgroundColor: theme.accentColor }]} /> : null}
             </View>
           </Pressable>

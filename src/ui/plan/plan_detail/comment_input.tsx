@@ -19,6 +19,7 @@ import { TextInput } from '../../widget/default_widgets';
 import type { CommentInputState } from './comment_input_state';
 import { inputHint } from './plan_detail_logic';
 import { PLAN_ICONS } from './plan_detail_icons';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 const EMOJI_COLUMNS = 6;
 
@@ -66,7 +67,7 @@ export function CommentInput({ input, onSend, hint }: CommentInputProps): React.
             <TextInput
               controller={input.controller}
               hint={hint ?? inputHint(comments.replyTarget)}
-              hintStyle={{ color: '#999999', fontSize: 14 }}
+              hintStyle={{ color: Palette.secondaryText, fontSize: 14 }}
               node={field}
               returnKeyType="send"
               autoFocus

@@ -7,8 +7,9 @@ import { AssetImage, type AssetSource } from '../../../base_framework/widget/ass
 import { GradientBox } from '../../../base_framework/widget/gradient_box';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import { PLAN_ICONS } from './plan_detail_icons';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
-const LIKED_RED = '#D43030';
+const LIKED_RED = Palette.red;
 export const COMMENT_ENTRY_HINT = '说些什么...';
 
 export interface PlanDetailBarProps {
@@ -53,7 +54,7 @@ function BarButton({
       >
         {icon ? (
           <View style={styles.btnIcon}>
-            <AssetImage asset={icon} width={20} height={20} tintColor="#333333" />
+            <AssetImage asset={icon} width={20} height={20} tintColor={Palette.textOnLight} />
           </View>
         ) : null}
         <Text style={styles.btnText}>{text}</Text>
@@ -88,7 +89,7 @@ export function PlanDetailBar({
         onPress={onComment}
         style={[styles.entry, { backgroundColor: theme.backgroundColor, height: h(29), borderRadius: h(15) }]}
       >
-        <AssetImage asset={PLAN_ICONS.say} width={20} height={20} tintColor="#666666" />
+        <AssetImage asset={PLAN_ICONS.say} width={20} height={20} tintColor={Palette.mutedText} />
         <Text style={styles.hint}>{COMMENT_ENTRY_HINT}</Text>
       </Pressable>
       <Pressable
@@ -103,7 +104,7 @@ export function PlanDetailBar({
           asset={heartFilled ? PLAN_ICONS.heartFilled : PLAN_ICONS.heart}
           width={22}
           height={22}
-          tintColor={heartFilled ? LIKED_RED : '#333333'}
+          tintColor={heartFilled ? LIKED_RED : Palette.textOnLight}
           testID={heartFilled ? 'plan-like-filled' : 'plan-like-outline'}
         />
         <Text style={[styles.count, { color: theme.textColor }]} testID="plan-like-count">
@@ -122,7 +123,7 @@ const REVIEW_ICON = 'assets/images/back.svg';
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   entry: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, marginRight: 10 },
-  hint: { fontSize: 12, color: '#999999', marginLeft: 4 },
+  hint: { fontSize: 12, color: Palette.secondaryText, marginLeft: 4 },
   like: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 4 },
   count: { fontSize: 14, marginLeft: 4 },
   btnBox: { marginLeft: 10 },
@@ -136,5 +137,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   btnIcon: { marginRight: 3 },
-  btnText: { fontSize: 14, color: '#333333' },
+  btnText: { fontSize: 14, color: Palette.textOnLight },
 });

@@ -6,6 +6,7 @@ import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { registerSvgIcon } from '../../../base_framework/widget/asset_image';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 interface IconProps {
   width: number;
@@ -100,10 +101,13 @@ registerSvgIcon(
   PLAN_ICONS.wechat,
   icon(() => (
     <>
-      <Path d="M9.5 4C5.4 4 2 6.7 2 10c0 1.9 1.1 3.6 2.9 4.7L4.3 17l2.6-1.4c.8.2 1.7.4 2.6.4" fill="#2DC100" />
+      <Path
+        d="M9.5 4C5.4 4 2 6.7 2 10c0 1.9 1.1 3.6 2.9 4.7L4.3 17l2.6-1.4c.8.2 1.7.4 2.6.4"
+        fill={Palette.wechatIconGreen}
+      />
       <Path
         d="M15.5 9c3.6 0 6.5 2.4 6.5 5.3 0 1.6-.9 3.1-2.4 4.1l.5 2-2.3-1.2c-.7.2-1.5.3-2.3.3-3.6 0-6.5-2.4-6.5-5.2S11.9 9 15.5 9Z"
-        fill="#2DC100"
+        fill={Palette.wechatIconGreen}
       />
     </>
   )),
@@ -112,8 +116,8 @@ registerSvgIcon(
   PLAN_ICONS.timeline,
   icon(() => (
     <>
-      <Circle cx={12} cy={12} r={9} stroke="#2DC100" strokeWidth={2} />
-      <Path d="M12 3v9l6.4 6.4M12 12H3M12 12l-6.4 6.4" stroke="#2DC100" {...stroke} />
+      <Circle cx={12} cy={12} r={9} stroke={Palette.wechatIconGreen} strokeWidth={2} />
+      <Path d="M12 3v9l6.4 6.4M12 12H3M12 12l-6.4 6.4" stroke={Palette.wechatIconGreen} {...stroke} />
     </>
   )),
 );

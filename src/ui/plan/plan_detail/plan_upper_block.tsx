@@ -14,8 +14,9 @@ import { Separator } from '../../widget/separator';
 import { ShadowBox } from '../../widget/shadow_box';
 import { authorLine, menCount, type PlanFacts } from './plan_detail_logic';
 import { PLAN_ICONS } from './plan_detail_icons';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
-const LABEL_GREY = '#666666';
+const LABEL_GREY = Palette.mutedText;
 
 function InfoItem({ icon, label, value, color }: { icon: string; label: string; value: string; color: string }) {
   return (
@@ -67,7 +68,7 @@ export function PlanUpperBlock({ state, facts, media, onAuthor, onMember, onShar
           </Pressable>
           {facts.isVip ? <View style={styles.gap}>{state.buildVipFlag(facts.memberType)}</View> : null}
           <Pressable accessible={false} onPress={onAuthor} style={styles.chevron}>
-            <AssetImage asset={PLAN_ICONS.chevron} width={18} height={18} tintColor="#999999" />
+            <AssetImage asset={PLAN_ICONS.chevron} width={18} height={18} tintColor={Palette.secondaryText} />
           </Pressable>
         </View>
       </ShadowBox>
@@ -107,7 +108,7 @@ export function PlanUpperBlock({ state, facts, media, onAuthor, onMember, onShar
         ) : null}
       </View>
       <View style={styles.padded}>
-        <Separator height={1} color="#E5E5E5" />
+        <Separator height={1} color={Palette.hairline} />
         <Text selectable style={[styles.title, { color: theme.textColor }]} testID="plan-title">
           {facts.title}
         </Text>
@@ -116,7 +117,7 @@ export function PlanUpperBlock({ state, facts, media, onAuthor, onMember, onShar
           fontSize={14}
           fontFamily="themefonts"
           textColor={theme.textColor}
-          linkColor="#0000FF"
+          linkColor={Palette.htmlLink}
           testID="plan-description"
         />
       </View>
@@ -149,7 +150,7 @@ export function PlanUpperBlock({ state, facts, media, onAuthor, onMember, onShar
       </View>
       <View style={styles.padded}>
         <Text style={styles.countLine} testID="plan-comment-count">{`共 ${facts.commentCount} 条评论`}</Text>
-        <Separator height={1} color="#CCCCCC" />
+        <Separator height={1} color={Palette.placeholder} />
       </View>
     </View>
   );
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   authorMain: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   authorText: { marginLeft: 10, flexShrink: 1 },
   chevron: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', alignSelf: 'stretch' },
-  nickname: { fontSize: 14, fontWeight: 'bold', color: '#333333', flexShrink: 1 },
+  nickname: { fontSize: 14, fontWeight: 'bold', color: Palette.textOnLight, flexShrink: 1 },
   gap: { marginLeft: 6 },
   authorLine: { fontSize: 11, color: LABEL_GREY, marginTop: 2 },
   facts: { paddingHorizontal: 15, paddingTop: 15 },
@@ -193,7 +194,7 @@ const styles = StyleSheet.create({
   membersCount: { fontSize: 12, color: LABEL_GREY, marginVertical: 6 },
   member: { width: 70, alignItems: 'center' },
   capsule: { marginTop: 4, paddingHorizontal: 6, borderRadius: 9999 },
-  capsuleText: { color: '#FFFFFF', fontSize: 12 },
+  capsuleText: { color: Palette.white, fontSize: 12 },
   shareRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
   shareText: { fontSize: 14 },
   shareIcon: { marginLeft: 12, padding: 4 },

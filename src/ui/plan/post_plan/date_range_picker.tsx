@@ -14,6 +14,7 @@ import {
   type DayRange,
   type RangeSelection,
 } from './post_plan_logic';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 const WEEK_DAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
@@ -84,7 +85,7 @@ export function DateRangePicker({ bounds, initial, onDone }: DateRangePickerProp
                 onPress={() => setSelection((old) => pickDay(old, day))}
                 style={[styles.day, inRange(day) && styles.inRange, chosen && styles.chosen]}
               >
-                <Text style={{ color: allowed ? theme.textColor : '#BBBBBB' }}>{day.getDate()}</Text>
+                <Text style={{ color: allowed ? theme.textColor : Palette.faintText }}>{day.getDate()}</Text>
               </Pressable>
             );
           })}
@@ -102,7 +103,7 @@ export function DateRangePicker({ bounds, initial, onDone }: DateRangePickerProp
           onPress={() => onDone(range)}
           style={styles.action}
         >
-          <Text style={{ color: range === null ? '#BBBBBB' : theme.textColor, fontWeight: 'bold' }}>
+          <Text style={{ color: range === null ? Palette.faintText : theme.textColor, fontWeight: 'bold' }}>
             {s.post_plan_range_confirm}
           </Text>
         </Pressable>
@@ -126,7 +127,7 @@ function MonthButton(props: {
       onPress={props.onPress}
       style={styles.monthButton}
     >
-      <Text style={{ fontSize: 22, color: props.disabled ? '#BBBBBB' : '#666666' }}>{props.text}</Text>
+      <Text style={{ fontSize: 22, color: props.disabled ? Palette.faintText : Palette.mutedText }}>{props.text}</Text>
     </Pressable>
   );
 }
@@ -151,10 +152,10 @@ const styles = StyleSheet.create({
   month: { fontSize: 15 },
   monthButton: { width: 44, height: 36, alignItems: 'center', justifyContent: 'center' },
   week: { flexDirection: 'row' },
-  weekDay: { flex: 1, textAlign: 'center', color: '#999999', paddingVertical: 4 },
+  weekDay: { flex: 1, textAlign: 'center', color: Palette.secondaryText, paddingVertical: 4 },
   day: { flex: 1, height: 38, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   inRange: { backgroundColor: 'rgba(251,218,43,0.35)' },
-  chosen: { backgroundColor: '#FBDA2B' },
+  chosen: { backgroundColor: Palette.accent },
   summary: { textAlign: 'center', marginTop: 8, minHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
   action: { paddingHorizontal: 24, paddingVertical: 10 },

@@ -3,6 +3,7 @@ import { PrecisionLimitFormatter } from '../../../base_framework/utils/precision
 import { S } from '../../../generated/l10n';
 import {
   addTileAction,
+  feeKeyboardOf,
   completePlan,
   dayAllowed,
   monthGrid,
@@ -138,4 +139,8 @@ describe('date range', () => {
     expect(weeks.flat().filter((d) => d !== null)).toHaveLength(31);
     expect(weeks.every((week) => week.length === 7)).toBe(true);
   });
+});
+
+it('the fee field has a number keyboard on both platforms', () => {
+  expect([feeKeyboardOf('android'), feeKeyboardOf('ios')]).toEqual(['numeric', 'numbers-and-punctuation']);
 });

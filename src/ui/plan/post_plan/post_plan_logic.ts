@@ -150,3 +150,11 @@ export function monthGrid(year: number, month: number): (Date | null)[][] {
 export function dayAllowed(day: Date, bounds: { first: Date; last: Date }): boolean {
   return day.getTime() >= bounds.first.getTime() && day.getTime() <= bounds.last.getTime();
 }
+
+/**
+ * The fee field's keyboard: iOS's digits with punctuation (the formatter admits a minus and a point);
+ * Android has no such keyboard and would fall back to text, so it gets its numeric one.
+ */
+export function feeKeyboardOf(platform: 'android' | 'ios'): 'numeric' | 'numbers-and-punctuation' {
+  return platform === 'android' ? 'numeric' : 'numbers-and-punctuation';
+}

@@ -8,6 +8,7 @@ import { MAX_PLAN_PICTURES } from '../../../base_framework/view_model/app_model/
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import { S } from '../../../generated/l10n';
 import type { VideoUpload } from './post_plan_logic';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 const CONTENT_FIT = { fitHeight: 'cover', fitWidth: 'cover', contain: 'contain' } as const;
 
@@ -118,13 +119,13 @@ const styles = StyleSheet.create({
   tile: { width: 50, height: 50, overflow: 'hidden', borderRadius: 2 },
   add: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CCCCCC',
+    borderColor: Palette.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   plus: { fontSize: 26, lineHeight: 30 },
   cover: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 14, backgroundColor: 'rgba(0,0,0,0.5)' },
-  coverText: { color: '#FFFFFF', fontSize: 10, lineHeight: 14, textAlign: 'center' },
+  coverText: { color: Palette.white, fontSize: 10, lineHeight: 14, textAlign: 'center' },
   remove: {
     position: 'absolute',
     top: 0,
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeText: { color: '#FFFFFF', fontSize: 12, lineHeight: 14 },
+  removeText: { color: Palette.white, fontSize: 12, lineHeight: 14 },
   video: { width: 120, height: 120, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   play: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   playIcon: { color: 'rgba(255,255,255,0.6)', fontSize: 40 },

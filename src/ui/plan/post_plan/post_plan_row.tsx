@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 export interface PostPlanRowProps {
   label: string;
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: Palette.border,
   },
   label: { minWidth: 80, fontSize: 14, marginRight: 8 },
 });

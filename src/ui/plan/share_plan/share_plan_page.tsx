@@ -93,7 +93,7 @@ async function captureAndSend(state: PageState, target: View | null, index: numb
   } else await send(chosen, bytes, () => state.pop());
 }
 
-function send(target: ShareTarget, bytes: Uint8Array, close: () => void): Promise<void> {
+function send(target: ShareTarget, bytes: Uint8Array, close: () => void): Promise<unknown> {
   switch (target) {
     case 'session':
       return shareToWeChat(bytes, 'session', close);

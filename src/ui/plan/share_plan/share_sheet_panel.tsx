@@ -9,18 +9,20 @@ import { S } from '../../../generated/l10n';
 import type { ShareTarget } from './share_targets';
 import { Palette } from '../../../base_framework/widget_state/palette';
 
-type Choice = Exclude<ShareTarget, 'sheet' | 'none'>;
+export type ShareChoice = Exclude<ShareTarget, 'sheet' | 'none'>;
 
 export interface ShareSheetPanelProps {
-  onChoose: (target: Choice | null) => void;
+  onChoose: (target: ShareChoice | null) => void;
+  /** A heading above the targets ("分享到："); none by default. */
+  title?: string;
 }
 
 /** The four targets in a row (an icon over a small grey label) and "取消" under them. */
-export function ShareSheetPanel({ onChoose }: ShareSheetPanelProps): React.JSX.Element {
+export function ShareSheetPanel({ onChoose, title }: ShareSheetPanelProps): React.JSX.Element {
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
   const s = S.current;
-  const choices: { target: Choice; text: string; icon: string; colour: string }[] = [
+  const choices: { target: ShareChoice; text: string; icon: string; colour: string }[] = [
     { target: 'session', text: s.share_plan_session, icon: '微', colour: Palette.wechatGreen },
     { target: 'timeline', text: s.share_plan_timeline, icon: '◎', colour: Palette.wechatGreen },
     { target: 'gallery', text: s.share_plan_gallery, icon: '▣', colour: Palette.galleryOrange },
@@ -28,6 +30,11 @@ export function ShareSheetPanel({ onChoose }: ShareSheetPanelProps): React.JSX.E
   ];
   return (
     <View style={[styles.panel, { backgroundColor: theme.cardColor, paddingBottom: insets.bottom }]}>
+      {title ? (
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.textColor }]}>
+          {title}
+        </Text>
+      ) : null}
       <View style={styles.row}>
         {choices.map((choice) => (
           <Pressable
@@ -51,10 +58,13 @@ export function ShareSheetPanel({ onChoose }: ShareSheetPanelProps): React.JSX.E
   );
 }
 
-/** Opens the sheet on the page; the chosen target, or null for "取消" and any other way of closing. */
-export function showShareSheet(state: PageState): Promise<Choice | null> {
-  return showDialog<Choice>((close) => <ShareSheetPanel onChoose={close} />, {
-    label: S.current.plan_detail_share,
+/**
+ * Opens the sheet on the page, with the heading `title` when given; the chosen target, or null for "取消" and
+ * any other way of closing.
+ */
+export function showShareSheet(state: PageState, { title }: { title?: string } = {}): Promise<ShareChoice | null> {
+  return showDialog<ShareChoice>((close) => <ShareSheetPanel onChoose={close} title={title} />, {
+    label: title ?? S.current.plan_detail_share,
     placement: 'bottom',
     barrierColor: 'transparent',
     owner: state.routeKey,
@@ -63,6 +73,7 @@ export function showShareSheet(state: PageState): Promise<Choice | null> {
 
 const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  title: { fontSize: 16, marginTop: 20, marginHorizontal: 20 },
   row: { flexDirection: 'row', paddingVertical: 20 },
   choice: { flex: 1, alignItems: 'center' },
   icon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },

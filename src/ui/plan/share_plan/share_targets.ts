@@ -92,23 +92,34 @@ export async function shareToWeChat(bytes: Uint8Array, scene: WeChatScene, close
   close();
 }
 
-/** Closes first, then saves into the gallery and says how that ended. */
-export async function saveToGallery(bytes: Uint8Array, close: () => void): Promise<void> {
+/**
+ * Closes first, then saves into the gallery and says how that ended (unless `quiet`). Answers whether it was
+ * saved.
+ */
+export async function saveToGallery(
+  bytes: Uint8Array,
+  close: () => void,
+  { quiet = false }: { quiet?: boolean } = {},
+): Promise<boolean> {
   close();
   const saved = await gallery()
     .saveImage(bytes, `${Date.now()}.png`)
     .catch(() => false);
-  showToast(saved ? S.current.share_plan_saved : S.current.share_plan_save_failed);
+  if (!quiet) showToast(saved ? S.current.share_plan_saved : S.current.share_plan_save_failed);
+  return saved;
 }
 
-/** Closes first, then offers the poster, a file of the image cache folder, to the system's share sheet. */
-export async function shareForSystem(bytes: Uint8Array, close: () => void): Promise<void> {
+/**
+ * Closes first, then offers the picture, a file of the image cache folder, to the system's share sheet under
+ * `title` (the plan's by default).
+ */
+export async function shareForSystem(bytes: Uint8Array, close: () => void, title?: string): Promise<void> {
   close();
   const s = S.current;
   let shared = false;
   try {
     const path = await cacheFile('.png', bytes);
-    shared = await shareSheet().shareFile(path, s.share_plan_system_title);
+    shared = await shareSheet().shareFile(path, title ?? s.share_plan_system_title);
   } catch {
     shared = false;
   }
