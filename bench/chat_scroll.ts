@@ -363,7 +363,7 @@ async function main(): Promise<void> {
       ROOT,
       appOut,
       { EXPO_PUBLIC_API_BASE_URL: MOCK_URL, EXPO_PUBLIC_APP_PLATFORM: 'android' },
-      PROFILE ? ['--source-maps'] : [],
+      { sourceMaps: PROFILE },
     );
     exportWeb(join(ROOT, 'bench/chat_app'), bareOut);
   }

@@ -85,13 +85,16 @@ const longest = (ms: number | null) => (ms === null ? 'none ≥ 50 ms' : `${Math
 
 function printRun(name: string, run: number, f: RunFigures): void {
   process.stdout.write(
-    `  run ${run + 1} ${name.padEnd(4)}: ${fixed(f.scriptMsPer1000Px)} ms script / 1,000 px, ` +
+    `  run ${run + 1} ${name.padEnd(5)}: ${fixed(f.scriptMsPer1000Px)} ms script / 1,000 px, ` +
       `${fixed(f.slowFramesPer100, 1)} slow frames / 100, ${fixed(f.longTasksPer1000Px, 3)} long tasks / 1,000 px ` +
       `(longest ${longest(f.longestTaskMs)}), ${Math.round(f.scrolledPx)} px\n`,
   );
 }
 
-function printSummary(app: RunFigures, bare: RunFigures, plans: number): void {
+/** The app's frames over 33 ms per 100 may be this many more than the still floor's. */
+const SLOW_FRAMES_OVER_FLOOR = 10;
+
+function printSummary(app: RunFigures, bare: RunFigures, still: RunFigures, plans: number): void {
   const rows: [string, (f: RunFigures) => string][] = [
     ['script time per 1,000 px', (f) => `${fixed(f.scriptMsPer1000Px)} ms`],
     ['frames over 33 ms per 100 frames', (f) => fixed(f.slowFramesPer100, 1)],
@@ -99,13 +102,19 @@ function printSummary(app: RunFigures, bare: RunFigures, plans: number): void {
     ['longest task', (f) => longest(f.longestTaskMs)],
     ['distance scrolled', (f) => `${Math.round(f.scrolledPx)} px`],
   ];
+  const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+  const framesGoal = still.slowFramesPer100 + SLOW_FRAMES_OVER_FLOOR;
   const out = [
     `plan grid, ${plans} plans, medians of ${RUNS} alternating runs, CPU slowed 4×:`,
-    `  ${''.padEnd(34)}${'app'.padEnd(16)}bare`,
-    ...rows.map(([label, show]) => `  ${label.padEnd(34)}${show(app).padEnd(16)}${show(bare)}`),
+    `  ${''.padEnd(34)}${'app'.padEnd(16)}${'bare'.padEnd(16)}bare, strip still`,
+    ...rows.map(
+      ([label, show]) => `  ${label.padEnd(34)}${show(app).padEnd(16)}${show(bare).padEnd(16)}${show(still)}`,
+    ),
     `script-time ratio app / bare: ${fixed(app.scriptMsPer1000Px / bare.scriptMsPer1000Px)} (goal: at most 1.25)`,
+    `frames over 33 ms per 100: app ${fixed(app.slowFramesPer100, 1)}, floor ${fixed(still.slowFramesPer100, 1)} ` +
+      `(goal: at most the floor + ${SLOW_FRAMES_OVER_FLOOR}, ${fixed(framesGoal, 1)}) ${verdict(app.slowFramesPer100 <= framesGoal)}`,
     `long tasks per 1,000 px: app ${fixed(app.longTasksPer1000Px, 3)}, bare ${fixed(bare.longTasksPer1000Px, 3)} ` +
-      `(goal: the app no more than the bare app)`,
+      `(goal: the app no more than the animated bare grid) ${verdict(app.longTasksPer1000Px <= bare.longTasksPer1000Px)}`,
   ];
   process.stdout.write(`${out.join('\n')}\n`);
 }
@@ -168,15 +177,19 @@ async function main(): Promise<void> {
         (await page.evaluate(() => (window as unknown as { __gridPages?: number }).__gridPages ?? 0)) >= allPages,
     };
 
+    // The floor: the bare grid with every route strip still, served by the same build.
+    const still: GridTarget = { ...bare, name: 'still', url: `${BARE_URL}/?still=1` };
+
     let browser: Browser | null = null;
     try {
       browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_BROWSER_ARGS });
       const figures = new Map<string, RunFigures[]>([
         ['app', []],
         ['bare', []],
+        ['still', []],
       ]);
       for (let run = 0; run < RUNS; run += 1) {
-        for (const target of [app, bare]) {
+        for (const target of [app, bare, still]) {
           const result = await scrollRun(browser, target);
           figures.get(target.name)?.push(result);
           printRun(target.name, run, result);
@@ -185,6 +198,7 @@ async function main(): Promise<void> {
       printSummary(
         medianFigures(figures.get('app') ?? [], median),
         medianFigures(figures.get('bare') ?? [], median),
+        medianFigures(figures.get('still') ?? [], median),
         plans.length,
       );
     } finally {

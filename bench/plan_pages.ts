@@ -50,6 +50,8 @@ const VIEWPORT = { width: 390, height: 780 };
 const STEP_TIMEOUT_MS = 60_000;
 
 const HEAP_GOAL = 1.1;
+/** The browser's listener and node counts may differ this much between the readings. */
+const DOM_COUNT_GOAL = 0.05;
 
 /** Asks the mock server; control routes answer plain JSON, API routes the envelope. */
 async function mock(path: string, body: unknown, token?: string): Promise<unknown> {
@@ -170,6 +172,9 @@ async function read(cdp: CDPSession, page: Page): Promise<Reading> {
   };
 }
 
+/** The grid of the tab shown (each tab keeps its own). */
+const shownGrid = (page: Page) => page.locator('[data-testid="plan_grid"]:visible');
+
 /** Turns the mouse wheel over the grid until the card is drawn (the grid draws only what is near). */
 async function bringCard(page: Page, travelId: number): Promise<void> {
   const card = page.locator(`[data-testid="plan-card-${travelId}"][role="button"]`);
@@ -193,13 +198,13 @@ async function openAndReturn(page: Page, travelId: number, opened: number): Prom
   await detail.getByTestId('app_bar_back').click({ noWaitAfter: true });
   await detail.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
   await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-  const box = await page.getByTestId('plan_grid').boundingBox();
+  const box = await shownGrid(page).boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Scrolls the grid until the app has asked for `pages` pages of the latest list, then back to its top. */
 async function preload(page: Page, pages: number, since: number): Promise<void> {
-  const box = await page.getByTestId('plan_grid').boundingBox();
+  const box = await shownGrid(page).boundingBox();
   if (!box) throw new Error('no grid');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let turn = 0; ((await latestPagesAsked(since))[0] ?? 0) < pages; turn += 1) {
@@ -218,7 +223,9 @@ function printFigures(first: Reading, last: Reading, times: readonly number[], p
   const ratio = last.heapUsed / first.heapUsed;
   const row = (label: string, show: (r: Reading) => string) =>
     `  ${label.padEnd(28)}${show(first).padEnd(18)}${show(last)}`;
+  const within = (a: number, b: number) => Math.abs(b - a) <= DOM_COUNT_GOAL * a;
   const countsEqual = first.busCallbacks === last.busCallbacks && first.pageTableSize === last.pageTableSize;
+  const domWithin = within(first.jsEventListeners, last.jsEventListeners) && within(first.nodes, last.nodes);
   const out = [
     `plan pages, ${OPENS} plans opened and closed, ${PLANS} seeded plans, CPU slowed ${CPU_SLOWDOWN}×:`,
     `  ${''.padEnd(28)}${'after the first'.padEnd(18)}after the last`,
@@ -228,10 +235,12 @@ function printFigures(first: Reading, last: Reading, times: readonly number[], p
     row('JSEventListeners', (r) => String(r.jsEventListeners)),
     row('Nodes', (r) => String(r.nodes)),
     `heap ratio last / first: ${ratio.toFixed(3)} (goal: at most ${HEAP_GOAL}) ${ratio <= HEAP_GOAL ? 'met' : 'MISSED'}`,
-    `counts after the last equal those after the first (goal): ${countsEqual ? 'met' : 'MISSED'}`,
+    `bus callbacks and page table after the last equal those after the first (goal): ${countsEqual ? 'met' : 'MISSED'}`,
+    `JSEventListeners and Nodes after the last within ${DOM_COUNT_GOAL * 100} % of the first (goal): ` +
+      `${domWithin ? 'met' : 'MISSED'}`,
     `tap to the frame after the first picture loaded: median ${Math.round(median(times))} ms ` +
       `(min ${Math.round(Math.min(...times))}, max ${Math.round(Math.max(...times))}, ${times.length} opens)`,
-    `latest-list pages asked between the readings: ${pagesAsked}`,
+    `latest-list pages asked between the readings (goal: none): ${pagesAsked}`,
   ];
   process.stdout.write(`${out.join('\n')}\n`);
 }

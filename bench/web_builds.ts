@@ -13,14 +13,18 @@ export const ROOT = join(__dirname, '..');
 
 const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-/** Exports the web build of the Expo project in `cwd` into `out`, with the given build-time variables. */
+/**
+ * Exports the web build of the Expo project in `cwd` into `out`, with the given build-time variables;
+ * `sourceMaps` writes each chunk's source map beside it (for the benchmarks' own reading of the bytes).
+ */
 export function exportWeb(
   cwd: string,
   out: string,
   extra: Record<string, string> = {},
-  flags: readonly string[] = [],
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
 ): void {
-  execSync(`npx expo export --platform web --clear --output-dir ${out} ${flags.join(' ')}`, {
+  const maps = sourceMaps ? ' --source-maps' : '';
+  execSync(`npx expo export --platform web --clear --output-dir ${out}${maps}`, {
     cwd,
     env: { ...exportEnv, ...extra },
     stdio: 'ignore',

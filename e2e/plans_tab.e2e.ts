@@ -49,11 +49,14 @@ async function openPlansTab(page: Page): Promise<Locator> {
   return page.getByTestId('main-page');
 }
 
-const cards = (page: Page) => page.locator('[data-testid^="plan-card-"][role="button"]');
+/** The grid of the tab shown (each tab keeps its own, the hidden ones in the page too). */
+const shownGrid = (page: Page) => page.locator('[data-testid="plan_grid"]:visible');
+
+const cards = (page: Page) => shownGrid(page).locator('[data-testid^="plan-card-"][role="button"]');
 
 /** Turns the mouse wheel over the grid until the locator shows (the grid draws only what is near). */
 async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
-  const box = await page.getByTestId('plan_grid').boundingBox();
+  const box = await shownGrid(page).boundingBox();
   if (!box) throw new Error('no grid');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 40 && !(await target.isVisible()); i += 1) {
@@ -94,7 +97,7 @@ test('the latest plans load page 2 early, page on to their end and stop there; a
   await expectAccessible(page, 'the latest plans');
 
   // Scrolling reads the list to its end, each page once.
-  const grid = page.getByTestId('plan_grid');
+  const grid = shownGrid(page);
   const box = await grid.boundingBox();
   if (!box) throw new Error('no grid');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -148,7 +151,7 @@ test('on iOS the located city names its tab and lists its plans; the soon list d
   await expect(cards(page).first()).toBeVisible();
   await expect(cards(page).first()).toContainText('杭州');
   // A pull-down asks for the city's plans again.
-  await pullDown(page, page.getByTestId('plan_grid'));
+  await pullDown(page, shownGrid(page));
   await expect.poll(async () => (await listRequests(2)).filter((body) => body.page === 1).length).toBe(2);
   expect((await listRequests(2)).every((body) => body.city === '杭州')).toBe(true);
   await page.screenshot({ path: 'e2e-artifacts/plans-3-city.png' });
@@ -162,12 +165,12 @@ test('on iOS the located city names its tab and lists its plans; the soon list d
   expect(latestId && soonId).toBeTruthy();
 
   await page.getByRole('tab', { name: '最新' }).click();
-  await scrollUntilVisible(page, page.getByTestId(`plan-card-${latestId}-badge`));
-  await expect(page.getByTestId(`plan-card-${latestId}-badge`)).toHaveText('Korva会员');
+  await scrollUntilVisible(page, shownGrid(page).getByTestId(`plan-card-${latestId}-badge`));
+  await expect(shownGrid(page).getByTestId(`plan-card-${latestId}-badge`)).toHaveText('Korva会员');
 
   await page.getByRole('tab', { name: '即将出行' }).click();
-  await scrollUntilVisible(page, page.getByTestId(`plan-card-${soonId}-badge`));
-  await expect(page.getByTestId(`plan-card-${soonId}-badge`)).toHaveText('VIP');
+  await scrollUntilVisible(page, shownGrid(page).getByTestId(`plan-card-${soonId}-badge`));
+  await expect(shownGrid(page).getByTestId(`plan-card-${soonId}-badge`)).toHaveText('VIP');
   await page.screenshot({ path: 'e2e-artifacts/plans-4-soon.png' });
   await expectAccessible(page, 'the plans that start soon');
   expect(me.watched.pageErrors).toEqual([]);
@@ -175,7 +178,7 @@ test('on iOS the located city names its tab and lists its plans; the soon list d
 
 /** How far the grid's scroll area is scrolled. */
 const gridOffset = (page: Page) =>
-  page.getByTestId('plan_grid').evaluate((el) => {
+  shownGrid(page).evaluate((el) => {
     const scrolls = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1);
     return scrolls ? scrolls.scrollTop : -1;
   });
@@ -188,7 +191,7 @@ test('a card opens the plan detail, and back leads to the grid at the same place
   await expect(cards(page).first()).toBeVisible();
   await expect.poll(() => pagesOf(1)).toEqual([1, 2]);
   // Down the grid first: the place is what back must keep.
-  const box = await page.getByTestId('plan_grid').boundingBox();
+  const box = await shownGrid(page).boundingBox();
   if (!box) throw new Error('no grid');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 4; i += 1) {
@@ -225,5 +228,130 @@ test('a card opens the plan detail, and back leads to the grid at the same place
   // Nothing was asked for again: the grid kept its pages.
   await page.waitForTimeout(500);
   expect((await pagesOf(1)).length).toBe(asked);
+  expect(me.watched.pageErrors).toEqual([]);
+});
+
+test('each list keeps its own place across tab switches, and a sideways swipe changes the tab', async ({ browser }) => {
+  await resetMock();
+  await control('/__control/plans/seed', { count: 60 });
+  const me = await memberApp(browser, ORDINARY);
+  const { page } = me;
+  await openPlansTab(page);
+  await expect(cards(page).first()).toBeVisible();
+  const box = await shownGrid(page).boundingBox();
+  if (!box) throw new Error('no grid');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 4; i += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  await expect.poll(() => gridOffset(page)).toBeGreaterThan(600);
+  await page.waitForTimeout(300);
+  const offset = await gridOffset(page);
+  const asked = (await pagesOf(1)).length;
+
+  // Which list is shown: the first card of the shown grid, or the city list's no-data text (no city known).
+  const [soonFirst] = await listPage(me.token, 3, 1);
+  const shown = async () =>
+    (await page.getByText('还没有人发布计划哦~').isVisible())
+      ? 'city'
+      : await cards(page).first().getAttribute('data-testid');
+  const soon = `plan-card-${soonFirst.travel_id}`;
+  await page.getByRole('tab', { name: '即将出行' }).click();
+  await expect.poll(shown).toBe(soon);
+  expect(await gridOffset(page)).toBeLessThan(2); // its own grid, at its own top
+  // Drags to the right go back tab by tab to the latest list, where it was left.
+  const drag = async (dx: number) => {
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + dx, y + 4, { steps: 8 });
+    await page.mouse.up();
+  };
+  await drag(-150); // the soon list is the last: nothing further
+  await page.waitForTimeout(300);
+  expect(await shown()).toBe(soon);
+  await expect(page.getByTestId('plan-detail-page')).toHaveCount(0); // a drag is no tap
+  await drag(150);
+  await expect.poll(shown).toBe('city');
+  await drag(150);
+  // Only the latest grid was moved down.
+  await expect.poll(async () => Math.abs((await gridOffset(page)) - offset)).toBeLessThan(2);
+  expect(Math.abs((await gridOffset(page)) - offset)).toBeLessThan(2);
+  await page.waitForTimeout(500);
+  expect((await pagesOf(1)).length).toBe(asked);
+  expect(me.watched.pageErrors).toEqual([]);
+});
+
+/** The plan-card buttons in the page, hidden lists and all. */
+const cardButtons = (page: Page) =>
+  page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid^="plan-card-"][role="button"]')).filter((el) =>
+        /^plan-card-\d+$/.test(el.getAttribute('data-testid') ?? ''),
+      ).length,
+  );
+
+test('ten plan details opened and closed leave the plans tab as the first return left it (CPU ×4)', async ({
+  browser,
+}) => {
+  test.setTimeout(240_000);
+  await resetMock();
+  // Pages are left after those loaded, so a grid that asks again is seen.
+  await control('/__control/plans/seed', { count: 200 });
+  const me = await memberApp(browser, ORDINARY);
+  const { page } = me;
+  await openPlansTab(page);
+  await expect(cards(page).first()).toBeVisible();
+  await expect.poll(() => pagesOf(1)).toEqual([1, 2]);
+  const box = await shownGrid(page).boundingBox();
+  if (!box) throw new Error('no grid');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Six pages first (then back to the top), so that the openings below, a card further each time, come
+  // nowhere near the early card of the last page.
+  for (let i = 0; i < 300 && (await pagesOf(1)).length < 6; i += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(80);
+  }
+  await page.waitForTimeout(1000);
+  for (let i = 0; i < 40; i += 1) await page.mouse.wheel(0, -2000);
+  await page.waitForTimeout(1000);
+  // A slow machine, as the benchmark's: what a covered page still hears comes late, as on a phone.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // A card below the grid's edge: the tap first scrolls it into sight, and the detail covers the grid while
+  // that scroll still ends (as a finger's tap right after a fling).
+  const cardAtEdge = () =>
+    page.evaluate(
+      ({ bottom }) => {
+        const cards = Array.from(document.querySelectorAll('[data-testid^="plan-card-"][role="button"]'))
+          .filter((el) => /^plan-card-\d+$/.test(el.getAttribute('data-testid') ?? ''))
+          .map((el) => ({ id: el.getAttribute('data-testid') ?? '', box: el.getBoundingClientRect() }));
+        const below = cards.filter((c) => c.box.bottom > bottom + 40).sort((a, b) => a.box.top - b.box.top);
+        return below[0]?.id;
+      },
+      { bottom: box.y + box.height },
+    );
+
+  const settle = async () => {
+    await page.waitForTimeout(1500);
+    return { buttons: await cardButtons(page), pages: await pagesOf(1) };
+  };
+  let first: { buttons: number; pages: number[] } | null = null;
+  for (let n = 0; n < 10; n += 1) {
+    const id = await cardAtEdge();
+    expect(id).toBeTruthy();
+    await page.getByTestId(id).click({ noWaitAfter: true });
+    const detail = page.getByTestId('plan-detail-page');
+    await expect(detail).toBeVisible({ timeout: 30_000 });
+    await expect(detail.getByText('计划详情').first()).toBeVisible({ timeout: 30_000 });
+    await detail.getByTestId('app_bar_back').click({ noWaitAfter: true });
+    await expect(detail).toHaveCount(0, { timeout: 30_000 });
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    if (n === 0) first = await settle();
+  }
+  const last = await settle();
+  expect(last).toEqual(first);
   expect(me.watched.pageErrors).toEqual([]);
 });

@@ -8,7 +8,7 @@ import { HttpX } from './base_framework/config/net/http_x';
 import { resetProvidersForTest } from './base_framework/config/providers';
 import { NotificationManager } from './base_framework/observe/notification_manager';
 import { resetNavigationForTest } from './base_framework/widget_state/navigation';
-import { AppRoot, resetAppRootForTest } from './main';
+import { AppRoot, resetAppRootForTest, startOnce } from './main';
 import { resetMyAppForTest } from './my_app';
 import { setAppPlatformForTest } from './platform/app_platform';
 import { setAppProcessForTest } from './platform/app_process';
@@ -69,6 +69,15 @@ describe('the root view', () => {
     expect(screen.getByTestId('mobile-phone-login-page')).toBeTruthy();
     expect(screen.queryByText('隐私协议')).toBeNull();
     expect(platformProcess.restart).not.toHaveBeenCalled();
+  });
+
+  it('draws the gate in its first build when the start-up has already finished', async () => {
+    setAppPlatformForTest('android');
+    await startOnce();
+    render(<AppRoot />);
+    expect(screen.getByText('Korva圈')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('隐私协议')).toBeTruthy();
   });
 
   it('runs the start-up again on "重试" after a failed start', async () => {

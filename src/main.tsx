@@ -10,6 +10,26 @@ import { Palette } from './base_framework/widget_state/palette';
 type RootState = StartResult | 'failed';
 
 let started: Promise<StartResult> | null = null;
+/** What `started` came to, once known: on the web every step of the start-up is a microtask away, so the
+ * root view's first build already knows it and draws the gate or the app at once, not a frame later. */
+let settled: RootState | null = null;
+
+export function startOnce(): Promise<StartResult> {
+  if (started === null) {
+    const run = startUp();
+    started = run;
+    settled = null;
+    run.then(
+      (value) => {
+        if (started === run) settled = value;
+      },
+      () => {
+        if (started === run) settled = 'failed';
+      },
+    );
+  }
+  return started;
+}
 
 // The application is a bundle of its own, loaded only once the privacy gate has been passed.
 const MyApp = lazy(() => import('./my_app').then((module) => ({ default: module.MyApp })));
@@ -20,16 +40,17 @@ const MyApp = lazy(() => import('./my_app').then((module) => ({ default: module.
  * what it decides, so no build needs a reload of the platform.
  */
 export function AppRoot() {
-  const [result, setResult] = useState<RootState | null>(null);
+  const [result, setResult] = useState<RootState | null>(() => settled);
   const [run, setRun] = useState(0);
   const restart = useCallback(() => {
     started = null;
+    settled = null;
     setResult(null);
     setRun((n) => n + 1);
   }, []);
   useEffect(() => {
     let alive = true;
-    (started ??= startUp()).then(
+    startOnce().then(
       (value) => alive && setResult(value),
       (error: unknown) => {
         console.log(`启动失败 ${errorMessage(error)}`);
@@ -71,11 +92,12 @@ function StartFailedView({ onRetry }: { onRetry: () => void }) {
 
 /** The program entry: runs the start-up sequence and starts the gate or the application. */
 export function main(): void {
-  started = startUp();
+  void startOnce();
   registerRootComponent(AppRoot);
 }
 
 /** Tests: the next root view runs the start-up itself. */
 export function resetAppRootForTest(): void {
   started = null;
+  settled = null;
 }

@@ -19,6 +19,9 @@ declare global {
 
 const PAGE_SIZE = 10;
 
+/** `?still=1` in the address draws every route strip still: the floor the animated grids are held to. */
+const STILL = typeof window !== 'undefined' && new URLSearchParams(window.location.search).get('still') === '1';
+
 /** The card reads nothing of its page: the bare grid has none. */
 const NO_PAGE = null as unknown as PageState;
 
@@ -88,7 +91,7 @@ const GridCell = memo(function GridCell({ plan, index, count, onEarlyLoad }: Gri
   useEffect(() => {
     if (shouldLoadEarly(index, count)) onEarlyLoad();
   });
-  return PlanWidget(NO_PAGE, plan, BADGE, { testID: `plan-card-${plan.travelId}` });
+  return PlanWidget(NO_PAGE, plan, BADGE, { testID: `plan-card-${plan.travelId}`, stillStrip: STILL });
 });
 
 const styles = StyleSheet.create({

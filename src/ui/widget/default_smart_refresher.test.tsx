@@ -103,6 +103,17 @@ describe('loading more', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
+  it('a scroll event of a hidden list (its sizes 0, a page pushed over it) asks for nothing', () => {
+    const { onLoading } = setup();
+    measure(600, 1060);
+    scrollTo(100, 600, 1060);
+    scrollTo(0, 0, 0);
+    expect(onLoading).not.toHaveBeenCalled();
+    // The list's place is still where it was shown.
+    scrollTo(420, 600, 1060);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
   it('does not start when no more data exists or the content does not fill the list', () => {
     const { controller, onLoading } = setup();
     measure(600, 1060);

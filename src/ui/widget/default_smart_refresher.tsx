@@ -189,6 +189,12 @@ export function DefaultSmartRefresher({
     scrollEventThrottle: own.scrollEventThrottle ?? 16,
     onScroll: (event: ExtentEvent) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      // In the browser a scroll's last event comes a moment after it, and reads the list's sizes then: a
+      // list hidden meanwhile (a page pushed over it) reports 0 for all of them, which is no place at its end.
+      if ((horizontal ? layoutMeasurement.width : layoutMeasurement.height) <= 0) {
+        own.onScroll?.(event);
+        return;
+      }
       offset.current = horizontal ? contentOffset.x : contentOffset.y;
       content.current = horizontal ? contentSize.width : contentSize.height;
       viewport.current = horizontal ? layoutMeasurement.width : layoutMeasurement.height;

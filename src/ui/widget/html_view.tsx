@@ -1,9 +1,10 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EnvConfig } from '../../base_framework/config/env_config';
 import { openLink } from '../../platform/links';
-import { parseHtmlBlocks, type HtmlBlock, type HtmlRun } from './html_blocks';
+import type { HtmlBlock, HtmlRun } from './html_blocks';
+import { htmlParser, type ParseHtml } from './html_parser';
 import { image } from './image_view';
 import { Palette } from '../../base_framework/widget_state/palette';
 
@@ -35,6 +36,26 @@ function RunText({ run, linkColor }: { run: HtmlRun; linkColor: string }) {
   );
 }
 
+/** The HTML reader; null for the moment its chunk is on its way (the web, the first text drawn). */
+function useHtmlParser(): ParseHtml | null {
+  const [parse, setParse] = useState<ParseHtml | null>(() => {
+    const now = htmlParser();
+    return typeof now === 'function' ? now : null;
+  });
+  useEffect(() => {
+    if (parse !== null) return undefined;
+    let alive = true;
+    void Promise.resolve(htmlParser()).then(
+      (loaded) => alive && setParse(() => loaded),
+      (error: unknown) => console.warn('html: the reader could not load', error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [parse]);
+  return parse;
+}
+
 /**
  * User text written as HTML, drawn with the app's own text and picture views the same way on every
  * platform: paragraphs, line breaks, bold, italic, headings, lists, links (opened outside the app) and
@@ -48,7 +69,11 @@ export function HtmlView({
   linkColor = Palette.htmlLink,
   testID,
 }: HtmlViewProps): React.JSX.Element {
-  const blocks = useMemo(() => parseHtmlBlocks(html, { pictureOrigin: EnvConfig.apiBaseUrl }), [html]);
+  const parse = useHtmlParser();
+  const blocks = useMemo(
+    () => (parse === null ? [] : parse(html, { pictureOrigin: EnvConfig.apiBaseUrl })),
+    [parse, html],
+  );
   return (
     <View testID={testID}>
       {blocks.map((block: HtmlBlock, index) =>

@@ -1,6 +1,7 @@
-import { useRef } from 'react';
-import type { GestureResponderEvent, ViewProps } from 'react-native';
+import { useCallback, useRef, type RefCallback } from 'react';
+import type { GestureResponderEvent, View, ViewProps } from 'react-native';
 
+import { clearSelection, refuseDrags } from './pointer_guard';
 import type { TabController } from './tab_controller';
 
 /** A sideways move must be this long, and twice as wide as it is high, before it is a swipe. */
@@ -27,13 +28,16 @@ export function swipeTarget(index: number, length: number, dx: number): number {
  * Props for the view around a tab view's pages: a sideways swipe over them, with a finger or the mouse,
  * selects the neighbouring tab of `controller`. Vertical moves are left to the lists and their pull.
  */
-export function useTabSwipe(controller: TabController): ViewProps {
+export function useTabSwipe(controller: TabController): ViewProps & { ref: RefCallback<View> } {
   const origin = useRef<{ x: number; y: number } | null>(null);
   const moved = (event: GestureResponderEvent) => {
     const start = origin.current;
     return start ? { dx: event.nativeEvent.pageX - start.x, dy: event.nativeEvent.pageY - start.y } : { dx: 0, dy: 0 };
   };
+  // In the browser a drag that starts on a picture or on selected text would drag it away.
+  const ref = useCallback((node: View | null) => (node === null ? undefined : refuseDrags(node)), []);
   return {
+    ref,
     onStartShouldSetResponderCapture: (event) => {
       origin.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
       return false;
@@ -42,6 +46,9 @@ export function useTabSwipe(controller: TabController): ViewProps {
       const { dx, dy } = moved(event);
       return origin.current !== null && isSideways(dx, dy);
     },
+    // A mouse swipe would otherwise select the texts on its way.
+    onResponderGrant: clearSelection,
+    onResponderMove: clearSelection,
     onResponderRelease: (event) => {
       const { dx } = moved(event);
       origin.current = null;

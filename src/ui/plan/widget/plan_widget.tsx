@@ -41,6 +41,8 @@ export interface PlanWidgetOptions {
    */
   onPressed?: () => void;
   testID?: string;
+  /** The route strip drawn still, at its first frame (the grid benchmark's floor). */
+  stillStrip?: boolean;
 }
 
 /**
@@ -53,10 +55,17 @@ export function PlanWidget(
   _context: PageState,
   plan: PlanCardData,
   vipBadge: ReactElement,
-  { onAvatarPressed, onPressed, testID }: PlanWidgetOptions = {},
+  { onAvatarPressed, onPressed, testID, stillStrip = false }: PlanWidgetOptions = {},
 ): React.JSX.Element {
   return (
-    <PlanCard plan={plan} vipBadge={vipBadge} onAvatarPressed={onAvatarPressed} onPressed={onPressed} testID={testID} />
+    <PlanCard
+      plan={plan}
+      vipBadge={vipBadge}
+      onAvatarPressed={onAvatarPressed}
+      onPressed={onPressed}
+      testID={testID}
+      stillStrip={stillStrip}
+    />
   );
 }
 
@@ -65,7 +74,14 @@ interface PlanCardProps extends PlanWidgetOptions {
   vipBadge: ReactElement;
 }
 
-function PlanCard({ plan, vipBadge, onAvatarPressed, onPressed, testID }: PlanCardProps): React.JSX.Element {
+function PlanCard({
+  plan,
+  vipBadge,
+  onAvatarPressed,
+  onPressed,
+  testID,
+  stillStrip,
+}: PlanCardProps): React.JSX.Element {
   const theme = usePageTheme();
   const body = (
     <>
@@ -94,7 +110,13 @@ function PlanCard({ plan, vipBadge, onAvatarPressed, onPressed, testID }: PlanCa
           {plan.startCity ?? ''}
         </Text>
         <View style={styles.path}>
-          <LottieView source={travelPath} autoPlay loop style={styles.pathAnimation} webStyle={PATH_SIZE} />
+          <LottieView
+            source={travelPath}
+            autoPlay={!stillStrip}
+            loop
+            style={styles.pathAnimation}
+            webStyle={PATH_SIZE}
+          />
         </View>
         <Text numberOfLines={1} style={[styles.city, styles.endCity]}>
           {plan.endCity ?? ''}
