@@ -100,6 +100,41 @@ test('a plan with a fee: a failed payment opens the window, which counts down; p
   expect(me.watched.pageErrors, 'page errors').toEqual([]);
 });
 
+test('a failed payment, the window left: 去付款 pays the application, which 取消 then cancels', async ({ browser }) => {
+  const me = await memberApp(browser, ME);
+  const { page } = me;
+  await openPlanBySearch(page, '版纳', PAID_PLAN);
+  await action(page).click();
+  await page.getByTestId('party-info-page').getByRole('button', { name: '确认申请(¥100.0)' }).click();
+  await simulatePayment(page, '支付宝', '支付失败');
+  await expect(page.getByTestId('pay-count')).toBeVisible();
+  // Back from the window closes it and the join form: the detail checks again and offers the payment.
+  await page.goBack();
+  await expect(page.getByTestId('pay-page')).toHaveCount(0);
+  await expect(page.getByTestId('party-info-page')).toHaveCount(0);
+  await expect(action(page)).toHaveText('去付款');
+
+  // A double tap opens one window.
+  await action(page).dblclick();
+  await expect(page.getByTestId('pay-count')).toBeVisible();
+  await expect(page.getByTestId('pay-page')).toHaveCount(1);
+  await page.getByRole('button', { name: '立即付款' }).click();
+  await simulatePayment(page, '支付宝', '支付成功');
+  await expect(page.getByTestId('pay-page')).toHaveCount(0);
+  await expect(action(page)).toHaveText('取消');
+
+  await action(page).click();
+  await page.getByTestId('party-info-page').getByRole('button', { name: '确认取消' }).click();
+  const done = page.getByRole('dialog', { name: '取消成功' });
+  await expect(done).toBeVisible();
+  await done.getByRole('button', { name: '看看其他的' }).click();
+  await expect(action(page)).toHaveText('立即参加');
+  const requests = (await (await fetch(`${MOCK_URL}/__control/requests`)).json()) as { path: string; body: unknown }[];
+  const cancelled = requests.find((r) => r.path === '/DelApplyTravel');
+  expect((cancelled?.body as { id?: unknown } | undefined)?.id).toEqual(expect.any(Number));
+  expect(me.watched.pageErrors, 'page errors').toEqual([]);
+});
+
 test('an order whose window has nearly run out: the window closes by itself and the plan offers 立即参加', async ({
   browser,
 }) => {

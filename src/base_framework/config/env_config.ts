@@ -49,6 +49,8 @@ export const EnvConfig = {
   amapIosKey: pick(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, '00000000000000000000000000000000'),
   /** Member ids whose sessions show no membership badge anywhere (comma-separated). */
   noBadgeAccounts: idList(process.env.EXPO_PUBLIC_NO_BADGE_ACCOUNTS, '10063'),
+  /** The zone the server writes its date-time texts in ("+08:00", China time). */
+  serverUtcOffset: pick(process.env.EXPO_PUBLIC_SERVER_UTC_OFFSET, '+08:00'),
   /** Which phone platform the web build plays. */
   webPlatform: (process.env.EXPO_PUBLIC_APP_PLATFORM === 'ios' ? 'ios' : 'android') as PhonePlatform,
   /** A benchmark build: the page exposes the counts the benchmarks read (`EXPO_PUBLIC_BENCH=1`). */

@@ -1,6 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import { EnvConfig } from '../config/env_config';
+
 dayjs.extend(customParseFormat);
 
 /**
@@ -32,3 +34,33 @@ export function toDate(value: Date | string | number | null | undefined): Date |
   if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null;
   return parseDateTime(value);
 }
+
+/** "+08:00", "-05:30", "+0800" or "Z" as minutes east of UTC; 0 for a text that is none of them. */
+export function utcOffsetMinutes(offset: string): number {
+  if (offset.trim().toUpperCase() === 'Z') return 0;
+  const m = /^([+-])(\d{2}):?(\d{2})$/.exec(offset.trim());
+  if (!m) return 0;
+  const minutes = Number(m[2]) * 60 + Number(m[3]);
+  return m[1] === '-' ? -minutes : minutes;
+}
+
+/**
+ * The instant of a server date-time text, read in the server's zone (`EnvConfig.serverUtcOffset`)
+ * whatever the phone's zone: for counting from now (a payment window, "3分钟前"). Null when unreadable.
+ */
+export function serverTimeMs(text: string, offset: string = EnvConfig.serverUtcOffset): number | null {
+  // The fields are read as they are written (no local zone, so no daylight-saving gap of the phone's).
+  const m = SERVER_TIME.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day, hour, minute, second, ms] = m.slice(1).map((part) => Number(part ?? 0));
+  const asUtc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  const back = new Date(asUtc);
+  // "2021-02-30" rolls over into March: not a date.
+  if (back.getUTCMonth() !== month - 1 || back.getUTCDate() !== day || hour > 23 || minute > 59 || second > 59) {
+    return null;
+  }
+  return asUtc - utcOffsetMinutes(offset) * 60_000;
+}
+
+/** The forms of `FORMATS`: a date, optionally a blank or "T" and a time to the minute, second or millisecond. */
+const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{3}))?)?)?$/;

@@ -63,11 +63,12 @@ describe('dates relative to now', () => {
     ['a future moment', -5000, '刚刚'],
   ])('getTime: %s ago', (_name, elapsed, expected) => {
     jest.setSystemTime(now);
-    const then = new Date(now.getTime() - elapsed);
+    // The server writes the moment in China time (+08:00), whatever the phone's zone.
+    const then = new Date(now.getTime() - elapsed + 8 * 3600_000);
     const pad = (n: number, w = 2) => String(n).padStart(w, '0');
     const text =
-      `${then.getFullYear()}-${pad(then.getMonth() + 1)}-${pad(then.getDate())} ` +
-      `${pad(then.getHours())}:${pad(then.getMinutes())}:${pad(then.getSeconds())}.${pad(then.getMilliseconds(), 3)}`;
+      `${then.getUTCFullYear()}-${pad(then.getUTCMonth() + 1)}-${pad(then.getUTCDate())} ` +
+      `${pad(then.getUTCHours())}:${pad(then.getUTCMinutes())}:${pad(then.getUTCSeconds())}.${pad(then.getUTCMilliseconds(), 3)}`;
     expect(getTime(text)).toBe(expected);
   });
 

@@ -1,5 +1,5 @@
 import { S } from '../../generated/l10n';
-import { toDate } from './date_parse';
+import { serverTimeMs, toDate } from './date_parse';
 
 export { textExceedMaxLines } from './text_measure';
 export {
@@ -75,9 +75,10 @@ const YEAR = 31104000000;
 
 /** How long ago a moment was, in whole units rounded down ("3天内"); "刚刚" within a minute or in the future. */
 export function getTime(time: string | null | undefined): string {
-  const date = toDate(time);
-  if (!date) return '';
-  const elapsed = Date.now() - date.getTime();
+  // A server time, counted from now: read in the server's zone.
+  const at = time ? serverTimeMs(time) : null;
+  if (at === null) return '';
+  const elapsed = Date.now() - at;
   const s = S.current;
   if (elapsed > YEAR) return `${Math.floor(elapsed / YEAR)}${s.year_ago}`;
   if (elapsed > MONTH) return `${Math.floor(elapsed / MONTH)}${s.month_ago}`;

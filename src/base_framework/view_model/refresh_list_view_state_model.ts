@@ -52,6 +52,14 @@ export abstract class RefreshListViewStateModel<T> extends ListViewStateModel<T>
     }
   }
 
+  /**
+   * The list with a further page added. Paging and "no more data" follow the page as sent; a list whose
+   * rows may come twice (a row published between two pages) drops the repeats here.
+   */
+  protected appendPage(list: readonly T[], page: readonly T[]): T[] {
+    return [...list, ...page];
+  }
+
   async loadMore({ params = null }: { params?: LoadParams } = {}): Promise<T[] | null> {
     if (this.refreshing !== 0) {
       // The list is being reloaded from page 1; a further page would land before it.
@@ -76,7 +84,7 @@ export abstract class RefreshListViewStateModel<T> extends ListViewStateModel<T>
         return page;
       }
       this.onCompleted(page);
-      this.list = [...this.list, ...page];
+      this.list = this.appendPage(this.list, page);
       if (page.length < this.pageSize) this.refreshController.loadNoData();
       else this.refreshController.loadComplete();
       this.notifyListeners();

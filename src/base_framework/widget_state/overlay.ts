@@ -7,7 +7,8 @@ import type { ReactElement } from 'react';
  * Only the dialogs of the top route are shown (and answer the back action): a page pushed above a page
  * with an open dialog covers that dialog too, which shows again once its page is on top again.
  */
-export type DialogPlacement = 'center' | 'bottom';
+/** Where a dialog sits: centred, along the bottom, or as a side drawer along the end edge. */
+export type DialogPlacement = 'center' | 'bottom' | 'end';
 
 export interface DialogOptions {
   /** The dialog's accessible name: its title (or, without one, what it asks). */

@@ -62,7 +62,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }): React.JSX.Element {
         role={Platform.OS === 'web' ? undefined : 'dialog'}
         aria-label={Platform.OS === 'web' ? undefined : entry.label}
         pointerEvents="box-none"
-        style={entry.placement === 'bottom' ? styles.bottom : styles.center}
+        style={entry.placement === 'bottom' ? styles.bottom : entry.placement === 'end' ? styles.end : styles.center}
       >
         {entry.element}
       </View>
@@ -86,6 +86,16 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    alignItems: 'stretch',
+    justifyContent: 'flex-end',
+  },
+  end: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
     alignItems: 'stretch',
     justifyContent: 'flex-end',
   },

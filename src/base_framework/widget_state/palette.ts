@@ -27,8 +27,13 @@ export const Palette = Object.freeze({
   accent: '#FBDA2B',
   /** The gold of VIP marks. */
   gold: '#FFCA00',
+  /** Amounts to be paid (the fee row of the join form). */
+  alertRed: '#FF3B30',
   /** Errors, unread badges and the like heart. */
   red: '#D43030',
+  /** The fill and the border of a chosen red chip. */
+  redFill: 'rgba(212,48,48,0.1)',
+  redBorder: 'rgba(212,48,48,0.5)',
   /** Links. */
   link: '#0070CC',
   /** WeChat's green. */
@@ -68,6 +73,10 @@ export const Palette = Object.freeze({
   radarGrid: 'rgba(0, 0, 0, 0.12)',
   /** The radar chart's score area: blue at 50 %. */
   radarArea: 'rgba(33, 150, 243, 0.5)',
+  /** Men's marks (sex chips). */
+  manBlue: '#97C8FF',
+  /** The dots of a swiper's other items. */
+  dotInactive: '#DADADA',
 });
 
 export type PaletteColor = keyof typeof Palette;

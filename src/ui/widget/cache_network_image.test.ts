@@ -1,5 +1,7 @@
 import { md5 } from 'js-md5';
 
+import * as pictureUriHolds from './picture_uri_holds';
+
 import { useMemoryDevice, type DeviceLayers } from '../../base_framework/utils/utils_test_kit';
 import {
   CacheNetworkImage,
@@ -35,6 +37,15 @@ afterEach(() => {
 });
 
 describe('CacheNetworkImage', () => {
+  it('past 300 addresses the oldest download is let go of; a cache file is not', async () => {
+    const dropped = jest.spyOn(pictureUriHolds, 'dropPictureUri');
+    await new CacheNetworkImage('http://pics.test/first.png', false).load();
+    for (let i = 0; i < 300; i += 1) await new CacheNetworkImage(`http://pics.test/${i}.png`, false).load();
+    await Promise.resolve();
+    expect(dropped).toHaveBeenCalledTimes(1);
+    expect(dropped.mock.calls[0]?.[0]).toMatch(/^data:image\/png/);
+  });
+
   it('is equal by address and prints its address and scale', () => {
     const a = new CacheNetworkImage(ADDRESS, true);
     expect(a.equals(new CacheNetworkImage(ADDRESS))).toBe(true);

@@ -4,6 +4,7 @@ import { imageCachePath } from '../../base_framework/utils/media_util';
 import { errorMessage } from '../../base_framework/utils/values';
 import { fileSystem } from '../../platform/file_system';
 import { bytesPictureUri } from './picture_bytes';
+import { dropPictureUri } from './picture_uri_holds';
 
 /** The answer of the pictures' plain GET. */
 export interface PictureAnswer {
@@ -36,6 +37,18 @@ export interface PictureSource {
 /** Loads shared by every provider of one address while this run lasts (the newest last). */
 const loads = new Map<string, Promise<PictureSource>>();
 const MAX_LOADS = 300;
+
+/** Drops an address from the memo; the object address of its download goes once no view draws it. */
+function forget(url: string): void {
+  const loading = loads.get(url);
+  loads.delete(url);
+  loading?.then(
+    (source) => {
+      if (!source.fromCache) dropPictureUri(source.uri);
+    },
+    () => undefined,
+  );
+}
 const saves = new Set<Promise<unknown>>();
 let temporaryCounter = 0;
 
@@ -90,7 +103,7 @@ export class CacheNetworkImage {
     if (known) return known;
     const loading = this.loadAsync();
     loads.set(this.url, loading);
-    if (loads.size > MAX_LOADS) loads.delete(loads.keys().next().value as string);
+    if (loads.size > MAX_LOADS) forget(loads.keys().next().value as string);
     loading.catch(() => {
       if (loads.get(this.url) === loading) loads.delete(this.url);
     });
@@ -102,7 +115,7 @@ export class CacheNetworkImage {
    * picture downloaded again; a downloaded picture that does not decode is not fetched again (null).
    */
   async reloadAfterDecodeFailure(failed: PictureSource): Promise<PictureSource | null> {
-    if (loads.get(this.url) !== undefined) loads.delete(this.url);
+    if (loads.get(this.url) !== undefined) forget(this.url);
     if (!failed.fromCache) return null;
     try {
       await fileSystem().delete(imageCachePath(this.url));
@@ -176,5 +189,5 @@ export async function settlePictureCacheForTest(): Promise<void> {
 }
 
 export function resetPictureCacheForTest(): void {
-  loads.clear();
+  for (const url of [...loads.keys()]) forget(url);
 }

@@ -72,6 +72,27 @@ describe('AutoImage', () => {
     await act(async () => {});
     expect(requests).toHaveLength(1);
   });
+
+  it('a view that got a new address keeps the new picture when the old answer comes late', async () => {
+    const waiting = new Map<string, (answer: { status: number; bytes: Uint8Array }) => void>();
+    setPictureGetForTest((url) => new Promise((resolve) => waiting.set(url, resolve)));
+    const cell = (url: string) => (
+      <AutoImage placeholder="p" height={50} width={50} style={null} url={url} testID="pic" />
+    );
+    const view = render(cell('http://pics.test/a.png'));
+    await act(async () => {});
+    view.rerender(cell('http://pics.test/b.png'));
+    await act(async () => {});
+    await act(async () => waiting.get('http://pics.test/b.png')!({ status: 200, bytes: PNG }));
+    await settlePictureCacheForTest();
+    const drawnB = screen.getByTestId('pic-picture').props.source.uri as string;
+    await act(async () =>
+      waiting.get('http://pics.test/a.png')!({ status: 200, bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]) }),
+    );
+    await settlePictureCacheForTest();
+    await act(async () => {});
+    expect(screen.getByTestId('pic-picture').props.source.uri).toBe(drawnB);
+  });
 });
 
 describe('image', () => {

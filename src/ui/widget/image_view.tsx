@@ -7,6 +7,7 @@ import { errorMessage } from '../../base_framework/utils/values';
 import { AssetImage, registerRasterImage } from '../../base_framework/widget/asset_image';
 import { CacheNetworkImage, type PictureSource } from './cache_network_image';
 import { chooseFit, contentFitOf, type BoxFit, type PictureSize } from './image_fit';
+import { holdPictureUri, letGoPictureUri } from './picture_uri_holds';
 
 export { CacheNetworkImage } from './cache_network_image';
 export type { BoxFit } from './image_fit';
@@ -65,19 +66,35 @@ export function AutoImage({
   const picture = current?.picture ?? null;
   const chosen = current?.fit ?? null;
   const retried = useRef<CacheNetworkImage | null>(null);
-  const mounted = useRef(true);
+  // The provider whose answers may still be drawn: a recycled view that got a new address drops the
+  // late answer of the old one, which would otherwise replace the current picture.
+  const live = useRef<CacheNetworkImage | null>(null);
+  // The address this view draws: held at once when it arrives, so the picture memo cannot revoke it
+  // while it is shown, and let go when the view draws another one, fails or goes.
+  const held = useRef<string | null>(null);
+  const hold = (uri: string | null) => {
+    if (held.current !== null) letGoPictureUri(held.current);
+    held.current = uri;
+    if (uri !== null) holdPictureUri(uri);
+  };
+  const show = (shown: CacheNetworkImage, loaded: PictureSource) => {
+    if (live.current !== shown) return;
+    hold(loaded.uri);
+    setDrawn({ provider: shown, source: loaded, picture: null, fit: null });
+  };
 
   useEffect(() => {
-    mounted.current = true;
+    live.current = provider;
     provider.load().then(
-      (loaded) => {
-        if (mounted.current) setDrawn({ provider, source: loaded, picture: null, fit: null });
-      },
+      (loaded) => show(provider, loaded),
       (error: unknown) => console.log(`图片加载失败 ${provider.url} ${errorMessage(error)}`),
     );
     return () => {
-      mounted.current = false;
+      if (live.current === provider) live.current = null;
+      hold(null);
     };
+    // `show` reads only refs and the state setter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);
 
   const onLoad = (event: ImageLoadEventData) => {
@@ -89,10 +106,11 @@ export function AutoImage({
   const onError = () => {
     if (!source || retried.current === provider) return;
     retried.current = provider;
+    hold(null);
     setDrawn(null);
     provider.reloadAfterDecodeFailure(source).then(
       (again) => {
-        if (mounted.current && again) setDrawn({ provider, source: again, picture: null, fit: null });
+        if (again) show(provider, again);
       },
       (error: unknown) => console.log(`图片加载失败 ${provider.url} ${errorMessage(error)}`),
     );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, FlatList, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -91,6 +91,26 @@ describe('showMedias', () => {
     expect([players.created[0].playing, players.created[0].looping]).toEqual([true, true]);
     expect(screen.queryByTestId('preview-image-layout', { includeHiddenElements: true })).not.toBeNull();
     expect(screen.getByTestId('media-page-3', { includeHiddenElements: true }).children).toHaveLength(0);
+  });
+
+  it('a video paged away from is released; paged back to, a new player starts it again', async () => {
+    await openApp();
+    await open([new MediaItem('http://v.test/a.mp4', false, 1), new MediaItem(PICTURE, true, 0)], 0);
+    const first = players.created[0];
+    await act(async () => first.load(3000));
+    const pageTo = async (page: number) => {
+      const { width } = Dimensions.get('window');
+      fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+        nativeEvent: { contentOffset: { x: page * width, y: 0 } },
+      });
+      await act(async () => {});
+    };
+    await pageTo(1);
+    expect(first.released).toBe(true);
+    await pageTo(0);
+    expect(players.created).toHaveLength(2);
+    await act(async () => players.created[1].load(3000));
+    expect(players.created[1].playing).toBe(true);
   });
 
   it('a tap on a picture closes the preview after the double-tap wait', async () => {

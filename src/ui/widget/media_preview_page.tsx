@@ -31,8 +31,8 @@ const BUILT_AROUND = 1;
 
 /**
  * Pictures and videos in full screen, one whole page at a time, opened at `initialIndex`. No close button
- * and no indicator: each page closes the preview when tapped. Pages further than one from the shown one are
- * left empty, so a video paged away from is released.
+ * and no indicator: each page closes the preview when tapped. Pictures beside the shown page stay built;
+ * a video is built only while it is the shown page, so one paged away from is released.
  */
 export function MediaPreViewPage({ items, heroTag, initialIndex }: MediaPreViewPageProps): React.JSX.Element {
   const window = useWindowDimensions();
@@ -70,9 +70,11 @@ export function MediaPreViewPage({ items, heroTag, initialIndex }: MediaPreViewP
           <View style={{ width, height }} testID={`media-page-${index}`}>
             {Math.abs(index - current) > BUILT_AROUND ? null : item.type === 0 ? (
               <ImagePreviewPage source={item.url} useStyle={item.useStyle} />
-            ) : (
-              <VideoPreViewPage url={item.url} active={index === current} />
-            )}
+            ) : index === current ? (
+              // A video is built only while shown: paged away from, its player is released, and coming
+              // back starts a new one from the beginning.
+              <VideoPreViewPage url={item.url} />
+            ) : null}
           </View>
         )}
       />

@@ -24,3 +24,6 @@ export function bytesPictureUri(bytes: Uint8Array): string {
   const type = pictureMimeOf(bytes) ?? 'application/octet-stream';
   return `data:${type};base64,${base64Of(bytes)}`;
 }
+
+/** Lets go of an address made by `bytesPictureUri`: a data address needs none. */
+export function revokePictureUri(_uri: string): void {}

@@ -5,3 +5,8 @@ export function bytesPictureUri(bytes: Uint8Array): string {
   const type = pictureMimeOf(bytes) ?? 'application/octet-stream';
   return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
 }
+
+/** Lets go of an object address made by `bytesPictureUri`. */
+export function revokePictureUri(uri: string): void {
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+}

@@ -298,6 +298,50 @@ describe('PlanDetailCommentsViewModel', () => {
     });
   });
 
+  it('replies paged to the end are reachable again after a post reloads page 1 with the first reply only', async () => {
+    const firstReply = { ...secondaryCommentEntityFixture, id: 100, reply_id: 1 };
+    const pageOne = () => okWith([{ ...commentEntityFixture, id: 1, reply_info: firstReply }]);
+    let replyPage = 0;
+    serve({
+      '/getTraComments': pageOne,
+      '/getReplyList': () => okWith(replies(200 + 10 * replyPage++, replyPage === 1 ? 10 : 3)),
+      '/addTraComments': () => okWith({ id: '77' }),
+    });
+    const model = new PlanDetailCommentsViewModel();
+    await model.initData({ params: 501 });
+    model.isExpandedAt(0);
+    await model.foldAt(0, true);
+    await model.foldAt(0, true);
+    expect(model.list[0]?.secondaryCommentEntities).toHaveLength(13);
+    expect(model.isAllLoadedAt(0)).toBe(true);
+
+    await model.addComments(501, '新评论', me);
+    await flush();
+    expect(model.list[0]?.secondaryCommentEntities).toHaveLength(1);
+    model.isExpandedAt(0);
+    expect(model.isAllLoadedAt(0)).toBe(false);
+    replyPage = 0;
+    await model.foldAt(0, true);
+    expect(transport.last()).toMatchObject({ path: '/getReplyList', body: { comments_id: 1, page: 1 } });
+    expect(model.list[0]?.secondaryCommentEntities).toHaveLength(10);
+  });
+
+  it('a comment answered after the list went to another plan changes nothing and reloads nothing', async () => {
+    const planComments = (request: SentRequest) =>
+      okWith([{ ...commentEntityFixture, id: (request.body as { travel_id: number }).travel_id, reply_info: null }]);
+    transport.reply = (request) =>
+      request.path === '/addTraComments' ? { delayMs: 50, answer: okWith({ id: '77' }) } : planComments(request);
+    const model = new PlanDetailCommentsViewModel();
+    await model.initData({ params: 601 });
+    const posting = model.addComments(601, '在A上评论', me);
+    // A's page closes; B, shown again, loads the shared list with its own plan.
+    await model.initData({ params: 602 });
+    await expect(posting).resolves.toBe(true);
+    await flush();
+    expect(model.list.map((c) => c.id)).toEqual([602]);
+    expect(transport.last()?.body).toMatchObject({ travel_id: 602 });
+  });
+
   it('folds: a comment first drawn is unfolded with more replies assumed; a short page lets it fold', async () => {
     serve({ '/getReplyList': () => okWith(replies(900, 2)) });
     const model = new PlanDetailCommentsViewModel();

@@ -137,10 +137,43 @@ export class PlanDetailCommentsViewModel extends RefreshListViewStateModel<Comme
   readonly hasMoreRepliesById = new Map<number, boolean>();
   /** The item the next posted comment answers; null for a new top-level comment. */
   replyTarget: ReplyTarget | null = null;
+  /** The plan whose comments the list holds (the last one asked for), as a text: two pages share the model. */
+  private listPlan: string | null = null;
+  /** Comment id → the replies it held before a reload from page 1; null while no reload is on its way. */
+  private repliesBeforeReload: Map<number, number> | null = null;
+
+  override async refresh(
+    options: { init?: boolean; params?: LoadParams } = {},
+  ): Promise<CommentEntity[] | null | undefined> {
+    this.repliesBeforeReload = repliesHeld(this.list);
+    try {
+      return await super.refresh(options);
+    } finally {
+      this.repliesBeforeReload = null;
+    }
+  }
+
+  /**
+   * A comment that comes back with fewer replies than were loaded (a reload of page 1 brings its first
+   * reply only) starts its reply paging again: "more replies" shows, and the next page asked is page 1.
+   */
+  override onCompleted(page: CommentEntity[]): void {
+    const before = this.repliesBeforeReload ?? repliesHeld(this.list);
+    for (const comment of page) {
+      const id = comment.id;
+      if (id === undefined) continue;
+      const held = before.get(id);
+      if (held !== undefined && comment.secondaryCommentEntities.length < held) {
+        this.replyPageById.delete(id);
+        this.hasMoreRepliesById.delete(id);
+      }
+    }
+  }
 
   /** `params` is the travel id. A null entry of the answer cannot be drawn and is left out. */
   loadData(params?: LoadParams, pageNum = 1): Promise<CommentEntity[] | null> {
     const done = new Completer<CommentEntity[] | null>();
+    this.listPlan = planKey(travelIdOf(params ?? null));
     void PlanModel.Instance.getTraComments(
       travelIdOf(params),
       (_code, message) => {
@@ -182,6 +215,12 @@ export class PlanDetailCommentsViewModel extends RefreshListViewStateModel<Comme
         done.complete(false);
       },
       (data) => {
+        // The list holds another plan's comments now (its page closed and another detail reloaded the
+        // shared list): the comment was posted, but this list is not its plan's.
+        if (this.listPlan !== null && planKey(travelId) !== this.listPlan) {
+          done.complete(true);
+          return;
+        }
         const id = isObject(data) ? Number.parseInt(String(data.id), 10) : Number.NaN;
         this.addLocally(travelId, text, user, Number.isNaN(id) ? undefined : id, target);
         this.notifyListeners();
@@ -381,6 +420,19 @@ export class PlanDetailCommentsViewModel extends RefreshListViewStateModel<Comme
   clearFolds(): void {
     this.expandedByIndex.clear();
   }
+}
+
+function planKey(travelId: Id): string | null {
+  return travelId === null || travelId === undefined ? null : String(travelId);
+}
+
+/** Comment id → how many replies it holds. */
+function repliesHeld(list: readonly CommentEntity[]): Map<number, number> {
+  const held = new Map<number, number>();
+  for (const comment of list) {
+    if (comment.id !== undefined) held.set(comment.id, comment.secondaryCommentEntities.length);
+  }
+  return held;
 }
 
 function holds(comment: CommentEntity, reply: SecondaryCommentEntity): boolean {

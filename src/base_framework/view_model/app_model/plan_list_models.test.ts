@@ -143,6 +143,21 @@ describe('the answers of the plan lists', () => {
     expect(refreshEvents).toBe(1);
   });
 
+  it('a plan that comes again on a further page is dropped; the page number follows the page as sent', async () => {
+    const model = new TravelListViewModel();
+    transport.reply = () => success([plan(1), plan(2), plan(3), plan(4)]);
+    await model.initData();
+    transport.reply = () => success([plan(2), plan(6)]);
+    await model.loadMore();
+    expect(model.list.map((row) => row.travelId)).toEqual([1, 2, 3, 4, 6]);
+    expect(model.list[1]?.contents).toBe('plan 2');
+    transport.reply = () => success([plan(3), plan(6)]);
+    await model.loadMore();
+    expect(model.list.map((row) => row.travelId)).toEqual([1, 2, 3, 4, 6]);
+    expect(model.currentPageNum).toBe(3);
+    expect(model.refreshController.footerState).toBe('noMore');
+  });
+
   it('a null entry is left out of the rows', async () => {
     const model = new TravelListViewModel();
     transport.reply = () => success([plan(1), null, plan(2)]);

@@ -24,6 +24,21 @@ function rowsOf<T>(data: unknown, fromJson: (json: unknown) => T): T[] {
  * with an empty page, so a refresh ends empty and a load-more ends with no more data.
  */
 export class TravelListViewModel extends RefreshListViewStateModel<PlanEntity> {
+  /**
+   * A plan published between two pages comes again on the next one; the grid keys its cards by travel id,
+   * so the repeat is dropped and the first stays.
+   */
+  protected override appendPage(list: readonly PlanEntity[], page: readonly PlanEntity[]): PlanEntity[] {
+    const seen = new Set(list.map((plan) => plan.travelId));
+    const fresh = page.filter((plan) => {
+      if (plan.travelId === undefined || plan.travelId === null) return true;
+      if (seen.has(plan.travelId)) return false;
+      seen.add(plan.travelId);
+      return true;
+    });
+    return [...list, ...fresh];
+  }
+
   /** The list kind sent as "type". */
   get type(): number {
     return 1;
@@ -216,8 +231,12 @@ export class CheckApplyViewModel extends RefreshListViewStateModel<TravelApplyEn
 const APPLY_LIST_TIMEOUT = '获取申请列表超时';
 /** Another user's plans; `params` is that user's member id. Its failures mark neither refresh nor load. */
 export class UserPlanListViewModel extends RefreshListViewStateModel<MyPlanEntity> {
+  /** The member whose plans the list holds (null: the signed-in member's own), undefined before a load. */
+  memberId: number | string | null | undefined = undefined;
+
   loadData(params?: LoadParams, pageNum = 1): Promise<MyPlanEntity[] | null> {
     const memberId = typeof params === 'number' || typeof params === 'string' ? params : undefined;
+    if (pageNum === 1) this.memberId = memberId ?? null;
     return personPage(this, pageNum, '获取用户计划超时', false, (e, s, t) =>
       PlanModel.Instance.queryMyTravel(e, s, t, pageNum, { memberId }),
     );

@@ -62,4 +62,18 @@ describe('PrivacyViewModel.change', () => {
     await jest.advanceTimersByTimeAsync(4_000);
     expect([user.ifHide, model.hide]).toEqual([2, false]);
   });
+
+  it('an older change that succeeds after a newer one was sent does not move the switch', async () => {
+    const user = UserEntity.fromJson({ member_id: 1, if_hide: 2 });
+    const model = new PrivacyViewModel();
+    model.setStatus(false);
+    transport.reply = () => ({ delayMs: 5_000, answer: ok });
+    void model.change(user, true);
+    transport.reply = () => ({ delayMs: 1_000, answer: ok });
+    void model.change(user, false);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(model.hide).toBe(false);
+    await jest.advanceTimersByTimeAsync(4_000);
+    expect([user.ifHide, model.hide]).toEqual([2, false]);
+  });
 });

@@ -16,7 +16,7 @@ export class PrivacyViewModel extends SingleViewStateModel<boolean> {
 
   /** Sends the switch (1 on, 2 off); true when the server took it. */
   loadData(params?: LoadParams | number): Promise<boolean> {
-    return this.send(flagOf(params), {});
+    return this.send(flagOf(params), ++this.changes, {});
   }
 
   /**
@@ -30,7 +30,7 @@ export class PrivacyViewModel extends SingleViewStateModel<boolean> {
     const previous = user?.ifHide;
     if (user) user.ifHide = flag;
     const latest = () => user !== null && user !== undefined && change === this.changes;
-    return this.send(flag, {
+    return this.send(flag, change, {
       succeeded: () => {
         if (latest()) user!.ifHide = flag;
       },
@@ -40,7 +40,12 @@ export class PrivacyViewModel extends SingleViewStateModel<boolean> {
     });
   }
 
-  private send(flag: number, hooks: { succeeded?: () => void; failed?: () => void }): Promise<boolean> {
+  /** Sends change number `change`; only the latest change's success moves the switch. */
+  private send(
+    flag: number,
+    change: number,
+    hooks: { succeeded?: () => void; failed?: () => void },
+  ): Promise<boolean> {
     return new Promise((resolve) => {
       void UserModel.Instance.userHide(
         flag,
@@ -51,7 +56,8 @@ export class PrivacyViewModel extends SingleViewStateModel<boolean> {
         },
         () => {
           hooks.succeeded?.();
-          this.hide = flag === 1;
+          // An older change answering after a newer one was sent must not move the switch back.
+          if (change === this.changes) this.hide = flag === 1;
           resolve(true);
           this.notifyListeners();
         },

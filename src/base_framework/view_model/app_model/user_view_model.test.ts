@@ -115,6 +115,22 @@ describe('UserViewModel', () => {
     },
   );
 
+  it('a logout forgets the failed look-ups: the next account asks at once and shows the failure again', async () => {
+    const refused = (): HttpAnswer => ({ status: 200, body: { code: 400, msg: '用户不存在' } });
+    const model = new UserViewModel();
+    model.getUser(9);
+    await flush();
+    answers[0](refused());
+    await flush();
+    model.userLogout();
+    model.getUser(9);
+    await flush();
+    expect(sent).toEqual(['/checkUser', '/checkUser']);
+    answers[1](refused());
+    await flush();
+    expect(toastHistory()).toEqual(['用户不存在', '用户不存在']);
+  });
+
   it('keeps the previous user when "/user" fails, and sets Constant only on success', async () => {
     await preferences().setJson('lastUserId', { member_id: 1, nickname: '旧的' });
     const model = new UserViewModel();

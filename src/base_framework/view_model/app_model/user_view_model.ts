@@ -142,9 +142,12 @@ export class UserViewModel extends SingleViewStateModel<UserEntity> {
     );
   }
 
-  /** Forgets the signed-in user and the stored copies; members met stay cached in memory. */
+  /** Forgets the signed-in user, the stored copies and the failed look-ups; members met stay cached in memory. */
   userLogout(): void {
     this.user = null;
+    // The next account starts with no memory of failed look-ups: their toasts show again.
+    this.failedAt.clear();
+    this.failureShown.clear();
     this.notifyListeners();
     void preferences().remove(LAST_USER_KEY);
     void preferences().remove(USERS_KEY);

@@ -4,22 +4,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { readProvider } from '../../../base_framework/config/providers';
 import { AreasModel } from '../../../base_framework/view_model/app_model/areas_model';
 import { showDialog } from '../../../base_framework/widget_state/overlay';
+import type { PageState } from '../../../base_framework/widget_state/page_state';
+import { Palette } from '../../../base_framework/widget_state/palette';
 import type { Area } from '../../../entity/area_entity';
 import { S } from '../../../generated/l10n';
 import { appProcess } from '../../../platform/app_process';
 import { nativeStore } from '../../../platform/native_store';
 import { AppWebView } from '../../../platform/web_view';
-import { AreaList, privacyAgreementUrl } from './account_widgets';
-import { Palette } from '../../../base_framework/widget_state/palette';
+import { privacyAgreementUrl } from './account_widgets';
 
-/** The side list of dialling regions; the chosen one, or null. */
-export async function pickArea(selected: Area | null): Promise<Area | null> {
-  const model = readProvider(AreasModel);
-  await model.loaded;
-  return showDialog<Area>((close) => <AreaList areas={model.areas} selected={selected} onChoose={close} />, {
-    label: S.current.account_choose_area,
-    placement: 'bottom',
-  });
+/**
+ * The side drawer of dialling regions, drawn by the page base's area list (its row is the one whose code is
+ * the selected area's); the chosen area, or null.
+ */
+export async function pickArea(state: PageState, selected: Area | null): Promise<Area | null> {
+  await readProvider(AreasModel).loaded;
+  return showDialog<Area>(
+    (close) => <View style={styles.drawer}>{state.buildAreaList(selected, (area) => close(area))}</View>,
+    { label: S.current.account_choose_area, placement: 'end', owner: state.routeKey ?? undefined },
+  );
 }
 
 /**
@@ -64,6 +67,7 @@ export function showPrivacyDialog(): Promise<boolean | null> {
 }
 
 const styles = StyleSheet.create({
+  drawer: { height: '100%', backgroundColor: Palette.darkSurface },
   dialog: { width: 300, backgroundColor: Palette.white, borderRadius: 10, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', paddingVertical: 12, color: Palette.textOnLight },
   web: { height: 200, flexGrow: 0 },

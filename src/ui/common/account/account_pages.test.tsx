@@ -21,6 +21,9 @@ import { MemoryPermissionService, Permission, setPermissionService } from '../..
 import { nativeStore } from '../../../platform/native_store';
 import { resetPreferencesForTest } from '../../../platform/preferences';
 import { MemoryWeChatSdk, setWeChatSdk, weChatAuthStates } from '../../../platform/wechat';
+import { AreasModel } from '../../../base_framework/view_model/app_model/areas_model';
+import { Area } from '../../../entity/area_entity';
+import { installContentBuilders } from '../../content_builders';
 import { MobilePhoneLoginPage } from './mobile_phone_login_page';
 import { RegisterPage } from './register_page';
 
@@ -99,6 +102,24 @@ describe('MobilePhoneLoginPage', () => {
     expect(screen.getByLabelText(/\+852/)).toBeTruthy();
     await press('用户协议');
     expect(pageStackNames()).toEqual(['MobilePhoneLoginPage', 'ProtocolPage']);
+  });
+
+  it('the area drawer marks the stored area by its code, whatever its city is called', async () => {
+    installContentBuilders();
+    nativeStore().setInt('agreement', 1);
+    nativeStore().setString('area', '{"city":"中国大陆","code":"86"}');
+    const areas = providers().get(AreasModel);
+    await areas.loaded;
+    areas.areas = [
+      Area.fromJson({ city: 'Mainland China', code: '86' }),
+      Area.fromJson({ city: 'Hong Kong', code: '852' }),
+    ];
+    await show(<MobilePhoneLoginPage />);
+    await press(/\+86$/);
+    expect(screen.getByRole('button', { name: 'Mainland China +86' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Hong Kong +852' })).not.toBeSelected();
+    await press('Hong Kong +852');
+    expect(screen.getByLabelText(/\+852$/)).toBeTruthy();
   });
 
   it('"不同意" ends the app', async () => {

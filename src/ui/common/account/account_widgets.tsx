@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -74,45 +73,6 @@ export function AreaCodeButton({ area, onPress }: { area: Area | null; onPress: 
 }
 
 /** The dialling regions; choosing a row answers it. */
-export function AreaList({
-  areas,
-  selected,
-  onChoose,
-}: {
-  areas: readonly (Area | null)[];
-  selected: Area | null;
-  onChoose: (area: Area) => void;
-}): React.JSX.Element {
-  const theme = usePageTheme();
-  const rows = areas.filter((a): a is Area => a !== null);
-  return (
-    <View style={[styles.drawer, { backgroundColor: theme.cardColor }]}>
-      <Text accessibilityRole="header" style={[styles.drawerTitle, { color: theme.textColor }]}>
-        {S.current.account_choose_area}
-      </Text>
-      <FlashList
-        data={rows}
-        keyExtractor={(area, index) => `${area.city ?? ''}-${area.code ?? ''}-${index}`}
-        renderItem={({ item }) => {
-          const chosen = item.code === selected?.code && item.city === selected?.city;
-          return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${item.city ?? ''} +${item.code ?? ''}`}
-              accessibilityState={{ selected: chosen }}
-              onPress={() => onChoose(item)}
-              style={styles.areaRow}
-            >
-              <Text style={{ color: chosen ? theme.accentColor : theme.textColor }}>{item.city}</Text>
-              <Text style={{ color: chosen ? theme.accentColor : theme.textColor }}>{`+${item.code ?? ''}`}</Text>
-            </Pressable>
-          );
-        }}
-      />
-    </View>
-  );
-}
-
 export const accountStyles = StyleSheet.create({
   field: { flex: 1, fontSize: 15, paddingVertical: 10 },
   row: {
@@ -141,13 +101,4 @@ const styles = StyleSheet.create({
   tick: { fontSize: 12, color: Palette.darkSurface },
   link: { fontSize: 13 },
   area: { paddingRight: 10, paddingVertical: 10 },
-  drawer: { alignSelf: 'stretch', height: 420, paddingTop: 12 },
-  drawerTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
-  areaRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    height: 44,
-    alignItems: 'center',
-  },
 });

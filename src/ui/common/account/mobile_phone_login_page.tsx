@@ -168,7 +168,7 @@ export function MobilePhoneLoginPage(): React.JSX.Element {
   };
 
   const chooseArea = async () => {
-    const chosen = await pickArea(area);
+    const chosen = await pickArea(state, area);
     if (chosen) setArea(chosen);
   };
 

@@ -209,7 +209,7 @@ export function RegisterPage(args: RegisterArgs): React.JSX.Element {
             <View style={accountStyles.row}>
               <AreaCodeButton
                 area={area}
-                onPress={() => void pickArea(area).then((chosen) => chosen && setArea(chosen))}
+                onPress={() => void pickArea(state, area).then((chosen) => chosen && setArea(chosen))}
               />
               <TextInput
                 controller={phone}

@@ -60,13 +60,13 @@ export function settingsLayout(mode: number, platform: 'android' | 'ios', ifAdmi
 }
 
 /** Bytes under `path`: a file's size, or everything under a directory. An unreadable entry counts 0. */
-async function sizeOf(fs: FileSystem, path: string): Promise<number> {
+async function getSize(fs: FileSystem, path: string): Promise<number> {
   try {
     const stat = await fs.stat(path);
     if (!stat) return 0;
     if (!stat.isDirectory) return stat.size;
     let total = 0;
-    for (const child of await fs.list(path)) total += await sizeOf(fs, child);
+    for (const child of await fs.list(path)) total += await getSize(fs, child);
     return total;
   } catch (error) {
     console.log(`缓存大小读取失败 ${path} ${errorMessage(error)}`);
@@ -78,7 +78,7 @@ async function sizeOf(fs: FileSystem, path: string): Promise<number> {
 export async function measureTemporaryDirectory(fs: FileSystem): Promise<number> {
   const root = await fs.temporaryDirectory();
   let total = 0;
-  for (const entry of await fs.list(root)) total += await sizeOf(fs, entry);
+  for (const entry of await fs.list(root)) total += await getSize(fs, entry);
   return total;
 }
 

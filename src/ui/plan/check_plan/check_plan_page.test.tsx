@@ -10,6 +10,7 @@ import { pageStackNames, push, resetNavigationForTest } from '../../../base_fram
 import { travelApplyEntityFixture } from '../../../entity/fixtures/plan_fixtures';
 import { S } from '../../../generated/l10n';
 import { nativeStore } from '../../../platform/native_store';
+import { DefaultSmartRefresher } from '../../widget/default_smart_refresher';
 import { CheckPlanPage } from './check_plan_page';
 
 let device: DeviceLayers;
@@ -115,5 +116,36 @@ describe('CheckPlanPage', () => {
     await act(async () => {});
     expect(screen.getByText('还没有任何申请哦~')).toBeTruthy();
     expect(screen.queryByTestId('check-count')).toBeNull();
+  });
+
+  it('a decision answered after a switch of tabs reloads the tab shown then', async () => {
+    let answer: () => void = () => undefined;
+    const post = device.http.post.bind(device.http);
+    jest
+      .spyOn(device.http, 'post')
+      .mockImplementation((path, body) =>
+        path === '/checkApplyInfo'
+          ? new Promise((resolve) => (answer = () => resolve(post(path, body))))
+          : post(path, body),
+      );
+    device.http.answer('/checkApplyInfo', '已处理');
+    await open(501);
+    fireEvent.press(screen.getByRole('button', { name: '我准了' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('tab', { name: '已审核' }));
+    await act(async () => {});
+    await act(async () => answer());
+    expect(posts().at(-1)).toEqual({
+      path: '/lookTravelApplyList',
+      body: { page: 1, limit: 10, status: 2, travel_id: 501 },
+    });
+  });
+
+  it('an empty tab sits inside the pull-to-refresh', async () => {
+    device.http.answer('/lookTravelApplyList', { list: [] });
+    await open(501);
+    expect(screen.getByText('还没有任何申请哦~')).toBeTruthy();
+    const refresher = screen.UNSAFE_getByType(DefaultSmartRefresher);
+    expect(refresher.findByProps({ children: '还没有任何申请哦~' })).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useProvider } from '../../../base_framework/config/providers';
@@ -8,6 +8,7 @@ import { showToast } from '../../../base_framework/utils/toast';
 import { CheckApplyViewModel } from '../../../base_framework/view_model/app_model/plan_view_models';
 import { ViewState } from '../../../base_framework/view_model/view_state';
 import { usePageState } from '../../../base_framework/widget_state/page_state';
+import { Palette } from '../../../base_framework/widget_state/palette';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import type { TravelApplyEntity } from '../../../entity/plan_entity';
 import { S } from '../../../generated/l10n';
@@ -26,7 +27,6 @@ import {
   listParamsOf,
   type CardButton,
 } from './check_plan_logic';
-import { Palette } from '../../../base_framework/widget_state/palette';
 
 export interface CheckPlanPageProps {
   /** The plan whose applications are reviewed; none: the applications to all my plans. */
@@ -43,17 +43,20 @@ export function CheckPlanPage({ travelId }: CheckPlanPageProps): React.JSX.Eleme
   const theme = usePageTheme();
   const model = useProvider(CheckApplyViewModel);
   const [tabIndex, setTabIndex] = useState(0);
+  // The tab shown now: a decision answered after a switch reloads that one, not the one it was made on.
+  const shownTab = useRef(0);
 
   useEffect(() => void model.initData({ params: listParamsOf(travelId, 0) }), [model, travelId]);
 
   const selectTab = (index: number) => {
+    shownTab.current = index;
     setTabIndex(index);
     void model.initData({ params: listParamsOf(travelId, index) });
   };
 
   const decide = async (entry: TravelApplyEntity, types: 'yes' | 'no') => {
     const accepted = await model.checkApplyInfo(entry.travelId, entry.id, types);
-    void model.refresh({ params: listParamsOf(travelId, 0) });
+    void model.refresh({ params: listParamsOf(travelId, shownTab.current) });
     if (accepted && entry.id !== undefined) nativeStore().setInt(handOverKey(entry.id), handOverValue(types));
   };
 
@@ -116,14 +119,15 @@ export function CheckPlanPage({ travelId }: CheckPlanPageProps): React.JSX.Eleme
           );
         })}
       </View>
-      {model.viewState === ViewState.empty ? (
-        <Text style={[styles.empty, { color: theme.textColor }]}>{S.current.no_check}</Text>
-      ) : (
-        <DefaultSmartRefresher
-          controller={model.refreshController}
-          onRefresh={() => void model.refresh({ params: listParamsOf(travelId, tabIndex) })}
-          onLoading={() => void model.loadMore({ params: listParamsOf(travelId, tabIndex) })}
-        >
+      <DefaultSmartRefresher
+        controller={model.refreshController}
+        onRefresh={() => void model.refresh({ params: listParamsOf(travelId, tabIndex) })}
+        onLoading={() => void model.loadMore({ params: listParamsOf(travelId, tabIndex) })}
+      >
+        {model.viewState === ViewState.empty ? (
+          // Inside the refresher: an empty tab can be pulled down too.
+          <Text style={[styles.empty, { color: theme.textColor }]}>{S.current.no_check}</Text>
+        ) : (
           <FlashList
             data={model.list}
             extraData={tabIndex}
@@ -132,8 +136,8 @@ export function CheckPlanPage({ travelId }: CheckPlanPageProps): React.JSX.Eleme
               <ApplyCard entry={item} buttons={cardButtonsOf(tabIndex, isRelated(item))} onButton={onButton} />
             )}
           />
-        </DefaultSmartRefresher>
-      )}
+        )}
+      </DefaultSmartRefresher>
     </View>
   );
 }

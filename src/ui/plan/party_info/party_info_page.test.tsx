@@ -131,9 +131,8 @@ describe('PartyInfoPage', () => {
     fireEvent.press(screen.getByText('支付宝'));
     await act(async () => {});
     expect(pageStackNames()).toEqual(['View', 'PartyInfoPage', 'PayPage']);
-    expect(screen.UNSAFE_getByProps({ tmId: 812, travelId: 104 }).props.orderTime).toMatch(
-      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
-    );
+    // The device's own instant of the order, whatever the phone's zone.
+    expect(typeof screen.UNSAFE_getByProps({ tmId: 812, travelId: 104 }).props.orderTime).toBe('number');
     await act(async () => navigatorKey.goBack());
     await act(async () => {});
     expect(pageStackNames()).toEqual(['View']);

@@ -1,6 +1,7 @@
 import { mmss, secondsLeft, tick, usedUp } from './pay_logic';
 
-const NOW = new Date(2026, 5, 1, 12, 0, 0).getTime();
+// 12:00:00 China time (+08:00), the zone the server writes its times in.
+const NOW = Date.UTC(2026, 5, 1, 4, 0, 0);
 
 describe('the payment window', () => {
   it.each([
@@ -29,5 +30,21 @@ describe('the payment window', () => {
     expect(tick(2)).toEqual({ seconds: 1, closes: false });
     expect(tick(1)).toEqual({ seconds: 1, closes: true });
     expect(tick(0).closes).toBe(true);
+  });
+});
+
+describe("the window counted in the server's zone", () => {
+  // One order at 12:00:00 China time, looked at five minutes later: the phone's zone changes nothing, since
+  // the instant of "now" is one everywhere and the server's text is read in the server's zone.
+  it.each([
+    ['Shanghai', '2026-06-01 12:05:00'],
+    ['Tokyo', '2026-06-01 13:05:00'],
+    ['Paris', '2026-06-01 06:05:00'],
+  ])('seen from %s (its clock reading %s), 600 s are left', () => {
+    expect(secondsLeft('2026-06-01 12:00:00', Date.UTC(2026, 5, 1, 4, 5, 0))).toBe(600);
+  });
+
+  it("a join's own order time is the device's instant", () => {
+    expect(secondsLeft(1_000_000, 1_000_000 + 61_000)).toBe(839);
   });
 });

@@ -1,4 +1,4 @@
-import { parseDateTime } from '../../../base_framework/utils/date_parse';
+import { serverTimeMs } from '../../../base_framework/utils/date_parse';
 
 /** The payment window of an unpaid application, in seconds. */
 export const PAY_WINDOW_SECONDS = 900;
@@ -13,13 +13,21 @@ export interface PayResult {
 }
 
 /**
- * The seconds left when the window opens: 900 less the whole seconds since `orderTime` (local time); 900
- * without an order time or with one that does not read.
+ * The seconds left when the window opens: 900 less the whole seconds since `orderTime` — the server's
+ * "add_time", read in the server's zone, or the device's own instant of a join just made; 900 without an
+ * order time or with one that does not read.
  */
-export function secondsLeft(orderTime: string | null | undefined, nowMs: number): number {
-  const ordered = orderTime ? parseDateTime(orderTime) : null;
-  if (!ordered) return PAY_WINDOW_SECONDS;
-  return PAY_WINDOW_SECONDS - Math.floor((nowMs - ordered.getTime()) / 1000);
+export function secondsLeft(orderTime: string | number | null | undefined, nowMs: number): number {
+  const ordered =
+    typeof orderTime === 'number'
+      ? Number.isFinite(orderTime)
+        ? orderTime
+        : null
+      : orderTime
+        ? serverTimeMs(orderTime)
+        : null;
+  if (ordered === null) return PAY_WINDOW_SECONDS;
+  return PAY_WINDOW_SECONDS - Math.floor((nowMs - ordered) / 1000);
 }
 
 /** The window is used up when the count is at 0 or below; it closes at once. */

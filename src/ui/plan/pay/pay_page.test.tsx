@@ -19,7 +19,8 @@ import { PayPage } from './pay_page';
 
 let device: DeviceLayers;
 let alipay: MemoryAlipaySdk;
-const NOW = new Date(2026, 5, 1, 12, 0, 0);
+// 12:00:00 China time (+08:00), the zone the server writes its times in.
+const NOW = new Date(Date.UTC(2026, 5, 1, 4, 0, 0));
 
 async function open(orderTime: string | null): Promise<{ result: () => PayResult | null | 'open' }> {
   render(<AppNavigator home={<View testID="home" />} />);

@@ -50,9 +50,9 @@ describe('the result of a flow', () => {
     ['paid', { tmId: 812, expired: false }, { tmStatus: 2, tmId: 812, orderGone: true }],
     ['ran out', { tmId: 812, expired: true }, { tmStatus: 4, tmId: 812, orderGone: true }],
     [
-      'paid without an application id',
+      'paid without an application id: the detail is loaded again for it',
       { tmId: null, expired: false },
-      { tmStatus: 2, tmId: undefined, orderGone: true },
+      { tmStatus: 2, orderGone: true, reload: true },
     ],
     ['left by back', null, {}],
   ] as const)('the payment window %s', (_what, result, effect) => {

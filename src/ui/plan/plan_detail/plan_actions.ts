@@ -60,6 +60,8 @@ export interface FlowEffect {
   close?: boolean;
   /** The application check runs again. */
   recheck?: boolean;
+  /** The detail is loaded again for the application's id ("my_tm_id"), which no answer carried. */
+  reload?: boolean;
 }
 
 /**
@@ -76,12 +78,15 @@ export function partyResultEffect(result: PartyInfoResult | null | undefined, ty
   return { tmStatus: 2, tmId: result.tmId };
 }
 
-/** The result of the payment window: paid → approved; ran out → cancelled; left by back → nothing. */
+/**
+ * The result of the payment window: paid → approved; ran out → cancelled; left by back → nothing. Paid
+ * without the application's id, the detail is loaded again for it (取消 needs it).
+ */
 export function payResultEffect(result: PayResult | null | undefined): FlowEffect {
   if (result === null || result === undefined) return {};
   const tmId = result.tmId ?? undefined;
   if (result.expired) return { tmStatus: 4, tmId, orderGone: true };
-  return { tmStatus: 2, tmId, orderGone: true };
+  return tmId === undefined ? { tmStatus: 2, orderGone: true, reload: true } : { tmStatus: 2, tmId, orderGone: true };
 }
 
 /** The texts the join, cancel and delete pages show of the plan. */

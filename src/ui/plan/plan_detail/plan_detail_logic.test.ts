@@ -91,11 +91,12 @@ describe('the upper block', () => {
     expect(planFactsOf(detail({ reserve_money: fee }), null).fee).toBe(shown);
   });
 
-  it('counts "男" and no sex as men, everyone else as women', () => {
+  it('counts "男" and the empty text as men, everyone else (a missing sex too) as women', () => {
     const members = ['男', '', '女', 'woman', undefined].map((sex) =>
       PlanDetailEntitySucList.fromJson({ sex: sex ?? null }),
     );
-    expect(menCount(members)).toBe(3);
+    expect(menCount(members)).toBe(2);
+    expect(menCount([PlanDetailEntitySucList.fromJson({})])).toBe(0);
     expect(S.current.join_sex(3, menCount(members.slice(0, 3)), 1)).toBe('3人已报名 （2男 · 1女)');
   });
 

@@ -74,9 +74,9 @@ export function planFactsOf(
   };
 }
 
-/** Men among the accepted members: "男" or no sex given; anyone else counts as a woman. */
+/** Men among the accepted members: "男" or the empty text; anyone else, a missing sex included, is a woman. */
 export function menCount(members: readonly PlanDetailEntitySucList[]): number {
-  return members.filter((member) => member.sex === '男' || member.sex === '' || member.sex === undefined).length;
+  return members.filter((member) => member.sex === '男' || member.sex === '').length;
 }
 
 /** The distance of the author card: `private` for −1, else kilometres with two decimals. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { Constant } from '../../../base_framework/config/constant';
 import { providers, resetProvidersForTest } from '../../../base_framework/config/providers';
@@ -22,6 +22,7 @@ import { commentEntityFixture, planDetailEntityFixture, secondaryCommentEntityFi
 import { UserEntity } from '../../../entity/user_entity';
 import { S } from '../../../generated/l10n';
 import { nativeStore } from '../../../platform/native_store';
+import { MemoryVideoInfoReader, setVideoInfoReader } from '../../../platform/video_info';
 import { MemoryVideoPlayerService, setVideoPlayerService } from '../../../platform/video_player';
 import { installContentBuilders } from '../../content_builders';
 import { PlanDetailPage } from './plan_detail_page';
@@ -209,6 +210,24 @@ describe('PlanDetailPage', () => {
     expect([players.created.length, players.created[0].looping, players.created[0].playing]).toEqual([1, true, true]);
     await act(async () => navigatorKey.goBack());
     expect(players.created[0].released).toBe(true);
+    setVideoPlayerService(null);
+  });
+
+  it('a portrait video gets a box of its own shape, at most half the screen high', async () => {
+    const players = new MemoryVideoPlayerService();
+    setVideoPlayerService(players);
+    const address = 'http://127.0.0.1:8787/media/seed/video/plan-501.webm';
+    const videos = new MemoryVideoInfoReader();
+    videos.videos.set(address, { duration: 2000, width: 720, height: 960, filesize: null });
+    setVideoInfoReader(videos);
+    serveWorld({ videos: address });
+    await openPage();
+    await act(async () => {});
+    const { width, height } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByTestId('plan-video').props.style).height).toBeCloseTo(
+      Math.min(height / 2, (width * 960) / 720),
+    );
+    setVideoInfoReader(null);
     setVideoPlayerService(null);
   });
 

@@ -11,6 +11,7 @@ import { pageStackNames, pop, resetNavigationForTest } from '../../../base_frame
 import { usePageState } from '../../../base_framework/widget_state/page_state';
 import { S } from '../../../generated/l10n';
 import { openPreferences, preferences } from '../../../platform/preferences';
+import { DefaultSmartRefresher } from '../../widget/default_smart_refresher';
 import { PlanSearchPage } from './plan_search_page';
 import { ALL_HISTORY, HISTORY_KEY, SEARCH_HINT } from './plan_search_logic';
 
@@ -144,6 +145,10 @@ describe('PlanSearchPage, searching', () => {
     await typeAndSubmit(' xyz');
     expect(searches()).toEqual([' xyz']);
     expect(screen.getByText("没有包含关键词' xyz'的出行计划")).toBeTruthy();
+    // Inside the pull-to-refresh: the empty result can be pulled again.
+    expect(
+      screen.UNSAFE_getByType(DefaultSmartRefresher).findByProps({ children: "没有包含关键词' xyz'的出行计划" }),
+    ).toBeTruthy();
   });
 
   it('a history row searches its keyword and moves it to the top', async () => {

@@ -63,17 +63,18 @@ export function PlanSearchPage(): React.JSX.Element {
   );
 
   const shown = resultsViewOf(results.list.length, results.viewState);
-  const resultView =
-    shown === 'noData' ? (
-      state.buildNoData(noDataText(page.searchController.text))
-    ) : shown === 'loading' ? (
-      state.buildLoading()
-    ) : (
-      <DefaultSmartRefresher
-        controller={results.refreshController}
-        onRefresh={() => page.reload()}
-        onLoading={() => page.loadMore()}
-      >
+  // The no-data and loading views sit inside the pull-to-refresh, so an empty result can be pulled again.
+  const resultView = (
+    <DefaultSmartRefresher
+      controller={results.refreshController}
+      onRefresh={() => page.reload()}
+      onLoading={() => page.loadMore()}
+    >
+      {shown === 'noData' ? (
+        state.buildNoData(noDataText(page.searchController.text))
+      ) : shown === 'loading' ? (
+        state.buildLoading()
+      ) : (
         <FlashList
           data={results.list}
           masonry
@@ -87,8 +88,9 @@ export function PlanSearchPage(): React.JSX.Element {
             })
           }
         />
-      </DefaultSmartRefresher>
-    );
+      )}
+    </DefaultSmartRefresher>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="plan-search-page">

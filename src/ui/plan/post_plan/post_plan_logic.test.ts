@@ -3,6 +3,7 @@ import { PrecisionLimitFormatter } from '../../../base_framework/utils/precision
 import { S } from '../../../generated/l10n';
 import {
   addTileAction,
+  feeKeyboardOf,
   completePlan,
   dayAllowed,
   monthGrid,
@@ -11,7 +12,6 @@ import {
   rangeOf,
   rangeText,
   verifyStep1,
-  videoAccepted,
   type PostPlanForm,
 } from './post_plan_logic';
 
@@ -81,16 +81,6 @@ describe('verifyStep1', () => {
 });
 
 describe('media decisions', () => {
-  it.each<[number | null, boolean]>([
-    [60_000, true],
-    [60_001, false],
-    [61_000, false],
-    [null, false],
-    [Number.NaN, false],
-  ])('a video of %s ms is taken: %s', (duration, taken) => {
-    expect(videoAccepted(duration)).toBe(taken);
-  });
-
   it.each<[number, string | null, string]>([
     [0, null, 'choose'],
     [1, null, 'pictures'],
@@ -138,4 +128,8 @@ describe('date range', () => {
     expect(weeks.flat().filter((d) => d !== null)).toHaveLength(31);
     expect(weeks.every((week) => week.length === 7)).toBe(true);
   });
+});
+
+it('the fee field has a number keyboard on both platforms', () => {
+  expect([feeKeyboardOf('android'), feeKeyboardOf('ios')]).toEqual(['numeric', 'numbers-and-punctuation']);
 });
