@@ -110,8 +110,13 @@ const RECORD = `(() => {
       for (const entry of list.getEntries()) rec.longest = Math.max(rec.longest, entry.duration);
     }).observe({ type: 'longtask', buffered: true });
   } catch (error) {}
+  // The newest bubble inside the chat's list: the app's conversation list (a hidden tab) also shows the
+  // newest text, earlier in the document and of no height.
   const newest = () => {
-    const found = document.evaluate(${JSON.stringify(`//*[text()='${NEWEST_TEXT}']`)}, document, null, 9, null).singleNodeValue;
+    const lists = document.querySelectorAll('[data-testid="chat-list"]');
+    const list = lists[lists.length - 1];
+    if (!list) return null;
+    const found = document.evaluate(${JSON.stringify(`.//*[text()='${NEWEST_TEXT}']`)}, list, null, 9, null).singleNodeValue;
     return found instanceof Element ? found : null;
   };
   document.addEventListener('click', (event) => {
