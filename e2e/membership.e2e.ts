@@ -114,11 +114,14 @@ test('a failed payment, the window left: 去付款 pays the application, which �
   await expect(page.getByTestId('party-info-page')).toHaveCount(0);
   await expect(action(page)).toHaveText('去付款');
 
-  // A double tap opens one window.
+  // A double tap opens one window. (Its second click may land on the window's own 立即付款, at the same
+  // place at the bottom, and open the payment sheet.)
   await action(page).dblclick();
   await expect(page.getByTestId('pay-count')).toBeVisible();
   await expect(page.getByTestId('pay-page')).toHaveCount(1);
-  await page.getByRole('button', { name: '立即付款' }).click();
+  if (!(await page.getByRole('button', { name: '支付宝' }).isVisible())) {
+    await page.getByRole('button', { name: '立即付款' }).click();
+  }
   await simulatePayment(page, '支付宝', '支付成功');
   await expect(page.getByTestId('pay-page')).toHaveCount(0);
   await expect(action(page)).toHaveText('取消');

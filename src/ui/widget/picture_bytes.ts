@@ -25,5 +25,5 @@ export function bytesPictureUri(bytes: Uint8Array): string {
   return `data:${type};base64,${base64Of(bytes)}`;
 }
 
-/** Lets go of an address made by `bytesPictureUri`: a data address needs none. */
+/** Lets go of an address made by `bytesPictureUri`: a data address needs nothing (the browser's revokes). */
 export function revokePictureUri(_uri: string): void {}

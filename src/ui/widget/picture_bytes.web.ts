@@ -6,7 +6,7 @@ export function bytesPictureUri(bytes: Uint8Array): string {
   return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
 }
 
-/** Lets go of an object address made by `bytesPictureUri`. */
+/** Lets go of an object address made by `bytesPictureUri`; any other address is left alone. */
 export function revokePictureUri(uri: string): void {
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
 }

@@ -1,14 +1,11 @@
-import { Platform } from 'react-native';
-
+import * as pictureBytes from './picture_bytes';
 import { dropPictureUri, holdPictureUri, letGoPictureUri, pictureUrisForTest } from './picture_uri_holds';
 
 let revoked: string[];
 
 beforeEach(() => {
-  // Object addresses exist in the browser build only.
-  jest.replaceProperty(Platform, 'OS', 'web');
   revoked = [];
-  URL.revokeObjectURL = (uri: string) => void revoked.push(uri);
+  jest.spyOn(pictureBytes, 'revokePictureUri').mockImplementation((uri) => void revoked.push(uri));
 });
 
 afterEach(() => jest.restoreAllMocks());
