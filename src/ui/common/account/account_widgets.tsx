@@ -9,7 +9,6 @@ import { usePageTheme } from '../../../base_framework/widget_state/theme_context
 import type { Area } from '../../../entity/area_entity';
 import { S } from '../../../generated/l10n';
 import { ProtocolPage } from '../settings/protocol_page';
-import { Palette } from '../../../base_framework/widget_state/palette';
 
 /** The API server's user agreement and privacy pages. */
 export const userAgreementUrl = (): string => `${EnvConfig.apiBaseUrl}/member_yh`;

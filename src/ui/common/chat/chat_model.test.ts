@@ -12,7 +12,8 @@ import { UserDetailViewModel } from '../../../base_framework/view_model/app_mode
 import { UserViewModel } from '../../../base_framework/view_model/app_model/user_view_model';
 import { fakePagePort } from '../../../base_framework/widget_state/page_model_test_kit';
 import { S } from '../../../generated/l10n';
-import { ImService, MemoryImClient, setImClient, type SendableContent } from '../../../platform/im';
+import { setImClient, type SendableContent } from '../../../platform/im';
+import { ImService, MemoryImClient } from '../../../platform/im/im_test_kit';
 import { nativeStore } from '../../../platform/native_store';
 import { ChatModel, type ChatPort } from './chat_model';
 
