@@ -6,7 +6,6 @@ import { showToast } from '../../utils/toast';
 import { RefreshListViewStateModel } from '../refresh_list_view_state_model';
 import type { LoadParams } from '../single_view_state_model';
 import type { ViewStateModel } from '../view_state_model';
-import { PagedListModel } from './list_model_base';
 import { praisePostAt } from './post_likes';
 
 /**
@@ -56,6 +55,14 @@ export class DynamicListViewModel extends RefreshListViewStateModel<DynamicEntit
 
   protected override appendPage(list: readonly DynamicEntity[], page: readonly DynamicEntity[]): DynamicEntity[] {
     return withoutRepeats(list, page);
+  }
+
+  /** A post of this list was changed in place (the detail's likes and comments): the list is handed out anew. */
+  recordChanged(post: DynamicEntity): void {
+    if (this.list.includes(post)) {
+      this.list = [...this.list];
+      this.notifyListeners();
+    }
   }
 
   /** Likes or unlikes the post at `index` (the server toggles; the tapped post is turned over by its id). */
@@ -109,7 +116,7 @@ export class DynamicLiveListViewModel extends DynamicListViewModel {
   }
 }
 
-export class DynamicCommentViewModel extends PagedListModel<unknown> {}
+export { DynamicCommentViewModel } from './dynamic_comment_view_model';
 
 /** One member's own posts ("/dynamic", 10 a page): `params` is the member id. */
 export class DynamicMyListViewModel extends RefreshListViewStateModel<DynamicEntity> {
@@ -122,6 +129,14 @@ export class DynamicMyListViewModel extends RefreshListViewStateModel<DynamicEnt
 
   protected override appendPage(list: readonly DynamicEntity[], page: readonly DynamicEntity[]): DynamicEntity[] {
     return withoutRepeats(list, page);
+  }
+
+  /** A post of this list was changed in place (the detail's likes and comments): the list is handed out anew. */
+  recordChanged(post: DynamicEntity): void {
+    if (this.list.includes(post)) {
+      this.list = [...this.list];
+      this.notifyListeners();
+    }
   }
 
   /** As the feeds' like. */
