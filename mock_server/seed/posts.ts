@@ -26,7 +26,16 @@ const POSTS: readonly [number, number, string, number, number][] = [
   [2020, 3, '北京胡同里的冬天', 2, 0],
   [2021, 12, '青岛栈桥的海鸥', 2, 0],
   [2022, 2, '下周去稻城，有没有一起的？', 0, 0],
+  [2023, 5, '喀纳斯的秋天，一段小视频', 0, 1],
 ];
+
+/** The posts with a video: their one picture is the video's snapshot. */
+const VIDEO_POSTS: ReadonlySet<number> = new Set([2023]);
+const SNAPSHOT = '?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto';
+
+/** A thread of `count` replies, two members taking turns. */
+const thread = (count: number, a: number, b: number, what: string): [number, string][] =>
+  Array.from({ length: count }, (_, n) => [n % 2 === 0 ? a : b, `${what}${n + 1}`]);
 
 /** [post, author, text, replies as [author, text]]. */
 const COMMENTS: readonly [number, number, string, [number, string][]][] = [
@@ -48,6 +57,9 @@ const COMMENTS: readonly [number, number, string, [number, string][]][] = [
   [2011, 2, '厉害了', []],
   [2015, 24, '我也想去敦煌', []],
   [2022, 19, '我可能有时间，私聊', []],
+  // A long thread (23 replies: pages of 10, 10 and 3) and one of exactly 10.
+  [2004, 1, '纳木错几月去最好？', thread(23, 9, 5, '回复')],
+  [2004, 7, '湖面能走人吗？', thread(10, 9, 7, '回答')],
 ];
 
 export interface PostSeedTables {
@@ -61,12 +73,19 @@ export function seedPosts(rng: Rng, clock: SeedClock): PostSeedTables {
     id,
     memberId,
     content,
-    images: Array.from({ length: pictures }, (_, n) => `/media/seed/post/${id}-${n + 1}.svg`),
-    videos: null,
+    images: VIDEO_POSTS.has(id)
+      ? [`/media/seed/video/post-${id}.webm${SNAPSHOT}`]
+      : Array.from({ length: pictures }, (_, n) => `/media/seed/post/${id}-${n + 1}.svg`),
+    videos: VIDEO_POSTS.has(id) ? `/media/seed/video/post-${id}.webm` : null,
     types,
-    ckNumber: rng.int(30, 2000),
+    // The video post takes no draw of the seed's random numbers (see the likes below).
+    ckNumber: VIDEO_POSTS.has(id) ? 120 : rng.int(30, 2000),
     // The newest post first: one post every half day, back from yesterday.
-    createdAt: clock.time(-1 - Math.floor(index / 2), index % 2 === 0 ? 20 : 9, rng.int(0, 59)),
+    createdAt: clock.time(
+      -1 - Math.floor(index / 2),
+      index % 2 === 0 ? 20 : 9,
+      VIDEO_POSTS.has(id) ? 30 : rng.int(0, 59),
+    ),
     deleted: false,
   }));
 
@@ -93,6 +112,8 @@ export function seedPosts(rng: Rng, clock: SeedClock): PostSeedTables {
   const postLikes: PostLike[] = [];
   const people = Array.from({ length: 36 }, (_, n) => n + 1);
   for (const post of posts) {
+    // The video post came later than the others: it takes no draw, so the rest of the world stays as seeded.
+    if (VIDEO_POSTS.has(post.id)) continue;
     for (const memberId of rng.sample(
       people.filter((m) => m !== post.memberId),
       rng.int(0, 8),

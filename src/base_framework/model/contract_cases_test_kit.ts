@@ -921,14 +921,14 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
       method: 'postDynamic',
       call: (cb) => DynamicModel.Instance.postDynamic('出发', [REMOTE], 'v.mp4', cb.e, cb.s, cb.t),
       body: { content: '出发', images: [REMOTE], videos: 'v.mp4' },
-      served: ok(fields('success', 'msg', 'id'), { success: '1', msg: '发布成功', id: 2023 }),
+      served: ok(fields('success', 'msg', 'id'), { success: '1', msg: '发布成功', id: 2024 }),
     },
     {
       label: 'postDynamic with an empty picture list',
       method: 'postDynamic',
       call: (cb) => DynamicModel.Instance.postDynamic('出发', [], null, cb.e, cb.s, cb.t),
       body: { content: '出发' },
-      served: ok(fields('success', 'msg', 'id'), { success: '1', msg: '发布成功', id: 2023 }),
+      served: ok(fields('success', 'msg', 'id'), { success: '1', msg: '发布成功', id: 2024 }),
     },
     {
       label: 'deleteDynamic',
@@ -979,7 +979,7 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
       method: 'addComment',
       call: (cb) => DynamicModel.Instance.addComment(2001, 0, '好', cb.e, cb.s, cb.t),
       body: { id: 2001, reply_id: 0, content: '好' },
-      served: ok(fields('id'), { id: '3017' }),
+      served: ok(fields('id'), { id: '3052' }),
     },
     {
       label: 'delComment',

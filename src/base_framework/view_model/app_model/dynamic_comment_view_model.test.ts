@@ -6,7 +6,7 @@ import { DynamicModel } from '../../model/dynamic_model';
 import { installFakeTransport, type FakeTransport, type SentRequest } from '../../model/model_test_kit';
 import { resetToastsForTest, toastHistory } from '../../utils/toast';
 import { useMemoryDevice } from '../../utils/utils_test_kit';
-import { DynamicCommentViewModel } from './dynamic_comment_view_model';
+import { commentIdOf, DynamicCommentViewModel } from './dynamic_comment_view_model';
 
 let transport: FakeTransport;
 const answer = (data: unknown, code = 200, msg = 'ok'): HttpAnswer => ({ status: 200, body: { code, msg, data } });
@@ -135,7 +135,7 @@ describe('adding and deleting', () => {
     const { model, post } = await opened();
     const target = targetId === null ? null : targetId === 10 ? model.list[0]! : model.list[0]!.replyComments![0]!;
     model.setReplyTarget(target);
-    transport.reply = () => answer('99');
+    transport.reply = () => answer({ id: '99' });
     const onSuccess = jest.fn();
     expect(await model.addComment(post, '你好', me(), { onSuccess })).toBe(true);
     expect(body(transport.last())).toEqual({ id: 1, reply_id: replyId, content: '你好' });
@@ -208,5 +208,18 @@ describe('paging the replies', () => {
     await model.querySecondComments(top);
     expect(top.replyPage).toBe(0);
     expect(toastHistory()).toEqual(['忙']);
+  });
+});
+
+describe('the new comment’s id', () => {
+  it.each([
+    [{ id: '3052' }, 3052],
+    [{ id: 3052 }, 3052],
+    [{ id: '12a' }, undefined],
+    [{ id: '99999999999999999999' }, undefined],
+    ['3052', undefined],
+    [null, undefined],
+  ])('%j reads as %s', (data, id) => {
+    expect(commentIdOf(data)).toBe(id);
   });
 });

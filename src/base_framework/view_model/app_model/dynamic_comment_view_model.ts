@@ -3,16 +3,18 @@ import type { UserEntity } from '../../../entity/user_entity';
 import { DynamicModel } from '../../model/dynamic_model';
 import { outcomeOf } from '../../model/outcome';
 import { showToast } from '../../utils/toast';
+import { isObject } from '../../utils/values';
 import { RefreshListViewStateModel } from '../refresh_list_view_state_model';
 import type { LoadParams } from '../single_view_state_model';
 import { localTimeText } from './plan_detail_view_models';
 
-/** The new comment's id from the answer: the server sends it as decimal text (a number is taken too). */
+/** The new comment's id from the answer's "id": decimal text (a whole number is taken too); else none. */
 export function commentIdOf(data: unknown): number | undefined {
-  if (typeof data === 'number' && Number.isSafeInteger(data)) return data;
-  if (typeof data === 'string' && /^\d+$/.test(data.trim())) {
-    const id = Number(data.trim());
-    return Number.isSafeInteger(id) ? id : undefined;
+  const id = isObject(data) ? data.id : undefined;
+  if (typeof id === 'number') return Number.isSafeInteger(id) ? id : undefined;
+  if (typeof id === 'string' && /^\d+$/.test(id.trim())) {
+    const parsed = Number(id.trim());
+    return Number.isSafeInteger(parsed) ? parsed : undefined;
   }
   return undefined;
 }

@@ -83,7 +83,7 @@ describe('DynamicDetailModel', () => {
   });
 
   it.each([
-    ['an accepted comment reloads page 1 after its answer', '55', 2],
+    ['an accepted comment reloads page 1 after its answer', { id: '55' }, 2],
     ['a refused comment reloads nothing', null, 1],
   ])('%s', async (_name, answer, lists) => {
     if (answer === null)

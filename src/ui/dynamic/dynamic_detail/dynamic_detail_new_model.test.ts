@@ -213,7 +213,7 @@ describe('the like', () => {
 
 describe('comments', () => {
   it('sending comments on the post, adds one to the count and tells the feed', async () => {
-    device.http.answer('/addDynamicComment', '77');
+    device.http.answer('/addDynamicComment', { id: '77' });
     const feed = providers().get(DynamicListViewModel);
     const entity = DynamicEntity.fromJson(postJson());
     feed.list = [entity];
