@@ -85,8 +85,8 @@ export function videoCover(path: string): MediaFile {
 let planVideo: MediaFile | null = null;
 
 /**
- * A seeded plan's or post's video "/media/seed/video/plan-<id>.webm" ("post-<id>.webm"): one short WebM
- * clip (VP8) for every one, read once from the fixtures.
+ * A seeded plan's or post's video "/media/seed/video/plan-<id>.webm" or "post-<id>.webm": one short WebM clip (VP8), read
+ * once from the fixtures.
  */
 export function seedVideo(file: string): MediaFile | null {
   if (!/^(plan|post)-\d{1,9}\.webm$/.test(file)) return null;

@@ -5,7 +5,6 @@ import { Constant } from '../base_framework/config/constant';
 import { readProvider, useProvider, type ModelClass } from '../base_framework/config/providers';
 import { AppEvents } from '../base_framework/observe/notification_manager';
 import { useObserver } from '../base_framework/observe/use_observer';
-import { ConfigViewModel } from '../base_framework/view_model/app_model/config_view_model';
 import { LocationViewStateModel } from '../base_framework/view_model/app_model/location_view_state_model';
 import {
   CityTravelListViewModel,
@@ -21,7 +20,6 @@ import { usePageState } from '../base_framework/widget_state/page_state';
 import { usePageTheme } from '../base_framework/widget_state/theme_context';
 import { PlanDetailEntity, type PlanEntity } from '../entity/plan_entity';
 import { S } from '../generated/l10n';
-import { isIOS } from '../platform/app_platform';
 import { badgeStyleFor, cityTabLabel, loadsVipList, PlanTab } from './main_page_logic';
 import { UserDetailPage } from './people/user_detail/user_detail_page';
 import { PlanDetailPage } from './plan/plan_detail/plan_detail_page';
@@ -32,6 +30,7 @@ import { MainTabBar } from './widget/point_decoration';
 import { TabController } from './widget/tab_controller';
 import { Palette } from '../base_framework/widget_state/palette';
 import { useTabSwipe } from './widget/tab_swipe';
+import { useIosConfigVersion } from './widget/ios_config_version';
 
 type PlanList = ModelClass<RefreshListViewStateModel<PlanEntity>>;
 
@@ -163,22 +162,6 @@ function PlanTabBar({ controller }: { controller: TabController }): React.JSX.El
       <MainTabBar tabs={labels} controller={controller} height={44} padding={{ horizontal: 10 }} />
     </View>
   );
-}
-
-/**
- * On iOS the badges follow the server's switch, which the configuration model sets: the page draws again
- * whenever that model notifies. Elsewhere the number never changes.
- */
-function useIosConfigVersion(): number {
-  const [version, setVersion] = useState(0);
-  useEffect(() => {
-    if (!isIOS()) return undefined;
-    const config = readProvider(ConfigViewModel);
-    const onChange = () => setVersion((v) => v + 1);
-    config.addListener(onChange);
-    return () => config.removeListener(onChange);
-  }, []);
-  return version;
 }
 
 const styles = StyleSheet.create({

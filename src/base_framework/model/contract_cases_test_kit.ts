@@ -921,14 +921,14 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
       method: 'postDynamic',
       call: (cb) => DynamicModel.Instance.postDynamic('出发', [REMOTE], 'v.mp4', cb.e, cb.s, cb.t),
       body: { content: '出发', images: [REMOTE], videos: 'v.mp4' },
-      served: ok(fields('success', 'msg', 'id'), { success: '1', msg: '发布成功', id: 2024 }),
+      served: ok(fields('success', 'msg', 'id'), { success: '1', msg: '发布成功', id: 2031 }),
     },
     {
       label: 'postDynamic with an empty picture list',
       method: 'postDynamic',
       call: (cb) => DynamicModel.Instance.postDynamic('出发', [], null, cb.e, cb.s, cb.t),
       body: { content: '出发' },
-      served: ok(fields('success', 'msg', 'id'), { success: '1', msg: '发布成功', id: 2024 }),
+      served: ok(fields('success', 'msg', 'id'), { success: '1', msg: '发布成功', id: 2031 }),
     },
     {
       label: 'deleteDynamic',

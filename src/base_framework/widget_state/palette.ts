@@ -22,6 +22,8 @@ export const Palette = Object.freeze({
   dividerLight: '#EEEEEE',
   border: '#DDDDDD',
   placeholder: '#CCCCCC',
+  /** The "+" of an add-media tile. */
+  addTileIcon: '#B5B5B5',
   lightSurface: '#F5F5F5',
   /** The accent yellow of the dark theme, used on fixed surfaces too (badges, buttons). */
   accent: '#FBDA2B',
