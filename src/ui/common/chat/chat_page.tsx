@@ -1,7 +1,8 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -41,6 +42,7 @@ import { ChatModel } from './chat_model';
 import { AT_BOTTOM_SLOP, scrollsToNewest } from './chat_logic';
 import { chatRowsOf, type ChatRowData } from './chat_rows';
 import { RecordHint } from './record_hint';
+import { RowAnchor } from './row_anchor';
 import { showMedias } from './widget/image_message_content';
 import { MessageCell } from './widget/message_cell';
 
@@ -103,6 +105,13 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   // Oldest first for the list, which starts at its bottom; keys follow the entries, not the message ids.
   // Each row is decided once per list change, not in its render.
   const rows = useMemo(() => chatRowsOf(list, model.rowKeys.keysOf(list)), [model, list]);
+  // The list's own position keeping does not hold on the web: the anchor keeps the first visible row in
+  // place while an older page lands (it reads the rows of this build from its layout callbacks).
+  const [anchor] = useState(() => new RowAnchor());
+  const shownRows = useRef(rows);
+  shownRows.current = rows;
+  const keyAt = useCallback((index: number) => shownRows.current[index]?.key, []);
+  const indexOf = useCallback((key: string) => shownRows.current.findIndex((row) => row.key === key), []);
 
   // A new message below, or the panel opening under the list, brings the newest message into view while
   // the reader is at the bottom (or sent it); a reader among older rows keeps them.
@@ -126,11 +135,14 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
     [model, version],
   );
 
+  const loadingMore = cache.refreshController.footerState === 'loading';
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     // Measured from the bottom, where the newest message is: scrolling back in time grows it.
     const fromBottom = Math.max(0, contentSize.height - layoutMeasurement.height) - contentOffset.y;
     atBottom.current = fromBottom <= AT_BOTTOM_SLOP;
+    // Only while a page is on its way: reading the first visible row at every scroll would cost layouts.
+    if (KEEPS_ANCHOR && loadingMore && !anchor.holding) anchor.note(listRef.current, keyAt, contentOffset.y);
     MessageSelectionOverlay.update(fromBottom);
   };
 
@@ -138,7 +150,6 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   const actions = readOnly
     ? []
     : [<ChatHeaderAction key="action" isGroup={isGroup} onPress={() => model.headerAction()} />];
-  const loadingMore = cache.refreshController.footerState === 'loading';
 
   return (
     <View style={styles.body} testID={`chat-page-${targetId}`}>
@@ -155,8 +166,12 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
               extraData={version}
               keyExtractor={rowKey}
               renderItem={renderItem}
-              maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
-              onStartReached={() => model.loadOlder()}
+              maintainVisibleContentPosition={KEEP_POSITION}
+              onCommitLayoutEffect={KEEPS_ANCHOR ? () => anchor.correct(listRef.current, indexOf) : undefined}
+              onStartReached={() => {
+                if (KEEPS_ANCHOR) anchor.note(listRef.current, keyAt);
+                model.loadOlder();
+              }}
               onStartReachedThreshold={0.5}
               // Always there and of one height, so an older page landing does not move the rows by it.
               ListHeaderComponent={
@@ -198,6 +213,8 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
 }
 
 const rowKey = (row: ChatRowData) => row.key;
+const KEEPS_ANCHOR = Platform.OS === 'web';
+const KEEP_POSITION = { startRenderingFromBottom: true, disabled: KEEPS_ANCHOR };
 
 /** One row of the list: drawn again only when its record, its time header or a record in place changed. */
 const ChatRow = memo(function ChatRow({
