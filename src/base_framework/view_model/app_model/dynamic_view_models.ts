@@ -1,4 +1,4 @@
-import type { DynamicEntity } from '../../../entity/dynamic_entity';
+import { DynamicEntity } from '../../../entity/dynamic_entity';
 import { REQUEST_FAILED } from '../../config/net/http_x';
 import { DynamicModel, type PostFeed } from '../../model/dynamic_model';
 import { outcomeOf, type Outcome, type StartWithCallbacks } from '../../model/outcome';
@@ -29,6 +29,17 @@ async function postsPage(model: ViewStateModel, start: StartWithCallbacks<PostFe
   return answer.data.filter((post): post is DynamicEntity => post !== null);
 }
 
+/**
+ * The list with the post of `post`'s id replaced by a copy of `post` (the detail changes its record in place;
+ * a card drawn from the old record draws again from the new one); the same list when it holds no such post.
+ */
+function withRecord(list: readonly DynamicEntity[], post: DynamicEntity): readonly DynamicEntity[] {
+  if (post.id === undefined || !list.some((entry) => entry === post || entry.id === post.id)) return list;
+  return list.map((entry) =>
+    entry === post || entry.id === post.id ? Object.assign(new DynamicEntity(), post) : entry,
+  );
+}
+
 /** A further page without the posts already listed (a post published between two pages moves them on). */
 function withoutRepeats(list: readonly DynamicEntity[], page: readonly DynamicEntity[]): DynamicEntity[] {
   const known = new Set(list.map((post) => post.id).filter((id) => id !== undefined));
@@ -57,10 +68,11 @@ export class DynamicListViewModel extends RefreshListViewStateModel<DynamicEntit
     return withoutRepeats(list, page);
   }
 
-  /** A post of this list was changed in place (the detail's likes and comments): the list is handed out anew. */
+  /** A post of this list was changed by the detail (likes, comments): it is listed anew, in a new list. */
   recordChanged(post: DynamicEntity): void {
-    if (this.list.includes(post)) {
-      this.list = [...this.list];
+    const next = withRecord(this.list, post);
+    if (next !== this.list) {
+      this.list = next;
       this.notifyListeners();
     }
   }
@@ -131,10 +143,11 @@ export class DynamicMyListViewModel extends RefreshListViewStateModel<DynamicEnt
     return withoutRepeats(list, page);
   }
 
-  /** A post of this list was changed in place (the detail's likes and comments): the list is handed out anew. */
+  /** A post of this list was changed by the detail (likes, comments): it is listed anew, in a new list. */
   recordChanged(post: DynamicEntity): void {
-    if (this.list.includes(post)) {
-      this.list = [...this.list];
+    const next = withRecord(this.list, post);
+    if (next !== this.list) {
+      this.list = next;
       this.notifyListeners();
     }
   }

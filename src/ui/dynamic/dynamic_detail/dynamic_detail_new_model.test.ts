@@ -190,8 +190,10 @@ describe('the like', () => {
     await settle();
     await model.praisedDynamic();
     expect([entity.ifDz, entity.dzCount]).toEqual([1, 4]);
+    // The card's record is listed anew (a copy), so a cell drawn from the old one draws again.
     expect(feed.list).not.toBe(before);
-    expect(feed.list[0]).toBe(entity);
+    expect(feed.list[0]).not.toBe(before[0]);
+    expect(feed.list[0]).toMatchObject({ id: 301, ifDz: 1, dzCount: 4 });
   });
 
   it('a post without "if_dz" that times out says "点赞超时" and changes nothing', async () => {
@@ -227,6 +229,14 @@ describe('comments', () => {
     expect(entity.plCount).toBe(3);
     expect(model.shownComments.map((c) => c.id)).toEqual([1, 2, 77]);
     expect(feed.list).not.toBe(before);
+    // Opened again from the card's new record: its comments are there, with no request.
+    const asked = posts('/dynamicCommentList').length;
+    model.dispose();
+    const again = makeModel({ entity: feed.list[0]! });
+    again.model.attach();
+    await settle();
+    expect(again.model.shownComments.map((c) => c.id)).toEqual([1, 2, 77]);
+    expect(posts('/dynamicCommentList')).toHaveLength(asked);
   });
 
   it('a tap on a comment answers it, with its hint and the panel reserved', async () => {
