@@ -182,9 +182,7 @@ test('"更多评论" pages a thread of 23 by 10, then "收起" folds it; copy an
   expect(me.watched.pageErrors, 'page errors').toEqual([]);
 });
 
-test('an administrator sees 7 options and sets a category; the owner deletes the post and the feed refreshes', async ({
-  browser,
-}) => {
+test('an administrator sees 7 options and sets a category', async ({ browser }) => {
   await control('/__control/member', { member_id: ME, if_admin: 1 });
   const me = await memberApp(browser, ME);
   const { page } = me;
@@ -199,12 +197,19 @@ test('an administrator sees 7 options and sets a category; the owner deletes the
   await sheet.getByRole('button', { name: 'Korva头条', exact: true }).click();
   await expect(page.getByText('设置成功', { exact: true })).toBeVisible();
   expect((await logged('/setDynamicTypes')).map((r) => r.body)).toEqual([{ id: THREADS_POST, types: 1 }]);
-  await back(page);
+  expect(me.watched.pageErrors, 'page errors').toEqual([]);
+});
 
-  await control('/__control/member', { member_id: ME, if_admin: 0 });
+test('the owner sees delete, report and shield; deleting goes back to the refreshed feed without the post', async ({
+  browser,
+}) => {
+  const me = await memberApp(browser, ME);
+  const { page } = me;
   await openPost(page, OWN_POST);
   await page.getByTestId('dynamic-detail-menu').click();
-  await expect(page.getByRole('dialog').getByRole('button', { name: '隐藏' })).toHaveCount(0);
+  const menu = page.getByRole('dialog');
+  await expect(menu.getByRole('button', { name: '屏蔽', exact: true })).toBeVisible();
+  await expect(menu.getByRole('button', { name: '隐藏' })).toHaveCount(0);
   await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click();
   await expect(page.getByTestId('diary-page')).toBeVisible();
   await expect(detail(page, OWN_POST)).toHaveCount(0);

@@ -96,29 +96,24 @@ export function PostAuthorTitle({
   onPress: () => void;
 }): React.JSX.Element {
   const theme = usePageTheme();
+  // The badge is a control of its own: it stays outside the author's button.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={post?.nickname ?? ''}
-      onPress={onPress}
-      style={styles.author}
-      testID="dynamic-author"
-    >
-      {circleImage(20, post?.logos ?? null)}
-      <View style={styles.authorText}>
-        <View style={styles.nameLine}>
+    <View style={styles.author}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.author} testID="dynamic-author">
+        {circleImage(20, post?.logos ?? null)}
+        <View style={styles.authorText}>
           <Text style={[styles.nickname, { color: theme.textColor }]} numberOfLines={1}>
             {post?.nickname ?? ''}
           </Text>
-          {post?.memberType === 2 ? <View style={styles.badge}>{state.buildVipFlag()}</View> : null}
+          {post ? (
+            <Text style={styles.line} numberOfLines={1}>
+              {postAuthorLine(post)}
+            </Text>
+          ) : null}
         </View>
-        {post ? (
-          <Text style={styles.line} numberOfLines={1}>
-            {postAuthorLine(post)}
-          </Text>
-        ) : null}
-      </View>
-    </Pressable>
+      </Pressable>
+      {post?.memberType === 2 ? <View style={styles.badge}>{state.buildVipFlag()}</View> : null}
+    </View>
   );
 }
 
@@ -128,7 +123,6 @@ const styles = StyleSheet.create({
   videoWaiting: { height: 200, backgroundColor: Palette.black },
   author: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   authorText: { marginLeft: 8, flexShrink: 1 },
-  nameLine: { flexDirection: 'row', alignItems: 'center' },
   nickname: { fontSize: 14, fontWeight: '700' },
   badge: { paddingLeft: 10 },
   line: { fontSize: 11, color: Palette.mutedText },

@@ -155,7 +155,7 @@ export function DynamicDetailNewPage({ dynamicId, entity }: DynamicDetailNewPage
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={post?.ifDz === 1 ? '取消点赞' : '点赞'}
+          accessibilityLabel={`${post?.ifDz === 1 ? '取消点赞' : '点赞'} ${getNum(post?.dzCount ?? 0)}`}
           accessibilityState={{ selected: post?.ifDz === 1 }}
           style={styles.control}
           onPress={() => void model.praisedDynamic()}
