@@ -139,10 +139,10 @@ export function registerDynamics(ctx: RouteContext): void {
     const replyTo = int(c.body.reply_id) ?? 0;
     const shown = w.postComments.filter((x) => x.dynamicId === id && !blocked(w, c.me.id, x.memberId));
     if (replyTo === 0) {
-      const top = newestFirst(
-        shown.filter((x) => x.replyId === 0),
-        (x) => x.addTime,
-      );
+      // Top-level comments oldest first, each with its first reply as "comment_info".
+      const top = shown
+        .filter((x) => x.replyId === 0)
+        .sort((a, b) => a.addTime.localeCompare(b.addTime) || a.id - b.id);
       return ok({ list: page(top, c.body).map((x) => postCommentJson(c, x, true)) });
     }
     const replies = shown
@@ -184,7 +184,8 @@ export function registerDynamics(ctx: RouteContext): void {
     const comment = w.postComments.find((x) => x.id === id);
     const post = comment ? w.posts.find((p) => p.id === comment.dynamicId) : undefined;
     if (!comment || !post) return fail(400, '评论不存在');
-    if (comment.memberId !== c.me.id && !canModerate(c, post.memberId)) return fail(400, '只能删除自己的评论');
+    // Another member's comment only an administrator deletes (the post's owner may not).
+    if (comment.memberId !== c.me.id && c.me.ifAdmin !== 1) return fail(400, '只能删除自己的评论');
     const top = comment.replyId === 0;
     w.postComments = w.postComments.filter((x) => x.id !== comment.id && !(top && x.rootId === comment.id));
     return ok('删除成功');

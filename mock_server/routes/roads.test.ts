@@ -440,6 +440,37 @@ describe('posts', () => {
   });
 });
 
+describe('post comments', () => {
+  it('lists the top-level comments oldest first with a preview, and pages a long thread by 10', async () => {
+    const c = as(1);
+    const top = list(await c.data('/dynamicCommentList', { id: 2004, page: 1, limit: 10 })) as {
+      id: number;
+      content: string;
+      comment_info?: unknown;
+    }[];
+    expect(top.map((x) => x.content)).toEqual(['冬天去冷吗？', '纳木错几月去最好？', '湖面能走人吗？']);
+    expect(top.every((x) => x.comment_info !== undefined)).toBe(true);
+    const pages = async (id: number) =>
+      Promise.all(
+        [1, 2, 3].map(
+          async (p) => list(await c.data('/dynamicCommentList', { id: 2004, page: p, limit: 10, reply_id: id })).length,
+        ),
+      );
+    expect(await pages(top[1]!.id)).toEqual([10, 10, 3]);
+    expect(await pages(top[2]!.id)).toEqual([10, 0, 0]);
+  });
+
+  it("deletes another member's comment only for an administrator, not for the post's owner", async () => {
+    const { id } = (await as(2).data('/addDynamicComment', { id: 2001, reply_id: 0, content: '路过' })) as {
+      id: string;
+    };
+    expect(id).toMatch(/^\d+$/);
+    expect(envelope((await as(1).post('/delDynamicComment', { id: Number(id) })).json).msg).toBe('只能删除自己的评论');
+    await new TestClient(base).post('/__control/member', { member_id: 3, if_admin: 1 });
+    expect(envelope((await as(3).post('/delDynamicComment', { id: Number(id) })).json).code).toBe(200);
+  });
+});
+
 describe('bad requests', () => {
   it('answers an error envelope for malformed JSON and changes nothing on a refused profile update', async () => {
     const client = new TestClient(base);

@@ -46,6 +46,10 @@ const FIRST_OWN_DRAW = 2023;
 
 const SNAPSHOT = '?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto';
 
+/** A thread of `count` replies, two members taking turns. */
+const thread = (count: number, a: number, b: number, what: string): [number, string][] =>
+  Array.from({ length: count }, (_, n) => [n % 2 === 0 ? a : b, `${what}${n + 1}`]);
+
 /** [post, author, text, replies as [author, text]]. */
 const COMMENTS: readonly [number, number, string, [number, string][]][] = [
   [
@@ -66,6 +70,9 @@ const COMMENTS: readonly [number, number, string, [number, string][]][] = [
   [2011, 2, '厉害了', []],
   [2015, 24, '我也想去敦煌', []],
   [2022, 19, '我可能有时间，私聊', []],
+  // A long thread (23 replies: pages of 10, 10 and 3) and one of exactly 10.
+  [2004, 1, '纳木错几月去最好？', thread(23, 9, 5, '回复')],
+  [2004, 7, '湖面能走人吗？', thread(10, 9, 7, '回答')],
 ];
 
 export interface PostSeedTables {

@@ -979,7 +979,7 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
       method: 'addComment',
       call: (cb) => DynamicModel.Instance.addComment(2001, 0, '好', cb.e, cb.s, cb.t),
       body: { id: 2001, reply_id: 0, content: '好' },
-      served: ok(fields('id'), { id: '3017' }),
+      served: ok(fields('id'), { id: '3052' }),
     },
     {
       label: 'delComment',

@@ -87,6 +87,14 @@ export const Palette = Object.freeze({
   sendOrange: '#FF6A3D',
   /** The bar of an application card already decided. */
   decidedBar: '#F7F7F7',
+  /** The near-black behind a post's pictures. */
+  nearBlack: '#111111',
+  /** A play icon over a picture: white at 60 %. */
+  whiteTranslucent: 'rgba(255, 255, 255, 0.6)',
+  /** The notice detail's comment field. */
+  fieldGrey: '#F7F7F7',
+  /** The notice detail's "评论" button. */
+  darkButtonText: '#1D1D1D',
 });
 
 export type PaletteColor = keyof typeof Palette;

@@ -16,8 +16,8 @@ const DOT_GAP = 3;
 
 export interface AutoSwiperProps<T> {
   items: readonly T[];
-  /** How long an item stays before the next one slides in, in milliseconds. */
-  interval: number;
+  /** How long an item stays before the next one slides in, in milliseconds; null: only the user turns it. */
+  interval: number | null;
   height: number;
   /** The width of one item (and of the swiper); the window's width when not given. */
   width?: number;
@@ -76,7 +76,7 @@ export function AutoSwiper<T>({
   }, [count, shown]);
 
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || interval === null) return undefined;
     const timer = setInterval(() => {
       setIndex((current) => {
         const next = (Math.min(current, count - 1) + 1) % count;

@@ -1,4 +1,4 @@
-import type { DynamicEntity } from '../../../entity/dynamic_entity';
+import { DynamicEntity } from '../../../entity/dynamic_entity';
 import { REQUEST_FAILED } from '../../config/net/http_x';
 import { DynamicModel, type PostFeed } from '../../model/dynamic_model';
 import { outcomeOf, type Outcome, type StartWithCallbacks } from '../../model/outcome';
@@ -6,7 +6,6 @@ import { showToast } from '../../utils/toast';
 import { RefreshListViewStateModel } from '../refresh_list_view_state_model';
 import type { LoadParams } from '../single_view_state_model';
 import type { ViewStateModel } from '../view_state_model';
-import { PagedListModel } from './list_model_base';
 import { praisePostAt } from './post_likes';
 
 /**
@@ -28,6 +27,17 @@ async function postsPage(model: ViewStateModel, start: StartWithCallbacks<PostFe
     return null;
   }
   return answer.data.filter((post): post is DynamicEntity => post !== null);
+}
+
+/**
+ * The list with the post of `post`'s id replaced by a copy of `post` (the detail changes its record in place;
+ * a card drawn from the old record draws again from the new one); the same list when it holds no such post.
+ */
+function withRecord(list: readonly DynamicEntity[], post: DynamicEntity): readonly DynamicEntity[] {
+  if (post.id === undefined || !list.some((entry) => entry === post || entry.id === post.id)) return list;
+  return list.map((entry) =>
+    entry === post || entry.id === post.id ? Object.assign(new DynamicEntity(), post) : entry,
+  );
 }
 
 /** A further page without the posts already listed (a post published between two pages moves them on). */
@@ -56,6 +66,15 @@ export class DynamicListViewModel extends RefreshListViewStateModel<DynamicEntit
 
   protected override appendPage(list: readonly DynamicEntity[], page: readonly DynamicEntity[]): DynamicEntity[] {
     return withoutRepeats(list, page);
+  }
+
+  /** A post of this list was changed by the detail (likes, comments): it is listed anew, in a new list. */
+  recordChanged(post: DynamicEntity): void {
+    const next = withRecord(this.list, post);
+    if (next !== this.list) {
+      this.list = next;
+      this.notifyListeners();
+    }
   }
 
   /** Likes or unlikes the post at `index` (the server toggles; the tapped post is turned over by its id). */
@@ -109,7 +128,7 @@ export class DynamicLiveListViewModel extends DynamicListViewModel {
   }
 }
 
-export class DynamicCommentViewModel extends PagedListModel<unknown> {}
+export { DynamicCommentViewModel } from './dynamic_comment_view_model';
 
 /** One member's own posts ("/dynamic", 10 a page): `params` is the member id. */
 export class DynamicMyListViewModel extends RefreshListViewStateModel<DynamicEntity> {
@@ -122,6 +141,15 @@ export class DynamicMyListViewModel extends RefreshListViewStateModel<DynamicEnt
 
   protected override appendPage(list: readonly DynamicEntity[], page: readonly DynamicEntity[]): DynamicEntity[] {
     return withoutRepeats(list, page);
+  }
+
+  /** A post of this list was changed by the detail (likes, comments): it is listed anew, in a new list. */
+  recordChanged(post: DynamicEntity): void {
+    const next = withRecord(this.list, post);
+    if (next !== this.list) {
+      this.list = next;
+      this.notifyListeners();
+    }
   }
 
   /** As the feeds' like. */

@@ -27,7 +27,7 @@ function entriesOf(data: unknown): unknown[] {
 }
 
 /** The device's local time to the second, "yyyy-MM-dd HH:mm:ss". */
-function localTimeText(now: Date = new Date()): string {
+export function localTimeText(now: Date = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return (
     `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ` +

@@ -30,6 +30,7 @@ function makeChat(targetId: number, isGroup = false) {
     ...fakePagePort(),
     openUser: jest.fn(),
     openPlan: jest.fn(),
+    openPost: jest.fn(),
     openApplications: jest.fn(() => Promise.resolve(null)),
     openCircle: jest.fn(),
     openCircleSettings: jest.fn((): Promise<unknown> => Promise.resolve(null)),
@@ -174,7 +175,7 @@ describe('the circle', () => {
 describe('taps', () => {
   it.each([
     ['a plan comment notice opens the plan', 5, [88]],
-    ['a post comment notice opens nothing', 3, []],
+    ['a notice of another type opens nothing', 3, []],
   ])('%s', (_what, type, opened) => {
     const { model, port } = makeChat(100002);
     model.noticeTap({
@@ -182,6 +183,22 @@ describe('taps', () => {
       content: { objectName: 'RC:TxtMsg', content: '评论', extra: JSON.stringify({ type, travel_id: '88' }) },
     } as never);
     expect(port.openPlan.mock.calls.map(([id]) => id)).toEqual(opened);
+  });
+
+  it.each([
+    // A like notice names its post as decimal text, a comment notice as a number.
+    ['a post like notice opens the post', { type: 8, id: '501' }, [501]],
+    ['a post comment notice opens the post', { type: 9, id: 502 }, [502]],
+    ['a like notice with a number id opens nothing', { type: 8, id: 501 }, []],
+    ['a comment notice without a post opens nothing', { type: 9 }, []],
+  ])('%s', (_what, extra, opened) => {
+    const { model, port } = makeChat(100002);
+    model.noticeTap({
+      senderUserId: '100000',
+      content: { objectName: 'RC:TxtMsg', content: '评论', extra: JSON.stringify(extra) },
+    } as never);
+    expect(port.openPost.mock.calls.map(([id]) => id)).toEqual(opened);
+    expect(port.openPlan).not.toHaveBeenCalled();
   });
 
   it("the system assistant's avatar opens nothing; a member's opens the profile", () => {

@@ -40,6 +40,8 @@ import { VoiceRecording } from './voice_recording';
 export interface ChatPort extends PagePort {
   openUser(id: number): void;
   openPlan(travelId: number): void;
+  /** The post of a post notice (types 8 and 9). */
+  openPost(postId: number): void;
   /** The applications of a plan; resolves when that page closes. */
   openApplications(travelId: number): Promise<unknown>;
   openCircle(id: number): void;
@@ -282,12 +284,14 @@ export class ChatModel extends ChangeNotifier {
     this.port.openCircle(circleId);
   }
 
-  /** A comment notice of a plan (types 5 and 6) opens the plan. */
+  /** A comment notice opens its plan (types 5 and 6) or its post (types 8 and 9). */
   noticeTap(message: ImMessage): void {
     if (message.content.objectName !== 'RC:TxtMsg' || message.senderUserId !== noticeAccountId) return;
     const notice = readCommentNotice(message.content.extra);
     if (notice && (notice.type === 5 || notice.type === 6) && notice.travelId !== null) {
       this.port.openPlan(notice.travelId);
+    } else if (notice && (notice.type === 8 || notice.type === 9) && notice.postId !== null) {
+      this.port.openPost(notice.postId);
     }
   }
 

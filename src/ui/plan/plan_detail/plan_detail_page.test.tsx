@@ -145,13 +145,13 @@ describe('PlanDetailPage', () => {
 
   it('a long press offers 删除 on an own comment only; deleting lowers the count', async () => {
     await openPage();
-    await act(async () => fireEvent(screen.getByLabelText('海风 请问还缺人吗？我六月正好有假期'), 'longPress'));
+    await act(async () => fireEvent(screen.getByLabelText(/^海风 请问还缺人吗？我六月正好有假期/), 'longPress'));
     expect(screen.queryByText('删除')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('复制')));
     expect(device.clipboard.text).toBe('请问还缺人吗？我六月正好有假期');
     expect(toastHistory().at(-1)).toBe('已复制到剪贴板');
 
-    await act(async () => fireEvent(screen.getByLabelText('海风 我的留言'), 'longPress'));
+    await act(async () => fireEvent(screen.getByLabelText(/^海风 我的留言/), 'longPress'));
     await act(async () => fireEvent.press(screen.getByText('删除')));
     expect(posts('/delTraComments')[0].body).toEqual({ travel_id: 501, comments_types: 1, del_id: 4201 });
     expect(screen.getByTestId('plan-comment-count')).toHaveTextContent('共 4 条评论');
@@ -161,7 +161,7 @@ describe('PlanDetailPage', () => {
   it('a tap on a comment opens the input naming it; an empty send sends nothing; a text is posted as a reply', async () => {
     device.http.answer('/addTraComments', { id: '88' });
     await openPage();
-    await act(async () => fireEvent.press(screen.getByLabelText('海风 请问还缺人吗？我六月正好有假期')));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^海风 请问还缺人吗？我六月正好有假期/)));
     const field = screen.getByLabelText('回复 海风：');
     expect(screen.getByTestId('comment-panel')).toBeTruthy();
     await act(async () => fireEvent(field, 'submitEditing'));

@@ -62,7 +62,7 @@ function CommentRowView({ state, item, asReply, onTap, onLongPress }: RowProps) 
         {/* The badge in the name line is a control of its own; the text and the time take the row's taps. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${row.nickname} ${row.text}`}
+          accessibilityLabel={`${row.nickname} ${row.text} ${getDisplayTime(row.addTime)}`}
           onPress={() => onTap(item)}
           onLongPress={() => onLongPress(item)}
         >
