@@ -14,7 +14,15 @@ export interface SeedLookups {
 }
 
 const SVG_TYPE = 'image/svg+xml';
-const BANNER_TITLES = ['DALI SUNRISE', 'TRAVEL PERSONALITY', 'ERHAI SUNSET', 'USER AGREEMENT', 'CUSTOMER SERVICE'];
+const BANNER_TITLES = [
+  'DALI SUNRISE',
+  'TRAVEL PERSONALITY',
+  'ERHAI SUNSET',
+  'USER AGREEMENT',
+  'CUSTOMER SERVICE',
+  'MINI PROGRAM',
+  'COMING SOON',
+];
 
 const NAME = /^[a-z0-9-]{1,64}$/;
 

@@ -325,6 +325,8 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
           [5, 2001],
           [1, 0],
           [3, 10063],
+          [6, 0],
+          [7, 0],
         ],
       ),
     },
@@ -447,7 +449,11 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
       method: 'queryFans',
       call: (cb) => UserModel.Instance.queryFans(cb.e, cb.s, cb.t, 1),
       body: { page: 1, limit: 20 },
-      served: ok((value) => each(FansEntity, (fan) => fan.memberId)(value).sort(), [11, 12, 2, 3, 4, 7, 9]),
+      // The newest 20 of member 1's 25 fans, sorted as texts.
+      served: ok(
+        (value) => each(FansEntity, (fan) => fan.memberId)(value).sort(),
+        [11, 12, 13, 14, 15, 16, 17, 19, 2, 20, 21, 22, 23, 26, 27, 29, 3, 4, 7, 9],
+      ),
     },
     {
       label: 'queryAttention with keyword',
@@ -466,7 +472,7 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
       body: { page: 1, limit: 20 },
       served: ok(
         each(LookMeEntity, (visit) => visit.memberId),
-        [2, 18, 9, 20, 14, 6, 13],
+        [2, 18, 9, 20, 14, 6, 13, 21],
       ),
     },
     {
@@ -991,10 +997,10 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
       served: ok(
         each(GroupIndexEntity, (type) => [type.name, type.groupList?.map((circle) => circle.id)]),
         [
-          ['同城', [1, 5, 8]],
-          ['户外', [2, 4, 7]],
-          ['摄影', [6]],
-          ['美食', [3]],
+          ['同城', [1, 5, 8, 14, 15, 21, 26, 30, 32, 34]],
+          ['户外', [2, 4, 7, 10, 11, 12, 19, 24, 25, 28, 33]],
+          ['摄影', [6, 16, 17, 22, 23, 29]],
+          ['美食', [3, 13, 18, 20, 27, 31]],
         ],
       ),
     },
@@ -1028,6 +1034,8 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
         [
           [1, '杭州周末约伴'],
           [4, '川藏线骑行'],
+          [24, '草原骑马'],
+          [25, '洱海骑行'],
         ],
       ),
     },

@@ -31,6 +31,9 @@ export const Palette = Object.freeze({
   alertRed: '#FF3B30',
   /** Errors, unread badges and the like heart. */
   red: '#D43030',
+  /** The fill and the border of a chosen red chip. */
+  redFill: 'rgba(212,48,48,0.1)',
+  redBorder: 'rgba(212,48,48,0.5)',
   /** Links. */
   link: '#0070CC',
   /** WeChat's green. */
@@ -73,6 +76,10 @@ export const Palette = Object.freeze({
   wechatIconGreen: '#2DC100',
   inactiveDot: '#DADADA',
   faintText: '#BBBBBB',
+  /** Men's marks (sex chips). */
+  manBlue: '#97C8FF',
+  /** The dots of a swiper's other items. */
+  dotInactive: '#DADADA',
 });
 
 export type PaletteColor = keyof typeof Palette;
