@@ -5,13 +5,16 @@
  * pages have arrived (the relay's log). Beside it the bare chat of bench/chat_app/ pages the same relay 20
  * at a time through `onStartReached`. Alternating rounds; medians. While a page is on its way the wheel
  * rests, so the top of the topmost visible bubble moves only by what the landing does. Run with
- * `npm run bench:chat` (ROUNDS, PAGES and REUSE_BUILDS=1 change the run).
+ * `npm run bench:chat` (ROUNDS, PAGES and REUSE_BUILDS=1 change the run). PROFILE=1 exports the app with
+ * source maps and records the first app round's scrolling as a CPU profile
+ * (bench/.out/chat/app.cpuprofile), then prints where its self time went by source file and function.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { printProfile } from './cpu_profile';
 import { startProcess, withProcesses } from './processes';
 import {
   chromiumPath,
@@ -29,6 +32,7 @@ const ROUNDS = Number(process.env.ROUNDS ?? 7);
 const PAGES = Number(process.env.PAGES ?? 50);
 const MESSAGES = 5000;
 const REUSE_BUILDS = process.env.REUSE_BUILDS === '1';
+const PROFILE = process.env.PROFILE === '1';
 
 const MOCK_PORT = 18897;
 const APP_PORT = 18898;
@@ -110,8 +114,13 @@ const RECORD = `(() => {
       for (const entry of list.getEntries()) rec.longest = Math.max(rec.longest, entry.duration);
     }).observe({ type: 'longtask', buffered: true });
   } catch (error) {}
+  // The newest bubble inside the chat's list: the app's conversation list (a hidden tab) also shows the
+  // newest text, earlier in the document and of no height.
   const newest = () => {
-    const found = document.evaluate(${JSON.stringify(`//*[text()='${NEWEST_TEXT}']`)}, document, null, 9, null).singleNodeValue;
+    const lists = document.querySelectorAll('[data-testid="chat-list"]');
+    const list = lists[lists.length - 1];
+    if (!list) return null;
+    const found = document.evaluate(${JSON.stringify(`.//*[text()='${NEWEST_TEXT}']`)}, list, null, 9, null).singleNodeValue;
     return found instanceof Element ? found : null;
   };
   document.addEventListener('click', (event) => {
@@ -207,7 +216,13 @@ async function openApp(page: Page): Promise<void> {
   await page.getByTestId('plan-greet').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
-async function round(browser: Browser, kind: 'app' | 'bare', imToken: string, token: string): Promise<RoundFigures> {
+async function round(
+  browser: Browser,
+  kind: 'app' | 'bare',
+  imToken: string,
+  token: string,
+  profile = false,
+): Promise<RoundFigures> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   await context.addInitScript(
     (stored) => {
@@ -256,6 +271,11 @@ async function round(browser: Browser, kind: 'app' | 'bare', imToken: string, to
     };
     const pagesAtStart = await historyPages();
     const scriptAtStart = await metric();
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
+      await cdp.send('Profiler.start');
+    }
     await page.evaluate(() => (window.__chatBench as unknown as { start: () => void }).start());
     let wheeled = 0;
     let lastPoll = 0;
@@ -273,6 +293,10 @@ async function round(browser: Browser, kind: 'app' | 'bare', imToken: string, to
       }
     }
     const scriptMs = (await metric()) - scriptAtStart;
+    if (profile) {
+      const { profile: recorded } = await cdp.send('Profiler.stop');
+      writeFileSync(join(ROOT, 'bench/.out/chat/app.cpuprofile'), JSON.stringify(recorded));
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const rec = (await page.evaluate(() => window.__chatBench))!;
     if (errors.length > 0) throw new Error(`${kind}: page errors: ${errors.join('; ')}`);
@@ -335,7 +359,12 @@ async function main(): Promise<void> {
     process.stdout.write('exporting the app and the bare chat…\n');
     copyPublicAssets();
     copyPublicAssets(join(ROOT, 'bench/chat_app'));
-    exportWeb(ROOT, appOut, { EXPO_PUBLIC_API_BASE_URL: MOCK_URL, EXPO_PUBLIC_APP_PLATFORM: 'android' });
+    exportWeb(
+      ROOT,
+      appOut,
+      { EXPO_PUBLIC_API_BASE_URL: MOCK_URL, EXPO_PUBLIC_APP_PLATFORM: 'android' },
+      PROFILE ? ['--source-maps'] : [],
+    );
     exportWeb(join(ROOT, 'bench/chat_app'), bareOut);
   }
   const mockServer = () =>
@@ -358,7 +387,7 @@ async function main(): Promise<void> {
       const bare: RoundFigures[] = [];
       for (let n = 0; n < ROUNDS; n += 1) {
         for (const kind of n % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) {
-          const figures = await round(browser, kind, imToken, token);
+          const figures = await round(browser, kind, imToken, token, PROFILE && kind === 'app' && n === 0);
           (kind === 'app' ? app : bare).push(figures);
           process.stdout.write(
             `  round ${n + 1} ${kind.padEnd(4)}: open ${Math.round(figures.firstFrameMs)} ms, ` +
@@ -369,6 +398,7 @@ async function main(): Promise<void> {
         }
       }
       printFigures(app, bare);
+      if (PROFILE) printProfile(join(ROOT, 'bench/.out/chat/app.cpuprofile'), appOut);
     } finally {
       await browser?.close();
     }

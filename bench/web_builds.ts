@@ -14,8 +14,13 @@ export const ROOT = join(__dirname, '..');
 const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 /** Exports the web build of the Expo project in `cwd` into `out`, with the given build-time variables. */
-export function exportWeb(cwd: string, out: string, extra: Record<string, string> = {}): void {
-  execSync(`npx expo export --platform web --clear --output-dir ${out}`, {
+export function exportWeb(
+  cwd: string,
+  out: string,
+  extra: Record<string, string> = {},
+  flags: readonly string[] = [],
+): void {
+  execSync(`npx expo export --platform web --clear --output-dir ${out} ${flags.join(' ')}`, {
     cwd,
     env: { ...exportEnv, ...extra },
     stdio: 'ignore',

@@ -167,3 +167,84 @@ test('scrolling up loads the older pages of a long chat', async ({ browser }) =>
   }).toPass({ timeout: 15_000 });
   await expectAccessible(b.page, 'the long chat');
 });
+
+test("reading a member's chat clears that row's count and lowers the tab's badge; a reply brings no count back", async ({
+  browser,
+}) => {
+  const OTHER = 7;
+  await control('/__control/im/seed', {
+    member: B,
+    conversations: [
+      { target: A, texts: ['一', '二', '三'] },
+      { target: OTHER, texts: ['在吗', '回我'] },
+    ],
+  });
+  const b = await memberApp(browser, B, MIC);
+  const { page } = b;
+  await page.getByRole('tab', { name: '消息' }).click();
+  const tab = page.getByTestId('dialog-page');
+  const row = (id: number) => tab.getByTestId(`dialog-row-${id}`);
+  const badge = page.getByTestId('messages-badge');
+  await expect(row(A).getByTestId('dialog_item_count')).toHaveText('3');
+  await expect(row(OTHER).getByTestId('dialog_item_count')).toHaveText('2');
+  await expect(badge).toHaveText('5');
+
+  await row(A).click();
+  const chat = page.getByTestId(`chat-page-${A}`);
+  await expect(chat.getByText('三', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(row(A).getByTestId('dialog_item_count')).toHaveCount(0);
+  await expect(row(OTHER).getByTestId('dialog_item_count')).toHaveText('2');
+  await expect(badge).toHaveText('2');
+
+  await row(A).click();
+  await chat.getByLabel('输入聊天消息...').fill('收到');
+  await chat.getByRole('button', { name: '发送' }).click();
+  await expect(chat.getByText('收到', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(row(A)).toContainText('收到');
+  await expect(row(A).getByTestId('dialog_item_count')).toHaveCount(0);
+  await expect(badge).toHaveText('2');
+  expect(b.watched.pageErrors, 'page errors').toEqual([]);
+});
+
+test('a message arriving while older pages are read leaves the same rows in view', async ({ browser }) => {
+  await control('/__control/im/seed', {
+    member: B,
+    conversations: [{ target: A, texts: Array.from({ length: LONG_CHAT }, (_, i) => `第${i + 1}条消息`) }],
+  });
+  const b = await memberApp(browser, B, MIC);
+  const chat = await openChatWithA(b.page);
+  await expect(chat.getByText(`第${LONG_CHAT}条消息`)).toBeVisible();
+  const list = chat.getByTestId('chat-list');
+  const box = (await list.boundingBox())!;
+  await b.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await b.page.mouse.wheel(0, -1500);
+    await expect(chat.getByText('第1条消息')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  const oldest = chat.getByText('第1条消息');
+  // Settled: the last page has landed and the list stands still.
+  let y = (await oldest.boundingBox())!.y;
+  await expect(async () => {
+    await b.page.waitForTimeout(300);
+    const now = (await oldest.boundingBox())!.y;
+    const still = Math.abs(now - y) < 1;
+    y = now;
+    expect(still).toBe(true);
+  }).toPass({ timeout: 10_000 });
+
+  await control('/__control/im/send', { from: A, to: B, text: '新到的消息' });
+  await b.page.waitForTimeout(1500);
+  await expect(oldest).toBeVisible();
+  expect(Math.abs((await oldest.boundingBox())!.y - y)).toBeLessThan(2);
+
+  // Back at the bottom the new message is there, and the next one follows the reader.
+  await expect(async () => {
+    await b.page.mouse.wheel(0, 5000);
+    await expect(chat.getByText('新到的消息')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await control('/__control/im/send', { from: A, to: B, text: '再来一条' });
+  await expect(chat.getByText('再来一条')).toBeVisible();
+  expect(b.watched.pageErrors, 'page errors').toEqual([]);
+});

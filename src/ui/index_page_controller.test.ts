@@ -197,7 +197,7 @@ describe('IndexPageController', () => {
     const { controller, registry } = setup();
     const messages = registry.get(MessageStateViewModel);
     const [hi] = new ImService().sendAs([{ from: '7', conversationType: 1, targetId: '1', content: text('hi') }]);
-    messages.addMessage(7, hi);
+    messages.addMessage(7, false, hi);
     await launcherBadge.update(3);
     controller.didChangeAppLifecycleState('inactive');
     expect(messages.messages.size).toBe(1);

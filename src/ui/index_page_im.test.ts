@@ -134,7 +134,8 @@ afterEach(() => {
   setConnectivityForTest(null);
 });
 
-const cached = (w: World, target: number) => w.registry.get(MessageStateViewModel).messages.get(target) ?? [];
+const cached = (w: World, target: number, isGroup = false) =>
+  w.registry.get(MessageStateViewModel).listOf(target, isGroup) ?? [];
 
 describe('connecting', () => {
   it.each([31004, 12])('a refused token (%i) installs no handler and leaves the list empty', async (code) => {
@@ -234,6 +235,15 @@ describe('arriving messages', () => {
     expect(w.vibrations.vibrations).toEqual([]);
   });
 
+  it('a circle and a member of one number: each message goes into its own conversation', async () => {
+    const w = await world();
+    await w.send(FRIEND, 3, CIRCLE, text('圈里'));
+    await w.send(CIRCLE, 1, ME, text('私聊'));
+    const lines = (isGroup: boolean) =>
+      cached(w, Number(CIRCLE), isGroup).map((m) => (m.content as { content: string }).content);
+    expect([lines(true), lines(false)]).toEqual([['圈里'], ['私聊']]);
+  });
+
   it('a recall goes into the cache and is printed', async () => {
     const w = await world();
     const [message] = await sample(w);
@@ -295,6 +305,19 @@ describe('vibration and the local notification', () => {
     expect(w.registry.get(GroupViewModel).getGroup(57)?.name).toBe('骑行');
   });
 
+  it('notifies with an empty name when the circle or the member has none', async () => {
+    answers['/lookGroupIndex'] = { info: { id: 57, name: '' } };
+    answers['/checkUser'] = { info: { member_id: 7, nickname: '', logos: '' } };
+    const w = await world();
+    w.setPaused(true);
+    await w.send(FRIEND, 3, CIRCLE, text('圈里'));
+    await w.send(FRIEND, 1, ME, text('私聊'));
+    expect(w.notifications.shown.map((n) => n.channel)).toEqual([
+      { id: FRIEND, name: '', description: '圈里' },
+      { id: FRIEND, name: '', description: '私聊' },
+    ]);
+  });
+
   it('posts nothing when the name cannot be found; the cache and the vibration go on', async () => {
     answers['/checkUser'] = 'fail';
     const w = await world();
@@ -336,6 +359,8 @@ describe('notices of the reserved accounts', () => {
     ['type 11 with the id as a number', { type: 11, id: 57 }, true],
     ['type 13 by another member', { type: 13, id: 57, member_id: 7 }, true],
     ['type 13 by the user', { type: 13, id: 57, member_id: 1 }, false],
+    ['type 13 naming nobody', { type: 13, id: 57 }, false],
+    ['type 13 with the member id as text', { type: 13, id: 57, member_id: '7' }, false],
   ])('%s', async (_name, extra, removes) => {
     const { w, removed, listed } = await withCircle();
     await w.send('110000', 1, ME, circleNotice(extra));
@@ -359,7 +384,7 @@ describe('notices of the reserved accounts', () => {
     await w.send('110000', 1, ME, circleNotice({ type: 12, id: '57', member_id: 1 }));
     const sent = await w.client.getHistoryMessage(3, CIRCLE, -1, 10);
     expect(sent.map((m) => [m.senderUserId, (m.content as { content: string }).content])).toEqual([[ME, '新人报道']]);
-    expect(cached(w, 57)).toEqual([]);
+    expect(cached(w, 57, true)).toEqual([]);
   });
 
   it('a new pairing shows the banner with the member’s avatar, fetched first when not cached', async () => {
@@ -372,6 +397,15 @@ describe('notices of the reserved accounts', () => {
     await w.send('100003', 1, ME, text('配对', '{"member_id":9}'));
     expect(w.matches).toEqual(['http://127.0.0.1/8.png', 'http://127.0.0.1/9.png']);
     expect(users.userCache.get(9)?.nickname).toBe('九');
+  });
+
+  it('a pairing with a member without an avatar shows the banner with the default head', async () => {
+    const w = await world();
+    w.registry.get(UserViewModel).cacheUser(UserEntity.fromJson({ member_id: 8, nickname: '八' }));
+    await w.send('100003', 1, ME, text('配对', '{"member_id":8}'));
+    answers['/checkUser'] = { info: { member_id: 9, nickname: '九', logos: '' } };
+    await w.send('100003', 1, ME, text('配对', '{"member_id":9}'));
+    expect(w.matches).toEqual(['', '']);
   });
 
   it('a notice’s payload from anyone but its account does nothing', async () => {

@@ -136,8 +136,7 @@ export class IndexPageIm {
 
   onRecallMessageReceived(message: ImMessage): void {
     if (this.disposed) return;
-    const targetId = parseDecimalId(message.targetId);
-    if (targetId !== null) this.registry.get(MessageStateViewModel).addMessage(targetId, message);
+    this.registry.get(MessageStateViewModel).addReceived(message);
     console.log('对方撤回了一条消息');
   }
 
@@ -157,8 +156,7 @@ export class IndexPageIm {
       .getConversationNotificationStatus(group ? ConversationType.group : ConversationType.private, message.targetId)
       .then((answer) => this.showTip(answer.status !== NotificationStatus.doNotDisturb, message));
     if (!group) this.readNotice(message);
-    const targetId = parseDecimalId(message.targetId);
-    if (targetId !== null) this.registry.get(MessageStateViewModel).addMessage(targetId, message);
+    this.registry.get(MessageStateViewModel).addReceived(message);
     void this.registry.get(DialogViewModel).refresh();
   }
 
@@ -191,7 +189,8 @@ export class IndexPageIm {
         this.removeCircle(notice.circleId);
         break;
       case CircleNoticeType.dissolved:
-        if (notice.memberId !== me) {
+        // A notice naming nobody (its member id missing or of another type) is not read: the circle stays.
+        if (notice.memberId !== null && notice.memberId !== me) {
           NotificationManager.instance.notifyListeners(AppEvents.onRemoveGroup, { value: notice.circleId });
           console.log('解散圈子');
           void this.registry.get(DialogViewModel).removeConversationById(notice.circleId, this.registry);
@@ -209,16 +208,17 @@ export class IndexPageIm {
 
   private showMatchOf(memberId: number): void {
     const users = this.registry.get(UserViewModel);
+    // A member without an avatar is shown with the default head (the banner's placeholder).
     const user = users.getUser(memberId);
     if (user) {
-      if (user.logos) this.view.showMatch(user.logos);
+      this.view.showMatch(user.logos ?? '');
       return;
     }
     void UserModel.Instance.checkUser(memberId, (data) => {
       const fetched = readUser((data as { info?: unknown } | null)?.info);
       if (!fetched) return;
       users.cacheUser(fetched);
-      if (!this.disposed && fetched.logos) this.view.showMatch(fetched.logos);
+      if (!this.disposed) this.view.showMatch(fetched.logos ?? '');
     });
   }
 
@@ -247,9 +247,10 @@ export class IndexPageIm {
       const circleId = parseDecimalId(message.targetId);
       if (circleId === null) return;
       const groups = this.registry.get(GroupViewModel);
+      // Only a failed look-up drops the notification; a circle found without a name still notifies.
       const show = () => {
-        const name = groups.groupCache.get(circleId)?.name;
-        if (typeof name === 'string' && name !== '') void this.showNotification(sender, name, text);
+        const circle = groups.groupCache.get(circleId);
+        if (circle) void this.showNotification(sender, circle.name ?? '', text);
       };
       if (groups.getGroup(circleId, { onCacheCallBack: show })) show();
       return;
@@ -259,14 +260,14 @@ export class IndexPageIm {
     const users = this.registry.get(UserViewModel);
     const cached = users.getUser(memberId);
     if (cached) {
-      if (cached.nickname) void this.showNotification(sender, cached.nickname, text);
+      void this.showNotification(sender, cached.nickname ?? '', text);
       return;
     }
     void UserModel.Instance.checkUser(memberId, (data) => {
       const user = readUser((data as { info?: unknown } | null)?.info);
       if (!user) return;
       users.cacheUser(user);
-      if (user.nickname) void this.showNotification(sender, user.nickname, text);
+      void this.showNotification(sender, user.nickname ?? '', text);
     });
   }
 

@@ -30,6 +30,7 @@ import { PostPlanPage } from './plan/post_plan/post_plan_page';
 import { PlanGrid } from './plan/widget/plan_grid';
 import { MainTabBar } from './widget/point_decoration';
 import { TabController } from './widget/tab_controller';
+import { Palette } from '../base_framework/widget_state/palette';
 import { useTabSwipe } from './widget/tab_swipe';
 
 type PlanList = ModelClass<RefreshListViewStateModel<PlanEntity>>;
@@ -88,9 +89,7 @@ export function MainPage(): React.JSX.Element {
         onOpen: (plan: PlanEntity) => {
           // A card without an id has no detail to open.
           if (plan.travelId === undefined) return;
-          const detail = (
-            <PlanDetailPage travelId={plan.travelId} detailEntity1={PlanDetailEntity.ofPlan(plan)} />
-          );
+          const detail = <PlanDetailPage travelId={plan.travelId} detailEntity1={PlanDetailEntity.ofPlan(plan)} />;
           void state.push<boolean>(detail).then((changed) => {
             // The list the card came from is reloaded when the detail changed something.
             if (changed === true) void readProvider(SOURCES[page]).refresh();

@@ -89,13 +89,9 @@ class SimulatedWeChatSdk implements WeChatSdk {
     const opened: OpenedMiniProgram = { userName, path: path ?? null, miniProgramType };
     const log = globalThis as MiniProgramLog;
     log.__miniPrograms = [...(log.__miniPrograms ?? []), opened];
-    void openSimulatedChoiceSheet('模拟微信小程序', [{ value: 'back', text: '返回应用' }], {
-      subtitle: userName,
-      detail: path ?? undefined,
-      testID: 'simulated-mini-program',
-    }).result.then(() =>
-      this.stream.emit({ kind: 'other', type: 'launchMiniProgram', errCode: WeChatErrorCode.success }),
-    );
+    void simulatedSheets()
+      .miniProgram(userName, path ?? null)
+      .then(() => this.stream.emit({ kind: 'other', type: 'launchMiniProgram', errCode: WeChatErrorCode.success }));
     return true;
   }
 

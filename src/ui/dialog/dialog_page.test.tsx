@@ -90,7 +90,11 @@ describe('the tiles', () => {
     expect(screen.queryByText('99+', { includeHiddenElements: true })).toBeNull();
     await act(async () => settle());
     expect(pageStackNames().at(-1)).toBe('ChatPage');
-    expect(clear.mock.calls).toEqual([[1, '10063']]);
+    // The tile clears it at once; the chat clears it again as it shows the messages.
+    expect(clear.mock.calls).toEqual([
+      [1, '10063'],
+      [1, '10063'],
+    ]);
   });
 
   it('comments and likes: the notice accounts are cleared in order and the list refreshes on return', async () => {
@@ -144,7 +148,7 @@ describe('the list', () => {
     ['circle reviews', 'dialog-row-110001', 'GroupCheckPage', [[1, '110001']], []],
     ['circle notices', 'dialog-row-110000', 'ChatPage', [[1, '110000']], notices],
     ['the system assistant', 'dialog-row-100002', 'ChatPage', [[1, '100002']], []],
-    ['a member: the chat sends its receipt instead', 'dialog-row-7', 'ChatPage', [], []],
+    ['a member: the chat clears it as it shows it', 'dialog-row-7', 'ChatPage', [], [[1, '7']]],
   ])('a tap on %s opens its page and clears as it should', async (_name, row, page, byTab, byChat) => {
     await openTab();
     const clear = jest.spyOn(client, 'clearMessagesUnreadStatus');
@@ -261,7 +265,7 @@ describe('read receipts', () => {
     expect(received).not.toHaveBeenCalled();
 
     controller.onReadReceipt('7');
-    const statuses = cache.messages.get(7)!.map((m) => [m.senderUserId, m.sentStatus]);
+    const statuses = cache.listOf(7, false)!.map((m) => [m.senderUserId, m.sentStatus]);
     expect(statuses).toEqual([
       [ME, 50],
       [ME, 50],

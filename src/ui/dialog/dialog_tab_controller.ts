@@ -12,7 +12,7 @@ import { Permission, requestPermission } from '../../base_framework/utils/permis
 import { errorMessage } from '../../base_framework/utils/values';
 import { DialogViewModel } from '../../base_framework/view_model/app_model/dialog_view_model';
 import { GroupViewModel } from '../../base_framework/view_model/app_model/group_view_models';
-import { MessageStateViewModel } from '../../base_framework/view_model/app_model/message_state_view_model';
+import { chatKeyOf, MessageStateViewModel } from '../../base_framework/view_model/app_model/message_state_view_model';
 import { DialogNotifierChangeModel } from '../../base_framework/view_model/app_model/message_view_models';
 import { UserViewModel } from '../../base_framework/view_model/app_model/user_view_model';
 import type { DialogEntity } from '../../entity/dialog_entity';
@@ -184,8 +184,8 @@ export class DialogTabController {
     const client = imClient();
     const { conversationType, targetId } = conversation;
     await client.deleteMessages(conversationType, targetId).catch(() => -1);
-    const id = parseDecimalId(targetId);
-    if (id !== null) this.registry.get(MessageStateViewModel).messages.delete(id);
+    const key = chatKeyOf(conversation);
+    if (key !== null) this.registry.get(MessageStateViewModel).messages.delete(key);
     const removed = await client.removeConversation(conversationType, targetId).catch(() => false);
     if (removed !== true) return;
     // The row may have moved while the IM client worked: remove the conversation where it is now.
@@ -205,7 +205,8 @@ export class DialogTabController {
     // The signed-in member as of now: at the tab's creation the profile may not have arrived yet.
     const memberId = this.registry.get(UserViewModel).user?.memberId ?? this.memberId;
     const mine = memberId === null ? null : String(memberId);
-    const cached = target === null ? undefined : cache.messages.get(target);
+    // Receipts come from private conversations: the member's chat, never a circle of the same number.
+    const cached = target === null ? undefined : cache.listOf(target, false);
     const client = imClient();
     cache.updateRecords(() => {
       for (const message of cached ?? []) {

@@ -98,8 +98,17 @@ describe('DialogViewModel: the list and the counts', () => {
     ['pinned first, each group in the client’s order', ['1', '2', '3', '4'], [1, 3], [1, 3, 0, 2]],
     ['one row per target: the first', ['7', '8', '7'], [], [0, 1]],
     ['a pinned duplicate wins over an earlier unpinned one', ['7', '7'], [1], [1]],
+    // "g7" is circle 7: a conversation of its own beside member 7.
+    ['a circle and a member of one number are two rows', ['7', 'g7', '7', 'g7'], [], [0, 1]],
+    ['an account’s private and system snapshots are one row', ['100002', 's100002'], [], [0]],
   ])('%s', (_what, targets, pinned, expected) => {
-    const list = targets.map((t, i) => conversation(t, { isTop: pinned.includes(i) }));
+    const typed = (t: string) =>
+      t.startsWith('g')
+        ? { targetId: t.slice(1), conversationType: 3 }
+        : t.startsWith('s')
+          ? { targetId: t.slice(1), conversationType: 6 }
+          : { targetId: t };
+    const list = targets.map((t, i) => conversation(t, { ...typed(t), isTop: pinned.includes(i) }));
     // The rows are the client's own records, unchanged.
     expect(dialogRows(list)).toEqual(expected.map((i) => list[i]));
     for (const [i, row] of dialogRows(list).entries()) expect(row).toBe(list[expected[i]]);
@@ -315,14 +324,14 @@ describe('DialogViewModel: removing', () => {
     const dialogs = registry.get(DialogViewModel);
     await dialogs.refresh();
     const cache = registry.get(MessageStateViewModel);
-    cache.addMessage(8, dialogs.list[0].latestMessage!);
-    cache.addMessage(9, dialogs.list[0].latestMessage!);
+    cache.addMessage(8, true, dialogs.list[0].latestMessage!);
+    cache.addMessage(9, true, dialogs.list[0].latestMessage!);
     await settle();
     const calls: string[] = [];
     for (const op of ['clearMessagesUnreadStatus', 'deleteMessages', 'removeConversation'] as const) {
       const real = client[op].bind(client);
       jest.spyOn(client, op).mockImplementation(async (type: number, target: string) => {
-        calls.push(`${op} ${type} ${target} cached:${cache.messages.has(8)}`);
+        calls.push(`${op} ${type} ${target} cached:${cache.messages.has('circle:8')}`);
         return real(type, target) as never;
       });
     }
@@ -345,9 +354,34 @@ describe('DialogViewModel: removing', () => {
       'removeConversation 3 8 cached:false',
     ]);
     expect(dialogs.list.map((row) => row.targetId)).toEqual(['7']);
-    expect([...cache.messages.keys()]).toEqual([9]);
+    expect([...cache.messages.keys()]).toEqual(['circle:9']);
     expect(service.conversationsOf(ME).map((c) => c.targetId)).toEqual(['7']);
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('circle 8 and member 8 keep their own lines and rows; removing the circle leaves the member', async () => {
+    service.sendAs([{ from: '5', conversationType: 3, targetId: '8', content: text('圈里') }]);
+    service.sendAs([{ from: '8', conversationType: 1, targetId: ME, content: text('私聊') }]);
+    const dialogs = registry.get(DialogViewModel);
+    await dialogs.refresh();
+    expect(dialogs.list.map((row) => [row.conversationType, row.targetId])).toEqual(
+      expect.arrayContaining([
+        [3, '8'],
+        [1, '8'],
+      ]),
+    );
+    const cache = registry.get(MessageStateViewModel);
+    await cache.initData({ params: [8, true] });
+    await cache.initData({ params: [8, false] });
+    const lines = (isGroup: boolean) =>
+      (cache.listOf(8, isGroup) ?? []).map((m) => (m.content as { content: string }).content);
+    expect([lines(true), lines(false)]).toEqual([['圈里'], ['私聊']]);
+    expect(dialogs.getConversationById(8, 3)?.conversationType).toBe(3);
+    expect(dialogs.getConversationById(8, 1)?.conversationType).toBe(1);
+
+    await dialogs.removeConversationById(8, registry);
+    expect(dialogs.list.map((row) => [row.conversationType, row.targetId])).toEqual([[1, '8']]);
+    expect([cache.listOf(8, true), lines(false)]).toEqual([undefined, ['私聊']]);
   });
 
   it('getConversationById, removeConversation and the notification tips', async () => {
@@ -355,8 +389,9 @@ describe('DialogViewModel: removing', () => {
     send('8', 1, ME);
     const dialogs = registry.get(DialogViewModel);
     await dialogs.refresh();
-    expect(dialogs.getConversationById(7)?.targetId).toBe('7');
-    expect(dialogs.getConversationById(70)).toBeNull();
+    expect(dialogs.getConversationById(7, 1)?.targetId).toBe('7');
+    expect(dialogs.getConversationById(7, 3)).toBeNull();
+    expect(dialogs.getConversationById(70, 1)).toBeNull();
     const before = dialogs.list;
     dialogs.removeConversation(2);
     expect(dialogs.list).toBe(before);

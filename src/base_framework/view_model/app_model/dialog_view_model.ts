@@ -28,15 +28,22 @@ export const dialogConversationTypes: readonly number[] = [
 const HIDDEN_TARGETS = hiddenConversationAccountIds;
 const NO_USER_SENDERS = noUserSenderAccountIds;
 
+/** A conversation's kind and id as one text: a circle and a member of one number are two conversations. */
+const rowKeyOf = (c: { conversationType: number; targetId: string }) =>
+  `${c.conversationType === ConversationType.group ? 'circle' : 'member'}:${c.targetId}`;
+
 /**
  * The rows of the conversation list: without the hidden accounts, pinned conversations first (each group
- * in the IM client's order), the first conversation of each target id only.
+ * in the IM client's order), the first snapshot of each conversation (kind and id) only.
  */
 export function dialogRows(conversations: readonly Conversation[]): Conversation[] {
   const shown = conversations.filter((c) => !HIDDEN_TARGETS.includes(c.targetId));
   const ordered = [...shown.filter((c) => c.isTop), ...shown.filter((c) => !c.isTop)];
   const seen = new Set<string>();
-  return ordered.filter((c) => !seen.has(c.targetId) && Boolean(seen.add(c.targetId)));
+  return ordered.filter((c) => {
+    const key = rowKeyOf(c);
+    return !seen.has(key) && Boolean(seen.add(key));
+  });
 }
 
 /** The users of "/checkUserList"'s answer (its list, or the data itself when it is one). */
@@ -130,9 +137,10 @@ export class DialogViewModel extends RefreshListViewStateModel<Conversation> {
     return this.prefetch;
   }
 
-  /** The first listed conversation of the id, or null. */
-  getConversationById(id: number): Conversation | null {
-    return this.list.find((c) => c.targetId === String(id)) ?? null;
+  /** The listed conversation of the type's kind (a circle, or a member or account) and the id, or null. */
+  getConversationById(id: number, type: number): Conversation | null {
+    const key = rowKeyOf({ conversationType: type, targetId: String(id) });
+    return this.list.find((c) => rowKeyOf(c) === key) ?? null;
   }
 
   /** Removes the row at `index` (an index outside the list changes nothing). */
@@ -144,9 +152,10 @@ export class DialogViewModel extends RefreshListViewStateModel<Conversation> {
 
   /**
    * Removes a listed conversation: clears its unread status and deletes its messages in the IM client,
-   * then (whatever the deletion answered) drops the target's cached messages and removes the
-   * conversation; only a removal that succeeded takes its rows out of the list. A target that is not
-   * listed: nothing.
+   * then (whatever the deletion answered) drops the conversation's cached messages and removes the
+   * conversation; only a removal that succeeded takes its rows out of the list. The conversation is the
+   * one of the kind and id (a circle's by default): a member of the same number keeps theirs. One that is
+   * not listed: nothing.
    */
   async removeConversationById(
     id: number,
@@ -154,15 +163,16 @@ export class DialogViewModel extends RefreshListViewStateModel<Conversation> {
     { type = ConversationType.group }: { type?: number } = {},
   ): Promise<void> {
     const target = String(id);
-    if (!this.list.some((c) => c.targetId === target)) return;
+    const key = rowKeyOf({ conversationType: type, targetId: target });
+    if (!this.list.some((c) => rowKeyOf(c) === key)) return;
     console.log('删除会话');
     const client = imClient();
     void client.clearMessagesUnreadStatus(type, target).catch(() => false);
     await client.deleteMessages(type, target).catch(() => -1);
-    registry.get(MessageStateViewModel).messages.delete(id);
+    registry.get(MessageStateViewModel).forget(id, type === ConversationType.group);
     const removed = await client.removeConversation(type, target).catch(() => false);
     if (removed !== true) return;
-    this.list = this.list.filter((c) => c.targetId !== target);
+    this.list = this.list.filter((c) => rowKeyOf(c) !== key);
     console.log('刷新会话');
     this.notifyListeners();
   }

@@ -50,11 +50,11 @@ describe('MessageStateViewModel', () => {
 
     const notified = jest.fn();
     cache.addListener(notified);
-    cache.receiptPending.set(7, true);
+    cache.receiptPending.set('member:7', true);
     await cache.loadMore(7, false);
     expect(history.mock.calls[1]).toEqual([1, '7', oldest, 20]);
-    expect(words(cache.messages.get(7))).toEqual(Array.from({ length: 25 }, (_, i) => `m${25 - i}`));
-    expect(cache.receiptPending.get(7)).toBe(false);
+    expect(words(cache.listOf(7, false))).toEqual(Array.from({ length: 25 }, (_, i) => `m${25 - i}`));
+    expect(cache.receiptPending.get('member:7')).toBe(false);
     expect(notified).toHaveBeenCalledTimes(1);
     // Every page ends with "loading complete", also an empty one: the indicator never reaches no-more-data.
     await cache.loadMore(7, false);
@@ -64,6 +64,15 @@ describe('MessageStateViewModel', () => {
     // A circle chat asks for conversation type 3.
     await cache.initData({ params: [8, true] });
     expect(history.mock.calls.at(-1)).toEqual([3, '8', -1, 20]);
+  });
+
+  it('two loads of one conversation at once page on from each other: no page is appended twice', async () => {
+    receive('7', 25, 'm');
+    await Promise.all([cache.initData({ params: [7, false] }), cache.loadMore(7, false)]);
+    const ids = cache.listOf(7, false)!.map((m) => m.messageId);
+    expect(ids).toHaveLength(25);
+    expect(new Set(ids).size).toBe(25);
+    expect(history.mock.calls.map((call) => call[3])).toEqual([20, 20]);
   });
 
   it('merges the system chat: 10 of 100001, 100000, 100003, 100002 in that order, then pages back from the last', async () => {
@@ -95,46 +104,46 @@ describe('MessageStateViewModel', () => {
 
   it('keeps live notices under their own accounts, not under the system chat', async () => {
     const [notice] = receive('100000', 1);
-    cache.addMessage(100000, notice);
-    expect([...cache.messages.keys()]).toEqual([100000]);
+    cache.addMessage(100000, false, notice);
+    expect([...cache.messages.keys()]).toEqual(['member:100000']);
   });
 
   it('addMessage: new first in a new array; the oldest entry’s id is skipped, any other id is added again', () => {
     const [a, b, c] = receive('7', 3);
     const notified = jest.fn();
     cache.addListener(notified);
-    cache.addMessage(7, a);
-    const before = cache.messages.get(7);
-    cache.addMessage(7, b);
-    expect(cache.messages.get(7)).not.toBe(before);
-    expect([before, cache.messages.get(7)]).toEqual([[a], [b, a]]);
-    expect(cache.receiptPending.get(7)).toBe(true);
+    cache.addMessage(7, false, a);
+    const before = cache.listOf(7, false);
+    cache.addMessage(7, false, b);
+    expect(cache.listOf(7, false)).not.toBe(before);
+    expect([before, cache.listOf(7, false)]).toEqual([[a], [b, a]]);
+    expect(cache.receiptPending.get('member:7')).toBe(true);
 
-    cache.addMessage(7, { ...a, content: { objectName: 'RC:RcNtf' } });
-    expect(words(cache.messages.get(7))).toEqual(['72', '71']);
-    cache.addMessage(7, c);
-    cache.addMessage(7, { ...b, content: { objectName: 'RC:RcNtf' } });
-    expect(words(cache.messages.get(7))).toEqual(['RC:RcNtf', '73', '72', '71']);
+    cache.addMessage(7, false, { ...a, content: { objectName: 'RC:RcNtf' } });
+    expect(words(cache.listOf(7, false))).toEqual(['72', '71']);
+    cache.addMessage(7, false, c);
+    cache.addMessage(7, false, { ...b, content: { objectName: 'RC:RcNtf' } });
+    expect(words(cache.listOf(7, false))).toEqual(['RC:RcNtf', '73', '72', '71']);
     // a, b, c and the recall of b; not the skipped one.
     expect(notified).toHaveBeenCalledTimes(4);
   });
 
   it('deleteMessage removes every entry of the id; updateRecords and clear', () => {
     const [a, b] = receive('7', 2);
-    cache.addMessage(7, a);
-    cache.addMessage(7, b);
-    cache.addMessage(7, a);
+    cache.addMessage(7, false, a);
+    cache.addMessage(7, false, b);
+    cache.addMessage(7, false, a);
     const notified = jest.fn();
     cache.addListener(notified);
-    cache.deleteMessage('7', a.messageId);
-    expect(cache.messages.get(7)).toEqual([b]);
+    cache.deleteMessage({ conversationType: 1, targetId: '7', messageId: a.messageId });
+    expect(cache.listOf(7, false)).toEqual([b]);
     expect(notified).toHaveBeenCalledTimes(1);
 
     const version = cache.recordVersion;
     cache.updateRecords(() => {
       b.sentStatus = 50;
     });
-    expect([cache.recordVersion, notified.mock.calls.length, cache.messages.get(7)![0].sentStatus]).toEqual([
+    expect([cache.recordVersion, notified.mock.calls.length, cache.listOf(7, false)![0].sentStatus]).toEqual([
       version + 1,
       2,
       50,
@@ -155,6 +164,6 @@ describe('MessageStateViewModel', () => {
     expect(notified).not.toHaveBeenCalled();
     expect(cache.refreshController.history).toEqual([]);
     // The target's list was made before the failed query.
-    expect(cache.messages.get(7)).toEqual([]);
+    expect(cache.listOf(7, false)).toEqual([]);
   });
 });

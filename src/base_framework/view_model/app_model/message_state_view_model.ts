@@ -22,8 +22,25 @@ function chatOf(params: LoadParams): [number, boolean] {
 const pageOf = (answer: unknown): ImMessage[] => (Array.isArray(answer) ? (answer as ImMessage[]) : []);
 
 /**
- * The app-wide message cache: per conversation target (the peer's member id, the circle id or a reserved
- * account id), its messages newest first — index 0 the newest, the last entry the oldest loaded so far.
+ * A conversation's key in the caches: its kind (a circle, or anything else: a member or a reserved
+ * account, whose private and system conversations are one) and its id. A circle and a member may share a
+ * number, so the number alone names no conversation.
+ */
+export type ChatKey = `circle:${number}` | `member:${number}`;
+
+export function chatKey(targetId: number, isGroup: boolean): ChatKey {
+  return isGroup ? `circle:${targetId}` : `member:${targetId}`;
+}
+
+/** The key of a message's or a conversation's conversation; null when its target id is no decimal id. */
+export function chatKeyOf(item: { conversationType: number; targetId: string }): ChatKey | null {
+  const id = parseDecimalId(item.targetId);
+  return id === null ? null : chatKey(id, item.conversationType === ConversationType.group);
+}
+
+/**
+ * The app-wide message cache: per conversation (`chatKey`: a circle, or the peer member or reserved
+ * account), its messages newest first — index 0 the newest, the last entry the oldest loaded so far.
  * New messages enter at the front, older pages are appended at the end, nothing re-sorts a list; every
  * change hands out a new array for the target. The records are the IM client's, never copied, so every
  * holder sees the same object; what changes a record in place goes through `updateRecords`.
@@ -31,10 +48,17 @@ const pageOf = (answer: unknown): ImMessage[] => (Array.isArray(answer) ? (answe
  * Its datum is the whole list of the target that `initData` loaded last, as that load left it.
  */
 export class MessageStateViewModel extends SingleViewStateModel<readonly ImMessage[]> {
-  /** Target id → messages, newest first. */
-  readonly messages = new Map<number, readonly ImMessage[]>();
-  /** Target id → a read receipt may be due (set by a new message or an opening chat, cleared by `loadMore`). */
-  readonly receiptPending = new Map<number, boolean>();
+  /** Conversation → messages, newest first. */
+  readonly messages = new Map<ChatKey, readonly ImMessage[]>();
+  /** Conversation → a read receipt may be due (set by a new message or an opening chat, cleared by `loadMore`). */
+  readonly receiptPending = new Map<ChatKey, boolean>();
+  /**
+   * Conversation → whether older messages may exist, from what its last history page brought: a full page
+   * (for the system assistant's merged chat, a full page of any of its accounts). Unknown before a page.
+   */
+  readonly olderMayExist = new Map<ChatKey, boolean>();
+  /** Conversation → its history load under way; the next one waits for it. */
+  private readonly historyLoads = new Map<ChatKey, Promise<unknown>>();
   /** The load-more indicator of the chat; one for all targets. */
   readonly refreshController = new RefreshController();
   /** Grows with every change made to cached records in place; memoised rows read it to redraw. */
@@ -51,18 +75,43 @@ export class MessageStateViewModel extends SingleViewStateModel<readonly ImMessa
    * newest 20; the system assistant's merged page) and answers the target's whole list. The page is
    * appended as it comes, without removing messages already cached.
    */
-  async onGetHistoryMessages(targetId: number, isGroup: boolean): Promise<readonly ImMessage[]> {
+  onGetHistoryMessages(targetId: number, isGroup: boolean): Promise<readonly ImMessage[]> {
+    // One page of a conversation at a time: a second load waits and pages on from what the first brought,
+    // so two loads at once (the opening one and a top-reached one) never append one page twice.
+    const key = chatKey(targetId, isGroup);
+    const before = this.historyLoads.get(key) ?? Promise.resolve();
+    const load = before.then(
+      () => this.nextHistoryPage(targetId, isGroup),
+      () => this.nextHistoryPage(targetId, isGroup),
+    );
+    const settled = load.catch(() => undefined);
+    this.historyLoads.set(key, settled);
+    void settled.then(() => {
+      if (this.historyLoads.get(key) === settled) this.historyLoads.delete(key);
+    });
+    return load;
+  }
+
+  private async nextHistoryPage(targetId: number, isGroup: boolean): Promise<readonly ImMessage[]> {
     const type = isGroup ? ConversationType.group : ConversationType.private;
-    const cached = this.messages.get(targetId);
+    const key = chatKey(targetId, isGroup);
+    const cached = this.messages.get(key);
     const oldestMessageId = cached && cached.length > 0 ? cached[cached.length - 1].messageId : -1;
-    if (!cached) this.messages.set(targetId, []);
-    const page =
-      targetId === SYSTEM_TARGET
-        ? await this.getSystemMessage(type, oldestMessageId)
-        : pageOf(await imClient().getHistoryMessage(type, String(targetId), oldestMessageId, HISTORY_PAGE_SIZE));
+    if (!cached) this.messages.set(key, []);
+    let page: ImMessage[];
+    let full: boolean;
+    if (targetId === SYSTEM_TARGET) {
+      const pages = await this.systemPages(type, oldestMessageId);
+      page = pages.flat();
+      full = pages.some((one) => one.length >= SYSTEM_PAGE_SIZE);
+    } else {
+      page = pageOf(await imClient().getHistoryMessage(type, String(targetId), oldestMessageId, HISTORY_PAGE_SIZE));
+      full = page.length >= HISTORY_PAGE_SIZE;
+    }
+    this.olderMayExist.set(key, full);
     this.refreshController.loadComplete();
-    const list = [...(this.messages.get(targetId) ?? []), ...page];
-    this.messages.set(targetId, list);
+    const list = [...(this.messages.get(key) ?? []), ...page];
+    this.messages.set(key, list);
     return list;
   }
 
@@ -71,18 +120,32 @@ export class MessageStateViewModel extends SingleViewStateModel<readonly ImMessa
    * 100000, 100003 and 100002, asked one after the other and concatenated in that order, unsorted.
    */
   async getSystemMessage(conversationType: number, oldestMessageId: number): Promise<ImMessage[]> {
-    const page: ImMessage[] = [];
+    return (await this.systemPages(conversationType, oldestMessageId)).flat();
+  }
+
+  /** The system assistant's page as each account brought it, in the order asked. */
+  private async systemPages(conversationType: number, oldestMessageId: number): Promise<ImMessage[][]> {
+    const pages: ImMessage[][] = [];
     for (const account of SYSTEM_CHAT_ACCOUNTS) {
-      page.push(
-        ...pageOf(await imClient().getHistoryMessage(conversationType, account, oldestMessageId, SYSTEM_PAGE_SIZE)),
+      pages.push(
+        pageOf(await imClient().getHistoryMessage(conversationType, account, oldestMessageId, SYSTEM_PAGE_SIZE)),
       );
     }
-    return page;
+    return pages;
+  }
+
+  /**
+   * Whether paging above may bring more: what the last history page said; before any page, whether the
+   * cache holds a page's worth (fewer came in live while the opening page is on its way).
+   */
+  mayHaveOlder(targetId: number, isGroup: boolean): boolean {
+    const key = chatKey(targetId, isGroup);
+    return this.olderMayExist.get(key) ?? (this.messages.get(key)?.length ?? 0) >= HISTORY_PAGE_SIZE;
   }
 
   /** The chat scrolled to its end: the next older page; no receipt is due for what it brings. */
   async loadMore(targetId: number, isGroup: boolean): Promise<void> {
-    this.receiptPending.set(targetId, false);
+    this.receiptPending.set(chatKey(targetId, isGroup), false);
     try {
       await this.onGetHistoryMessages(targetId, isGroup);
     } catch (error) {
@@ -93,31 +156,49 @@ export class MessageStateViewModel extends SingleViewStateModel<readonly ImMessa
     this.notifyListeners();
   }
 
+  /** The cached messages of a conversation, newest first; undefined before any load or message. */
+  listOf(targetId: number, isGroup: boolean): readonly ImMessage[] | undefined {
+    return this.messages.get(chatKey(targetId, isGroup));
+  }
+
   /**
-   * Puts a message in front of the target's messages and marks a receipt due. A message whose id is
+   * Puts a message in front of its conversation's messages and marks a receipt due. A message whose id is
    * that of the oldest cached entry changes nothing.
    */
-  addMessage(targetId: number, message: ImMessage): void {
-    const list = this.messages.get(targetId) ?? [];
-    if (!this.messages.has(targetId)) this.messages.set(targetId, list);
+  addMessage(targetId: number, isGroup: boolean, message: ImMessage): void {
+    const key = chatKey(targetId, isGroup);
+    const list = this.messages.get(key) ?? [];
+    if (!this.messages.has(key)) this.messages.set(key, list);
     if (list.length > 0 && list[list.length - 1].messageId === message.messageId) return;
-    this.messages.set(targetId, [message, ...list]);
-    this.receiptPending.set(targetId, true);
+    this.messages.set(key, [message, ...list]);
+    this.receiptPending.set(key, true);
     this.notifyListeners();
   }
 
-  /** Removes every cached entry of the message id from the target's list; the IM client keeps it. */
-  deleteMessage(targetId: string, messageId: number): void {
-    const target = parseDecimalId(targetId);
-    if (target === null) return;
-    const list = this.messages.get(target);
+  /** A message that arrived (or a recall's notification): into its own conversation's list. */
+  addReceived(message: ImMessage): void {
+    const id = parseDecimalId(message.targetId);
+    if (id !== null) this.addMessage(id, message.conversationType === ConversationType.group, message);
+  }
+
+  /** Removes every cached entry of the message's id from its conversation's list; the IM client keeps it. */
+  deleteMessage(message: { conversationType: number; targetId: string; messageId: number }): void {
+    const key = chatKeyOf(message);
+    if (key === null) return;
+    const list = this.messages.get(key);
     if (list) {
       this.messages.set(
-        target,
-        list.filter((message) => message.messageId !== messageId),
+        key,
+        list.filter((entry) => entry.messageId !== message.messageId),
       );
     }
     this.notifyListeners();
+  }
+
+  /** Forgets a conversation's cached messages (it was deleted or removed), without notifying. */
+  forget(targetId: number, isGroup: boolean): void {
+    this.messages.delete(chatKey(targetId, isGroup));
+    this.olderMayExist.delete(chatKey(targetId, isGroup));
   }
 
   /**
@@ -135,5 +216,6 @@ export class MessageStateViewModel extends SingleViewStateModel<readonly ImMessa
   clear(): void {
     this.messages.clear();
     this.receiptPending.clear();
+    this.olderMayExist.clear();
   }
 }

@@ -87,6 +87,34 @@ export class ChatPageBottomChangeNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The running recording's state and whole seconds, with one redraw. */
+  setRecording(state: number, seconds: number): void {
+    this.recordSeconds = seconds;
+    this.setRecordState(state);
+  }
+
+  /** The voice mode and the panels, as the keyboard rule reads them. */
+  panelFlags(): { voiceMode: boolean; morePanel: boolean; emojiPanel: boolean; panelVisible: boolean } {
+    return {
+      voiceMode: this.voiceMode,
+      morePanel: this.morePanel,
+      emojiPanel: this.emojiPanel,
+      panelVisible: this.panelVisible,
+    };
+  }
+
+  /** The keyboard rule's outcome: the voice mode and the panels as it left them; `notify` redraws. */
+  setPanels(
+    flags: { voiceMode: boolean; morePanel: boolean; emojiPanel: boolean; panelVisible: boolean },
+    notify: boolean,
+  ): void {
+    this.voiceMode = flags.voiceMode;
+    this.morePanel = flags.morePanel;
+    this.emojiPanel = flags.emojiPanel;
+    this.panelVisible = flags.panelVisible;
+    if (notify) this.notifyListeners();
+  }
+
   /** The voice button: voice mode swaps with the text input; every panel closes. */
   toggleVoice(): void {
     this.voiceMode = !this.voiceMode;

@@ -2,12 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EnvConfig } from '../../../base_framework/config/env_config';
+import { AssetImage } from '../../../base_framework/widget/asset_image';
 import type { PageState } from '../../../base_framework/widget_state/page_state';
+import { Palette } from '../../../base_framework/widget_state/palette';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import type { Area } from '../../../entity/area_entity';
 import { S } from '../../../generated/l10n';
 import { ProtocolPage } from '../settings/protocol_page';
-import { Palette } from '../../../base_framework/widget_state/palette';
 
 /** The API server's user agreement and privacy pages. */
 export const userAgreementUrl = (): string => `${EnvConfig.apiBaseUrl}/member_yh`;
@@ -102,3 +103,27 @@ const styles = StyleSheet.create({
   link: { fontSize: 13 },
   area: { paddingRight: 10, paddingVertical: 10 },
 });
+
+/** One of the other ways to sign in under the form: an icon over its name. */
+export function OtherWay({
+  label,
+  asset,
+  onPress,
+}: {
+  label: string;
+  asset: string;
+  onPress: () => unknown;
+}): React.JSX.Element {
+  const theme = usePageTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => void onPress()}
+      style={{ alignItems: 'center', marginHorizontal: 14 }}
+    >
+      <AssetImage asset={asset} width={36} height={36} tintColor={theme.textColor} />
+      <Text style={{ color: theme.textColor, fontSize: 11, marginTop: 4 }}>{label}</Text>
+    </Pressable>
+  );
+}

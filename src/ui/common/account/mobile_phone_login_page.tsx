@@ -2,40 +2,33 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View, type TextInput as NativeTextInput } from 'react-native';
 
 import { Constant } from '../../../base_framework/config/constant';
-import { useProvider } from '../../../base_framework/config/providers';
-import { AccountModel } from '../../../base_framework/model/account_model';
-import { outcomeOf } from '../../../base_framework/model/outcome';
+import { readProvider, useProvider } from '../../../base_framework/config/providers';
 import { showToast } from '../../../base_framework/utils/toast';
 import * as upgrade from '../../../base_framework/utils/upgrade_util';
 import { applyStoredIsOpen, ConfigViewModel } from '../../../base_framework/view_model/app_model/config_view_model';
 import { TokenModel } from '../../../base_framework/view_model/app_model/token_model';
 import { AssetImage } from '../../../base_framework/widget/asset_image';
+import { pagePort, usePageModel } from '../../../base_framework/widget_state/page_model';
 import { usePageState } from '../../../base_framework/widget_state/page_state';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
-import type { ILoginView } from '../../../contract/login_contract';
 import { LoginResult } from '../../../contract/login_contract';
 import type { Area } from '../../../entity/area_entity';
 import { S } from '../../../generated/l10n';
-import { appleAuth, APPLE_SCOPES } from '../../../platform/apple_auth';
 import { appPlatform, isIOS } from '../../../platform/app_platform';
 import { nativeStore } from '../../../platform/native_store';
-import { weChatSdk } from '../../../platform/wechat';
-import { LoginPresenter } from '../../../presenter/login_presenter';
-import { handOverTokens } from '../../../presenter/session_answer';
 import { digitsOnly, TextEditingController, TextInput } from '../../widget/default_widgets';
 import { TimerCountDownWidget } from '../../widget/timer_count_down_widget';
 import { IndexPage } from '../../index_page';
-import { accountStyles, AreaCodeButton, TermsRow } from './account_widgets';
+import { accountStyles, AreaCodeButton, OtherWay, TermsRow } from './account_widgets';
+import { LoginModel } from './login_model';
 import { pickArea, showPrivacyDialog } from './account_dialogs';
 import { diallingCode, loginLayout, signInStep, SMS_CODE_LENGTH, storedArea, wholeNumber } from './login_logic';
 import { RegisterPage } from './register_page';
-import { WeChatLoginRequest } from './wechat_login';
 
 /** The page shown while nobody is signed in: SMS code, account and password, WeChat and Apple. */
 export function MobilePhoneLoginPage(): React.JSX.Element {
   const state = usePageState();
   const theme = usePageTheme();
-  const tokens = useProvider(TokenModel);
   const config = useProvider(ConfigViewModel);
   const s = S.current;
 
@@ -50,36 +43,22 @@ export function MobilePhoneLoginPage(): React.JSX.Element {
   const [area, setArea] = useState<Area>(start.area);
   const [agreement, setAgreement] = useState(start.accepted || isIOS());
   const [ticked, setTicked] = useState(false);
-  const [weChatInstalled, setWeChatInstalled] = useState(false);
-  const [appleAvailable, setAppleAvailable] = useState(false);
   const [first] = useState(() => new TextEditingController());
   const [code] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
-  const [weChat] = useState(() => new WeChatLoginRequest());
   const codeField = useRef<NativeTextInput>(null);
   const passwordField = useRef<NativeTextInput>(null);
-  const [presenter] = useState(() => {
-    const view: ILoginView = {
-      setPresenter: () => undefined,
-      setCurrentToken: (token, imToken) => tokens.setCurrentToken(token, imToken),
-    };
-    const created = new LoginPresenter(view);
-    view.setPresenter(created);
-    return created;
-  });
+  const model = usePageModel(
+    () =>
+      new LoginModel(readProvider(TokenModel), {
+        ...pagePort(state),
+        openHome: () => void state.pushAndRemoveUntil(<IndexPage />),
+        openRegister: (link) => void state.push(<RegisterPage {...link} />),
+      }),
+  );
+  const presenter = model.presenter;
 
   const goHome = () => void state.pushAndRemoveUntil(<IndexPage />);
-
-  const weChatSignIn = async (authCode: string) => {
-    const answer = await outcomeOf((e, ok, t) => AccountModel.Instance.wxLogin(authCode, e, ok, t));
-    if (answer.kind === 'failed') return answer.message ? showToast(answer.message) : undefined;
-    if (answer.kind === 'timeout') return showToast(s.loginTimeout);
-    const openId = (answer.data as Record<string, unknown> | null)?.wx_open_id;
-    if (typeof openId === 'string' && openId !== '') void state.push(<RegisterPage openId={openId} />);
-    else if (handOverTokens(presenter.view, answer.data)) goHome();
-  };
-  const weChatSignInRef = useRef(weChatSignIn);
-  weChatSignInRef.current = weChatSignIn;
 
   useEffect(() => {
     if (start.accepted || isIOS()) void config.initData();
@@ -94,30 +73,10 @@ export function MobilePhoneLoginPage(): React.JSX.Element {
       upgrade.initXUpdate();
       void upgrade.checkVersion();
     }
-    // WeChat: the installed check and the answers to this page's authorisation.
-    let alive = true;
-    const sdk = weChatSdk();
-    void sdk.isInstalled().then(
-      (installed) => alive && setWeChatInstalled(installed === true),
-      () => undefined,
-    );
-    void appleAuth()
-      .isAvailable()
-      .then(
-        (available) => alive && setAppleAvailable(available === true),
-        () => undefined,
-      );
-    const unsubscribe = sdk.subscribe((response) => {
-      const authCode = weChat.codeOf(response);
-      if (authCode !== null) void weChatSignInRef.current(authCode);
-    });
     return () => {
-      alive = false;
-      unsubscribe();
-      weChat.dispose();
       if (onConfig) config.removeListener(onConfig);
     };
-  }, [config, weChat, start]);
+  }, [config, start]);
 
   const requestCode = async (): Promise<boolean> => {
     codeField.current?.focus();
@@ -139,27 +98,10 @@ export function MobilePhoneLoginPage(): React.JSX.Element {
     const result = await presenter.login(step.mobile, step.vcode);
     if (result === LoginResult.signedIn) {
       nativeStore().setString('area', area.toJson());
-      if (tokens.token) goHome();
+      if (readProvider(TokenModel).token) goHome();
     } else if (result === LoginResult.notRegistered) {
       void state.push(<RegisterPage phoneNumber={phoneNumber} code={typedCode} area={area} />);
     }
-  };
-
-  const signInWithWeChat = async () => {
-    if (!ticked) return showToast(s.account_agree_first);
-    if (!(await weChatSdk().isInstalled())) return showToast(s.install_weChat_tip);
-    await weChat.request();
-  };
-
-  const signInWithApple = async () => {
-    const identityToken = await appleAuth().signIn(APPLE_SCOPES);
-    if (!identityToken) return;
-    const answer = await outcomeOf((e, ok, t) => AccountModel.Instance.appleLogin(identityToken, e, ok, t));
-    if (answer.kind === 'failed') return answer.message ? showToast(answer.message) : undefined;
-    if (answer.kind === 'timeout') return showToast(s.login_timeout);
-    const appleId = (answer.data as Record<string, unknown> | null)?.apple_id;
-    if (typeof appleId === 'string' && appleId !== '') void state.push(<RegisterPage appleId={appleId} />);
-    else if (handOverTokens(presenter.view, answer.data)) goHome();
   };
 
   const switchMode = () => {
@@ -175,8 +117,8 @@ export function MobilePhoneLoginPage(): React.JSX.Element {
   const layout = loginLayout({
     platform: appPlatform(),
     isOpen: Constant.isOpen,
-    weChatInstalled,
-    appleAvailable,
+    weChatInstalled: model.weChatInstalled,
+    appleAvailable: model.appleAvailable,
     agreementAccepted: agreement,
   });
   const text = { color: theme.textColor };
@@ -271,7 +213,11 @@ export function MobilePhoneLoginPage(): React.JSX.Element {
         <Text style={[accountStyles.note, { marginTop: 32 }]}>{`—— ${s.account_other_ways} ——`}</Text>
         <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 12 }}>
           {layout.weChat ? (
-            <OtherWay label={s.weChatSignIn} asset="assets/images/ic_login_wechat.png" onPress={signInWithWeChat} />
+            <OtherWay
+              label={s.weChatSignIn}
+              asset="assets/images/ic_login_wechat.png"
+              onPress={() => model.signInWithWeChat(ticked)}
+            />
           ) : null}
           <OtherWay
             label={passwordMode ? s.account_sms_mode : s.account_password_mode}
@@ -279,33 +225,14 @@ export function MobilePhoneLoginPage(): React.JSX.Element {
             onPress={switchMode}
           />
           {layout.apple ? (
-            <OtherWay label={s.account_apple_sign_in} asset="assets/images/apple.svg" onPress={signInWithApple} />
+            <OtherWay
+              label={s.account_apple_sign_in}
+              asset="assets/images/apple.svg"
+              onPress={() => model.signInWithApple()}
+            />
           ) : null}
         </View>
       </ScrollView>
     </View>
-  );
-}
-
-function OtherWay({
-  label,
-  asset,
-  onPress,
-}: {
-  label: string;
-  asset: string;
-  onPress: () => unknown;
-}): React.JSX.Element {
-  const theme = usePageTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => void onPress()}
-      style={{ alignItems: 'center', marginHorizontal: 14 }}
-    >
-      <AssetImage asset={asset} width={36} height={36} tintColor={theme.textColor} />
-      <Text style={{ color: theme.textColor, fontSize: 11, marginTop: 4 }}>{label}</Text>
-    </Pressable>
   );
 }

@@ -34,7 +34,7 @@ async function openChat(targetId: number, items: SeedItem[] = [{ content: txt('ä
   await act(async () => settle(40));
 }
 
-const cached = (target = 7) => providers().get(MessageStateViewModel).messages.get(target) ?? [];
+const cached = (target = 7, isGroup = false) => providers().get(MessageStateViewModel).listOf(target, isGroup) ?? [];
 
 beforeAll(() => S.loadSync({ languageCode: 'zh' }));
 

@@ -9,11 +9,12 @@ import {
   loadsHistoryOnOpen,
   receiptStepOf,
   RowKeys,
+  scrollsToNewest,
   videoPathToSend,
   wholeSeconds,
   type ComposerFlags,
 } from './chat_logic';
-import { mediaPreviewOf, showsTime } from './chat_rows';
+import { chatRowsOf, mediaPreviewOf, showsTime } from './chat_rows';
 
 let nextId = 1;
 function msg(senderUserId: string, over: Partial<ImMessage> = {}): ImMessage {
@@ -89,6 +90,15 @@ describe('rows', () => {
     const list = [msg('7', { sentTime: 10 + gap }), msg('7', { sentTime: 10 })];
     expect(showsTime(list, 0)).toBe(shown);
     expect(showsTime(list, 1)).toBe(false);
+  });
+
+  it('the list rows come oldest first with their keys and each its own time header', () => {
+    const newer = msg('7', { sentTime: 400000 });
+    const older = msg('7', { sentTime: 10 });
+    expect(chatRowsOf([newer, older], ['k-newer', 'k-older'])).toEqual([
+      { message: older, key: 'k-older', showTime: false },
+      { message: newer, key: 'k-newer', showTime: true },
+    ]);
   });
 
   it('media items come oldest first, "file:" loses 7 characters, the tapped one is found', () => {
@@ -248,5 +258,27 @@ describe('the composer', () => {
     [999, 0],
   ])('a video of %s ms lasts %s s', (ms, seconds) => {
     expect(wholeSeconds(ms)).toBe(seconds);
+  });
+});
+
+describe('following the newest message', () => {
+  const older = msg('7');
+  const theirs = msg('7');
+  const mine = msg('1');
+  const newerMine = msg('1');
+  const recalled = msg('7', { content: { objectName: 'RC:RcNtf' } });
+  it.each<[string, boolean, ImMessage | undefined, ImMessage | undefined, boolean, boolean]>([
+    // what, at the bottom, newest before, newest now, panel changed, scrolls
+    ['the opening list', true, undefined, older, false, true],
+    ['an arrival at the bottom', true, older, theirs, false, true],
+    ['an arrival while reading older rows', false, older, theirs, false, false],
+    ['a recall line while reading older rows', false, older, recalled, false, false],
+    ["the reader's own message while reading older rows", false, older, mine, false, true],
+    ['deleting the newest down to an own older one, scrolled up', false, newerMine, mine, false, false],
+    ['the panel opening at the bottom', true, older, older, true, true],
+    ['the panel opening while reading older rows', false, older, older, true, false],
+    ['an empty list', true, older, undefined, false, false],
+  ])('%s: %p', (_what, atBottom, before, now, panelChanged, scrolls) => {
+    expect(scrollsToNewest(atBottom, before, now, panelChanged)).toBe(scrolls);
   });
 });

@@ -6,10 +6,11 @@ import {
   noticeAccountId,
   systemAccountId,
 } from '../../../base_framework/model/message_payloads';
+import { keyboardPanelStep, type KeyboardPanelRule } from '../../../base_framework/widget_state/keyboard_panels';
 import { HISTORY_PAGE_SIZE } from '../../../base_framework/view_model/app_model/message_state_view_model';
 import { UserEntity } from '../../../entity/user_entity';
 import { S } from '../../../generated/l10n';
-import type { ImMessage } from '../../../platform/im';
+import { MessageDirection, type ImMessage } from '../../../platform/im';
 
 const SYSTEM_TARGET = Number(systemAccountId);
 const CIRCLE_NOTICE_TARGET = Number(circleNoticeAccountId);
@@ -75,28 +76,49 @@ export interface ComposerFlags {
   panelVisible: boolean;
 }
 
+const COMPOSER_PANELS: KeyboardPanelRule<keyof ComposerFlags> = {
+  panels: ['voiceMode', 'morePanel', 'emojiPanel'],
+  area: 'panelVisible',
+  redrawOnClosing: true,
+};
+
 /**
- * The keyboard rule, given the bottom inset as of the page's last build (the inset before the change):
- * 0 means the keyboard is coming up — voice mode and both panels go (the panel area stays, for the
- * keyboard's height); any other inset means it is going — the panel area goes unless a panel or voice
- * mode is chosen. `notify` tells whether the composer should redraw.
+ * The keyboard rule of the composer (`keyboardPanelStep` over its voice mode and panels), given the bottom
+ * inset as of the page's last build (the inset before the change): 0 means the keyboard is coming up —
+ * voice mode and both panels go (the panel area stays, for the keyboard's height); any other inset means it
+ * is going — the panel area goes unless a panel or voice mode is chosen. `notify` tells whether the
+ * composer should redraw.
  */
 export function keyboardStep(
   previousInset: number,
   keyboardVisible: boolean,
   flags: ComposerFlags,
 ): { keyboardVisible: boolean; flags: ComposerFlags; notify: boolean } {
-  if (previousInset === 0) {
-    if (keyboardVisible) return { keyboardVisible, flags, notify: false };
-    return {
-      keyboardVisible: true,
-      flags: { ...flags, voiceMode: false, morePanel: false, emojiPanel: false },
-      notify: true,
-    };
-  }
-  if (!keyboardVisible) return { keyboardVisible, flags, notify: false };
-  const chosen = flags.voiceMode || flags.morePanel || flags.emojiPanel;
-  return { keyboardVisible: false, flags: chosen ? flags : { ...flags, panelVisible: false }, notify: true };
+  const step = keyboardPanelStep(flags, keyboardVisible, previousInset, COMPOSER_PANELS);
+  return { keyboardVisible: step.keyboardVisible, flags: step.flags, notify: step.redraw };
+}
+
+/** How far above the newest row (in px) the reader still counts as at the bottom. */
+export const AT_BOTTOM_SLOP = 48;
+
+/**
+ * Whether a change of the list brings the newest message into view: a message the reader sent always
+ * does; a new newest entry (an arrival, a recall line, a deletion) or the panel opening or closing does
+ * only while the reader is at the bottom. A reader scrolled back to older rows keeps them in view.
+ */
+export function scrollsToNewest(
+  atBottom: boolean,
+  previous: ImMessage | undefined,
+  newest: ImMessage | undefined,
+  panelChanged: boolean,
+): boolean {
+  if (!newest) return false;
+  const newestChanged = newest !== previous;
+  const sent =
+    newestChanged &&
+    newest.messageDirection === MessageDirection.send &&
+    (previous === undefined || newest.messageId > previous.messageId);
+  return sent || (atBottom && (newestChanged || panelChanged));
 }
 
 /** The shared keyboard height only grows: the keyboard seen above the safe area replaces a smaller one. */

@@ -160,7 +160,7 @@ describe('the chat rows', () => {
     expect(screen.getByText('撤回了一条消息')).toBeTruthy();
 
     const cache = providers().get(MessageStateViewModel);
-    expect(cache.messages.get(7)?.[5].content.objectName).toBe('RC:RcNtf');
+    expect(cache.listOf(7, false)?.[5].content.objectName).toBe('RC:RcNtf');
   });
 
   it('deleting from the bar removes a picture from the cache only; the text menu deletes a text from the IM client too', async () => {

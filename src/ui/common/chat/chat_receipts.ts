@@ -1,4 +1,7 @@
-import type { MessageStateViewModel } from '../../../base_framework/view_model/app_model/message_state_view_model';
+import {
+  chatKey,
+  type MessageStateViewModel,
+} from '../../../base_framework/view_model/app_model/message_state_view_model';
 import { ConversationType, imClient, type ImMessage } from '../../../platform/im';
 import { NOTICE_ACCOUNTS, receiptStepOf, unreadFromPeer } from './chat_logic';
 
@@ -20,18 +23,33 @@ export async function sendReadReceiptMessage(
     console.log(`sendReadReceiptMessageFailed:code = + ${code}`);
     return;
   }
-  const unread = unreadFromPeer(targetId, cache.messages.get(targetId) ?? []);
+  // Receipts are sent in private conversations only: the member's own list.
+  const unread = unreadFromPeer(targetId, cache.listOf(targetId, false) ?? []);
   cache.updateRecords(() => {
     for (const entry of unread) entry.receivedStatus = 1;
   });
   for (const entry of unread) void imClient().setMessageReceivedStatus(entry.messageId, 1);
-  cache.receiptPending.set(targetId, false);
+  cache.receiptPending.set(chatKey(targetId, false), false);
 }
 
 /**
- * What one build of the list owes the IM client: a circle's unread state cleared, the notice accounts'
- * unread state cleared for the reserved chats (as private conversations, as their counts are read), or
- * the read receipt. `sending` tells whether a receipt is still on its way (none is sent twice at once).
+ * Clears the unread status of the conversation the chat shows: a circle's, or a member's private one (the
+ * reserved chats clear their notice accounts with their receipt step). True when the IM client cleared it.
+ */
+export async function clearUnread(targetId: number, isGroup: boolean, readOnly: boolean): Promise<boolean> {
+  if (readOnly) return false;
+  const type = isGroup ? ConversationType.group : ConversationType.private;
+  return (
+    (await imClient()
+      .clearMessagesUnreadStatus(type, String(targetId))
+      .catch(() => false)) === true
+  );
+}
+
+/**
+ * What one build of the list owes the IM client for its newest message: the notice accounts' unread state
+ * cleared for the reserved chats (as private conversations, as their counts are read), or the read
+ * receipt. `sending` tells whether a receipt is still on its way (none is sent twice at once).
  */
 export function settleReceipts(
   cache: MessageStateViewModel,
@@ -39,11 +57,10 @@ export function settleReceipts(
   isGroup: boolean,
   sending: boolean,
 ): Promise<void> | null {
-  const list = cache.messages.get(targetId) ?? [];
+  const list = cache.listOf(targetId, isGroup) ?? [];
   if (list.length === 0) return null;
   const client = imClient();
-  if (isGroup) void client.clearMessagesUnreadStatus(ConversationType.group, String(targetId));
-  const step = receiptStepOf(targetId, list, cache.receiptPending.get(targetId) === true);
+  const step = receiptStepOf(targetId, list, cache.receiptPending.get(chatKey(targetId, isGroup)) === true);
   if (step.kind === 'clearNotices') {
     for (const account of NOTICE_ACCOUNTS) void client.clearMessagesUnreadStatus(ConversationType.private, account);
     return null;

@@ -14,6 +14,25 @@ export function showsTime(list: readonly ImMessage[], index: number): boolean {
   return list[index].sentTime - list[index + 1].sentTime > TIME_HEADER_GAP_MS;
 }
 
+/** A row of the chat's list, oldest first: its record, its key and whether it shows a time header. */
+export interface ChatRowData {
+  message: ImMessage;
+  key: string;
+  showTime: boolean;
+}
+
+/**
+ * The rows of a newest-first list, oldest first as the list draws them (from its bottom), each decided
+ * once: `keys` are the entries' keys in the list's order.
+ */
+export function chatRowsOf(list: readonly ImMessage[], keys: readonly string[]): ChatRowData[] {
+  const rows: ChatRowData[] = new Array<ChatRowData>(list.length);
+  for (let i = 0; i < list.length; i += 1) {
+    rows[list.length - 1 - i] = { message: list[i], key: keys[i], showTime: showsTime(list, i) };
+  }
+  return rows;
+}
+
 /** The avatar of the system assistant and of the circle notices opens nothing. */
 export function opensProfile(message: ImMessage): boolean {
   return message.senderUserId !== systemAccountId && message.senderUserId !== circleNoticeAccountId;

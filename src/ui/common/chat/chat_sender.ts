@@ -37,7 +37,7 @@ export class ChatSender {
       showToast(S.current.message_send_fail);
       return false;
     }
-    this.cache.addMessage(this.targetId, message);
+    this.cache.addMessage(this.targetId, this.isGroup, message);
     void this.dialogs.refresh();
     return true;
   }

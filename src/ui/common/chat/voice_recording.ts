@@ -21,8 +21,9 @@ export function recordingPath(targetId: number, startMs: number): string {
  */
 export class VoiceRecording {
   private state: TalkState = IDLE_TALK;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private path = '';
+  private recordTimer: ReturnType<typeof setInterval> | null = null;
+  /** The file of the running (or last) recording. */
+  private voicePath = '';
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
 
@@ -66,13 +67,12 @@ export class VoiceRecording {
       if (state.recordState !== before.recordState || state.seconds !== before.seconds) this.mirror(state);
       return;
     }
-    const dropped = event.type === 'close' ? this.path : null;
+    const dropped = event.type === 'close' ? this.voicePath : null;
     this.queue = this.queue.then(() => this.run(effects, state, dropped));
   }
 
   private mirror(state: TalkState): void {
-    this.bottom.recordSeconds = state.seconds;
-    this.bottom.setRecordState(state.recordState);
+    this.bottom.setRecording(state.recordState, state.seconds);
   }
 
   private async run(effects: readonly TalkEffect[], state: TalkState, dropped: string | null): Promise<void> {
@@ -99,26 +99,26 @@ export class VoiceRecording {
         );
         return;
       case 'startTimer':
-        this.timer ??= setInterval(() => this.dispatch({ type: 'tick' }), 1000);
+        this.recordTimer ??= setInterval(() => this.dispatch({ type: 'tick' }), 1000);
         return;
       case 'startRecording': {
         this.mirror(state);
-        this.path = recordingPath(this.targetId, this.now());
-        const folder = this.path.slice(0, this.path.lastIndexOf('/') + 1);
+        this.voicePath = recordingPath(this.targetId, this.now());
+        const folder = this.voicePath.slice(0, this.voicePath.lastIndexOf('/') + 1);
         if (!(await fileSystem().exists(folder))) await fileSystem().createDirectory(folder);
-        await record(this.path);
+        await record(this.voicePath);
         return;
       }
       case 'stopTimer':
-        if (this.timer) clearInterval(this.timer);
-        this.timer = null;
+        if (this.recordTimer) clearInterval(this.recordTimer);
+        this.recordTimer = null;
         return;
       case 'stopRecording':
         await stopRecord();
         this.mirror(state);
         return;
       case 'send':
-        await this.sendVoice(this.path, effect.seconds);
+        await this.sendVoice(this.voicePath, effect.seconds);
         return;
       case 'tooShort':
         showToast(S.current.record_too_short);

@@ -1,26 +1,27 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useProvider } from '../../../base_framework/config/providers';
+import { readProvider, useProvider } from '../../../base_framework/config/providers';
 import { UserTipListViewModel } from '../../../base_framework/view_model/app_model/message_view_models';
 import { AssetImage } from '../../../base_framework/widget/asset_image';
-import { openDialog, type DialogHandle } from '../../../base_framework/widget_state/overlay';
+import { openDialog } from '../../../base_framework/widget_state/overlay';
+import { pagePort, usePageModel } from '../../../base_framework/widget_state/page_model';
+import { Palette } from '../../../base_framework/widget_state/palette';
 import { usePageState } from '../../../base_framework/widget_state/page_state';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import type { TipEntity } from '../../../entity/tip_entity';
 import { S } from '../../../generated/l10n';
-import { keyboardMetrics } from '../../../platform/keyboard';
 import { DynamicDetailNewPage } from '../../dynamic/dynamic_detail/dynamic_detail_new_page';
 import { UserDetailPage } from '../../people/user_detail/user_detail_page';
 import { CommentInput } from '../../plan/plan_detail/comment_input';
-import { CommentInputState } from '../../plan/plan_detail/comment_input_state';
 import { PlanDetailPage } from '../../plan/plan_detail/plan_detail_page';
 import { DefaultSmartRefresher } from '../../widget/default_smart_refresher';
 import { circleImage, image } from '../../widget/image_view';
 import '../dialog_icons';
-import { noteKeyboardHeight, replyToOf, sendReply, tipRowOf, tipTapOf, type ReplyTo } from './comment_like_logic';
+import { tipRowOf } from './comment_like_logic';
+import { CommentLikeModel } from './comment_like_model';
 
 /** One notice: a legacy line, or the member, what they did and when, the thumbnail and a comment's reply button. */
 function TipRowView({
@@ -77,49 +78,33 @@ export function CommentLikePage(): React.JSX.Element {
   const theme = usePageTheme();
   const tips = useProvider(UserTipListViewModel);
   const insets = useSafeAreaInsets();
-  const [input] = useState(() => new CommentInputState());
-  const reply = useRef<ReplyTo>({ toPost: false, commentId: null, dataId: null });
-  const sheet = useRef<DialogHandle<void> | null>(null);
-
-  useEffect(() => {
-    void tips.initData();
-    const stop = keyboardMetrics().subscribe((inset) => {
-      noteKeyboardHeight(inset);
-      input.keyboardChanged(inset, { paused: false, mounted: state.mounted });
-    });
-    return () => {
-      stop();
-      sheet.current?.close(null);
-    };
-    // The models are the registry's and the page's own, fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const startReply = (tip: TipEntity) => {
-    reply.current = replyToOf(tip);
-    input.requestFocus();
-    if (sheet.current?.isOpen()) return;
-    sheet.current = openDialog<void>(
-      () => (
-        <CommentInput
-          input={input}
-          hint={S.current.enter_comment_tip}
-          onSend={(text) => sendReply(reply.current, text)}
-        />
-      ),
-      { label: S.current.reply_comment, placement: 'bottom', owner: state.routeKey },
-    );
-  };
-  const open = (tip: TipEntity) => {
-    const tap = tipTapOf(tip);
-    if (tap.page === 'post') void state.push(<DynamicDetailNewPage dynamicId={tap.id} />);
-    else if (tap.id !== null) void state.push(<PlanDetailPage travelId={tap.id} />);
-  };
+  const model = usePageModel(
+    () =>
+      new CommentLikeModel(readProvider(UserTipListViewModel), {
+        ...pagePort(state),
+        openPost: (id) => void state.push(<DynamicDetailNewPage dynamicId={id} />),
+        openPlan: (id) => void state.push(<PlanDetailPage travelId={id} />),
+        openUser: (id) => void state.push(<UserDetailPage id={id} />),
+        openReplySheet: () => {
+          const sheet = openDialog<void>(
+            () => (
+              <CommentInput
+                input={model.input}
+                hint={S.current.enter_comment_tip}
+                onSend={(text) => model.send(text)}
+              />
+            ),
+            { label: S.current.reply_comment, placement: 'bottom', owner: state.routeKey },
+          );
+          return { isOpen: sheet.isOpen, close: () => sheet.close(null) };
+        },
+      }),
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="comment-like-page">
       {state.buildAppBar(S.current.comment_like_title)}
-      <Pressable accessible={false} style={styles.page} onPress={() => input.removeFocus()}>
+      <Pressable accessible={false} style={styles.page} onPress={() => model.input.removeFocus()}>
         <DefaultSmartRefresher
           controller={tips.refreshController}
           onRefresh={() => void tips.refresh()}
@@ -131,9 +116,9 @@ export function CommentLikePage(): React.JSX.Element {
             renderItem={({ item }) => (
               <TipRowView
                 tip={item}
-                onOpen={() => open(item)}
-                onAvatar={() => void state.push(<UserDetailPage id={item.memberId} />)}
-                onReply={() => startReply(item)}
+                onOpen={() => model.open(item)}
+                onAvatar={() => model.openUser(item.memberId)}
+                onReply={() => model.startReply(item)}
               />
             )}
             ItemSeparatorComponent={() => <View style={styles.divider} />}
@@ -156,7 +141,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 15 },
   lines: { flex: 1, marginHorizontal: 10 },
   nickname: { fontWeight: 'bold', fontSize: 15 },
-  line: { color: '#999999', fontSize: 12, marginTop: 4 },
+  line: { color: Palette.secondaryText, fontSize: 12, marginTop: 4 },
   comment: { marginTop: 8 },
   replyButton: {
     flexDirection: 'row',
@@ -170,6 +155,6 @@ const styles = StyleSheet.create({
   },
   replyText: { fontSize: 12, marginLeft: 4 },
   thumb: { width: 50, height: 50, borderRadius: 4, overflow: 'hidden' },
-  divider: { height: 1, backgroundColor: '#E6E6E6' },
+  divider: { height: 1, backgroundColor: Palette.divider },
   empty: { height: 100, alignItems: 'center', justifyContent: 'center' },
 });

@@ -131,9 +131,9 @@ describe('sending', () => {
     await settle();
     expect(close).toHaveBeenCalledTimes(1);
     const cache = registry.get(MessageStateViewModel);
-    expect([1, 7, 8].map((id) => cache.messages.get(id)?.[0]?.content)).toEqual(
-      Array(3).fill(expect.objectContaining({ content: '分享消息:[圈子]' })),
-    );
+    expect(
+      [cache.listOf(1, true), cache.listOf(7, false), cache.listOf(8, false)].map((list) => list?.[0]?.content),
+    ).toEqual(Array(3).fill(expect.objectContaining({ content: '分享消息:[圈子]' })));
   });
 
   it('sends nothing while the circle is not cached, and asks for it', async () => {
@@ -186,7 +186,7 @@ describe('the sharing page', () => {
     fireEvent.press(screen.getByRole('button', { name: '分享(2)' }));
     await act(async () => settle());
     expect(pageStackNames()).toEqual(['GroupDetailPage']);
-    expect(registry.get(MessageStateViewModel).messages.get(7)).toHaveLength(1);
+    expect(registry.get(MessageStateViewModel).listOf(7, false)).toHaveLength(1);
   });
 
   it('the picker opens in share mode with the room left', async () => {

@@ -123,7 +123,7 @@ export class ShareController extends ChangeNotifier {
         .catch(() => null)
         .then((message) => {
           if (!message) return;
-          this.registry.get(MessageStateViewModel).addMessage(target.id, message);
+          this.registry.get(MessageStateViewModel).addMessage(target.id, target.isGroup, message);
           void this.registry.get(DialogViewModel).refresh();
           if (this.closed) return;
           this.closed = true;

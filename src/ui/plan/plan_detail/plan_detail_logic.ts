@@ -1,3 +1,4 @@
+import { keyboardPanelStep, type KeyboardPanelRule } from '../../../base_framework/widget_state/keyboard_panels';
 import { getAge } from '../../../base_framework/utils/util';
 import { toDate } from '../../../base_framework/utils/date_parse';
 import type { ReplyTarget } from '../../../base_framework/view_model/app_model/plan_detail_view_models';
@@ -113,12 +114,8 @@ export function menuActionOf(isAdmin: boolean, index: number): MenuAction {
   }
 }
 
-/** The default keyboard height; the page saves another one when it closes. */
-export const DEFAULT_KEYBOARD_HEIGHT = 222;
-
-export function savesKeyboardHeight(height: number): boolean {
-  return height !== DEFAULT_KEYBOARD_HEIGHT;
-}
+// The keyboard height saved on leaving is the page base's, shared with the chat.
+export { DEFAULT_KEYBOARD_HEIGHT, savesKeyboardHeight } from '../../../base_framework/widget_state/keyboard_panels';
 
 /** The page's own like rule: a tap within 1000 ms of the last one acted on (1000 included) is refused. */
 export const LIKE_TAP_MS = 1000;
@@ -156,11 +153,18 @@ export interface InputFlags {
   panelShown: boolean;
 }
 
+const INPUT_PANELS: KeyboardPanelRule<'emojiShown' | 'panelShown'> = {
+  panels: ['emojiShown'],
+  area: 'panelShown',
+  redrawOnClosing: false,
+};
+
 /**
- * The keyboard rule, run on every change of the keyboard's inset with the inset as of the page's last
- * build (the one before the change). An inset of 0 means the keyboard is opening: the emoji grid goes
- * (with a rebuild). Any other inset means it is closing: the panel goes too, unless the emoji grid holds
- * its place (no rebuild of its own).
+ * The keyboard rule of the comment input (`keyboardPanelStep` over its emoji grid), run on every change of
+ * the keyboard's inset with the inset as of the page's last build (the one before the change). An inset of
+ * 0 means the keyboard is opening: the emoji grid goes (with a rebuild). Any other inset means it is
+ * closing: the panel goes too, unless the emoji grid holds its place (no rebuild of its own). Nothing
+ * changes while the app is paused or the page has gone.
  */
 export function keyboardRule(
   flags: InputFlags,
@@ -168,15 +172,10 @@ export function keyboardRule(
   { paused, mounted }: { paused: boolean; mounted: boolean },
 ): { flags: InputFlags; rebuild: boolean } {
   if (paused || !mounted) return { flags, rebuild: false };
-  if (insetBefore === 0) {
-    if (flags.keyboardVisible) return { flags, rebuild: false };
-    return { flags: { ...flags, keyboardVisible: true, emojiShown: false }, rebuild: true };
-  }
-  if (!flags.keyboardVisible) return { flags, rebuild: false };
-  return {
-    flags: { ...flags, keyboardVisible: false, panelShown: flags.emojiShown ? flags.panelShown : false },
-    rebuild: false,
-  };
+  const { keyboardVisible, ...panels } = flags;
+  const step = keyboardPanelStep(panels, keyboardVisible, insetBefore, INPUT_PANELS);
+  if (step.flags === panels && step.keyboardVisible === keyboardVisible) return { flags, rebuild: step.redraw };
+  return { flags: { ...step.flags, keyboardVisible: step.keyboardVisible }, rebuild: step.redraw };
 }
 
 /** Whether a comment's replies show unfolded, and whether all of them are loaded, from the model's maps. */

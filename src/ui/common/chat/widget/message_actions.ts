@@ -10,7 +10,7 @@ export async function deleteChatMessage(cache: MessageStateViewModel, message: I
   if (message.content.objectName === 'RC:TxtMsg') {
     await imClient().deleteMessageByIds([message.messageId]);
   }
-  cache.deleteMessage(message.targetId, message.messageId);
+  cache.deleteMessage(message);
 }
 
 /**

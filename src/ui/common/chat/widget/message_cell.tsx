@@ -2,7 +2,7 @@ import React, { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useProvider } from '../../../../base_framework/config/providers';
+import { readProvider, useProvider } from '../../../../base_framework/config/providers';
 import {
   ConversationType,
   parseDecimalId,
@@ -101,7 +101,6 @@ function Avatar({ source, accent, onPress }: { source: AvatarSource; accent: str
 export function MessageCell(props: MessageCellProps): React.JSX.Element {
   const { message, showTime } = props;
   const users = useProvider(UserViewModel);
-  const cache = useProvider(MessageStateViewModel);
   const theme = usePageTheme();
   const screenWidth = useWindowDimensions().width;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -121,8 +120,9 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
   const kind = cellKindOf(message, flags, (id) => users.userCache.get(id)?.nickname ?? '');
   if (kind.kind === 'line') return <SystemMessageCell text={kind.text} />;
 
-  const onDelete = () => void deleteChatMessage(cache, message);
-  const onRecall = () => void recallChatMessage(cache, message);
+  // The cache is acted on, not drawn from: a list change redraws no row whose record stayed the same.
+  const onDelete = () => void deleteChatMessage(readProvider(MessageStateViewModel), message);
+  const onRecall = () => void recallChatMessage(readProvider(MessageStateViewModel), message);
   const avatar = (
     <Avatar
       source={avatarOf(message, flags.isMe, me, (id) => users.userCache.get(id)?.logos ?? null)}

@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useProvider } from '../../../../base_framework/config/providers';
+import { readProvider } from '../../../../base_framework/config/providers';
 import { MessageStateViewModel } from '../../../../base_framework/view_model/app_model/message_state_view_model';
 import { WidgetGenerator } from '../../../../base_framework/widget_state/page_state';
 import type { VideoPlayback } from '../../../../platform/video_player';
@@ -78,7 +78,8 @@ export function VideoMessageContent({
   onDelete,
   onRecall,
 }: MediaBubbleProps): React.JSX.Element {
-  const cache = useProvider(MessageStateViewModel);
+  // Acted on, not drawn from: a list change does not redraw every video bubble.
+  const cache = readProvider(MessageStateViewModel);
   const bubble = useRef<View>(null);
   const width = useWindowDimensions().width * 0.8 - 66;
   const source = thumbnailSourceOf(message);
