@@ -5,7 +5,7 @@ import { expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
 
 const MANY = 31; // 曹璐: in 25 circles
 const NONE = 34; // 金戈: in no circle, 25 follows and 25 fans
-const NEW_CIRCLE = 35; // the next circle the server makes
+const NEW_CIRCLE = 38; // the next circle the server makes (36 and 37 are seeded)
 
 async function requests(path: string): Promise<{ path: string; body: Record<string, unknown> }[]> {
   const log = (await (await fetch(`${MOCK_URL}/__control/requests`)).json()) as {
