@@ -44,7 +44,7 @@ test('a free circle: "加入" joins, "进入" opens the chat with "新人报道"
   const { page, watched } = await memberApp(browser, NONE);
   await openFromDirectory(page, '同城', FREE);
   const shown = detail(page, FREE);
-  await expect(shown.getByTestId('group-name')).toHaveText('杭州周末约伴');
+  await expect(shown.getByTestId('group-name').filter({ visible: true })).toHaveText('杭州周末约伴');
   await expect(shown.getByRole('tab', { name: '圈内活动' })).toHaveAttribute('aria-selected', 'true');
   await shot(page, '1-free');
   await expectAccessible(page, 'the circle detail');
@@ -116,7 +116,7 @@ test('a reviewed circle: the sheet, "申请正在审核！"; the owner approves;
 test('the members: search, clear, "加关注" → "打招呼" → the private chat', async ({ browser }) => {
   const { page, watched } = await memberApp(browser, NONE);
   await openFromDirectory(page, '摄影', FULL);
-  await detail(page, FULL).getByTestId('group-members').click();
+  await detail(page, FULL).getByTestId('group-members').filter({ visible: true }).click();
   const members = page.getByTestId('group-member-page');
   await expect(members.getByText('圈成员')).toBeVisible();
   await expect(members.getByTestId('group-member-2')).toBeVisible();
@@ -187,6 +187,7 @@ test('a removal notice for another circle leaves the page open; one for its own 
   await page.waitForTimeout(1500);
   await expect(detail(page, 10)).toBeVisible();
   await shot(page, '6-other-circle');
+  await expectAccessible(page, 'the circle detail from my circles');
   await control('/__control/im/send', {
     from: '110000',
     to: MANY,
@@ -197,6 +198,5 @@ test('a removal notice for another circle leaves the page open; one for its own 
   await expect(mine).toBeVisible();
   await expect(mine.getByTestId('my-group-row-10')).toHaveCount(0);
   await shot(page, '6-closed');
-  await expectAccessible(page, 'my circles after the removal');
   expect(watched.pageErrors).toEqual([]);
 });

@@ -58,7 +58,13 @@ export function GroupCheckPage(): React.JSX.Element {
           contentContainerStyle={{ paddingBottom: 60 + insets.bottom }}
         />
       )}
-      <Modal transparent visible={sheet !== null} animationType="slide" onRequestClose={() => model.closeSheet()}>
+      <Modal
+        aria-label="申请详情"
+        transparent
+        visible={sheet !== null}
+        animationType="none"
+        onRequestClose={() => model.closeSheet()}
+      >
         <Pressable accessible={false} style={styles.scrim} onPress={() => model.closeSheet()} />
         {sheet ? (
           <View

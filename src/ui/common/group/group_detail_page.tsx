@@ -150,7 +150,7 @@ export function GroupDetailPage({ id }: GroupDetailPageProps): React.JSX.Element
           <View style={styles.ownerRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={owner?.nickname ? `群主 ${owner.nickname}` : '群主'}
+              accessibilityLabel={owner?.nickname ? `${owner.nickname} 群主` : '群主'}
               onPress={() => model.openOwner()}
               style={styles.owner}
             >
@@ -190,7 +190,6 @@ export function GroupDetailPage({ id }: GroupDetailPageProps): React.JSX.Element
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="简介"
             onPress={() => model.tapIntroduce()}
             style={[styles.intro, { backgroundColor: theme.cardColor }]}
           >
@@ -207,7 +206,7 @@ export function GroupDetailPage({ id }: GroupDetailPageProps): React.JSX.Element
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: model.tab === index }}
+            aria-selected={model.tab === index}
             onPress={() => model.selectTab(index)}
             style={styles.tab}
             testID={`group-tab-${index}`}
@@ -304,7 +303,13 @@ function ApplySheet({ model, bottomInset }: { model: GroupDetailModel; bottomIns
   const theme = usePageTheme();
   const note = model.note;
   return (
-    <Modal transparent visible={note !== null} animationType="slide" onRequestClose={() => model.closeSheet()}>
+    <Modal
+      aria-label="编辑申请描述"
+      transparent
+      visible={note !== null}
+      animationType="none"
+      onRequestClose={() => model.closeSheet()}
+    >
       <Pressable accessible={false} style={styles.scrim} onPress={() => model.closeSheet()} />
       <View style={[styles.sheet, { backgroundColor: theme.cardColor, paddingBottom: bottomInset + 12 }]}>
         <View style={styles.sheetTop}>
