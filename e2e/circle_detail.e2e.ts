@@ -98,7 +98,7 @@ test('a reviewed circle: the sheet, "申请正在审核！"; the owner approves;
   await row.getByRole('button', { name: '通过' }).click();
   await expect(row.getByText('已通过')).toBeVisible();
   expect((await requests('/adminGroupCheck')).at(-1)?.body).toMatchObject({ id: REVIEWED, types: 1 });
-  await row.click();
+  await row.locator('[data-testid^="group-check-open-"]').click();
   const sheet = owner.page.getByTestId('group-check-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('7/100')).toBeVisible();
@@ -123,7 +123,7 @@ test('the members: search, clear, "加关注" → "打招呼" → the private ch
   await shot(page, '4-members');
   await expectAccessible(page, 'the members');
 
-  const name = (await members.getByTestId('group-member-5').innerText()).split('\n')[0].trim();
+  const name = (await members.getByTestId('group-member-open-5').innerText()).trim();
   const search = members.getByLabel('搜索群员');
   await search.fill(name);
   await search.press('Enter');

@@ -122,28 +122,30 @@ function RequestRow({ request, model }: { request: GroupCheckEntity; model: Grou
   const theme = usePageTheme();
   const pending = isPending(request);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${request.nickname ?? ''} ${request.contents ?? ''}`}
-      onPress={() => model.openSheet(request)}
+    <View
       style={[styles.row, { backgroundColor: theme.backgroundColor }]}
       testID={`group-check-row-${request.id ?? ''}`}
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={request.nickname || '申请人'}
+        accessibilityLabel={`${request.nickname || '申请人'} 头像`}
         onPress={() => model.openUser(request)}
       >
         <Avatar url={request.logos ?? null} />
       </Pressable>
-      <View style={styles.texts}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => model.openSheet(request)}
+        style={styles.texts}
+        testID={`group-check-open-${request.id ?? ''}`}
+      >
         <Text style={[styles.nickname, { color: theme.textColor }]} numberOfLines={1}>
           {request.nickname ?? ''}
         </Text>
         <Text style={styles.rowNote} numberOfLines={1}>
           {request.contents ?? ''}
         </Text>
-      </View>
+      </Pressable>
       <View style={styles.status}>
         {pending ? (
           <Pressable
@@ -158,7 +160,7 @@ function RequestRow({ request, model }: { request: GroupCheckEntity; model: Grou
           <Text style={styles.passed}>已通过</Text>
         )}
       </View>
-    </Pressable>
+    </View>
   );
 }
 

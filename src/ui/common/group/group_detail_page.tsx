@@ -74,7 +74,7 @@ function portOf(state: PageState): GroupDetailPort {
       void state.push(<PlanDetailPage travelId={plan.travelId} detailEntity1={PlanDetailEntity.ofPlan(plan)} />),
     openPost: (post) => void state.push(<DynamicDetailNewPage dynamicId={post.id} />),
     showCheckTip: () =>
-      void state.showCustomTipDialog('审核结果会在“消息”界面显示，请注意消息提醒', { title: '申请正在审核！' }),
+      void state.showStyleDialog('申请正在审核！', '审核结果会在“消息”界面显示，请注意消息提醒', '关闭'),
     showIntroduce: (text) => void state.showStyleDialog('简介', text, S.current.confirm),
   };
 }

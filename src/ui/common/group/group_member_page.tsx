@@ -121,17 +121,18 @@ function MemberRow({ member, model }: { member: GroupMemberEntity; model: GroupM
   const name = member.groupName ?? '';
   const followed = model.isFollowed(member);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name || '成员'}
-      onPress={() => model.openRow(member)}
-      style={styles.row}
-      testID={`group-member-${member.memberId ?? ''}`}
-    >
-      {circleImage(20, member.logos ?? null)}
-      <Text numberOfLines={1} style={[styles.name, { color: theme.textColor }]}>
-        {name}
-      </Text>
+    <View style={styles.row} testID={`group-member-${member.memberId ?? ''}`}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => model.openRow(member)}
+        style={styles.rowMain}
+        testID={`group-member-open-${member.memberId ?? ''}`}
+      >
+        {circleImage(20, member.logos ?? null)}
+        <Text numberOfLines={1} style={[styles.name, { color: theme.textColor }]}>
+          {name || '成员'}
+        </Text>
+      </Pressable>
       {!model.hasControl(member) ? null : model.isRemove ? (
         <IconButton
           label={`移除 ${name}`}
@@ -158,7 +159,7 @@ function MemberRow({ member, model }: { member: GroupMemberEntity; model: GroupM
           </Text>
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -172,6 +173,7 @@ const styles = StyleSheet.create({
   searchBox: { height: 40, borderRadius: 20, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   searchInput: { flex: 1, marginLeft: 6, fontSize: 14, paddingVertical: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, marginLeft: 10, fontSize: 15 },
   pill: { height: 24, borderRadius: 12, borderWidth: 1, paddingHorizontal: 10, justifyContent: 'center' },
   pillText: { fontSize: 12 },
