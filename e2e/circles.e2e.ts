@@ -89,7 +89,8 @@ test('no circles: "去加圈" opens the directory; a type shows its circles; bac
   await expect(directory(page).getByTestId('group-row-1')).toContainText('杭州周末约伴');
   await expect(directory(page).getByTestId('group-row-1')).toContainText('5 成员');
   await expect(directory(page).getByTestId('group-row-2')).toHaveCount(0);
-  expect((await requests('/groupList')).at(-1)?.body).toMatchObject({ types: 1, page: 1 });
+  // The type's first page (ten circles: a full page, so the grid may ask for the next one at once).
+  expect((await requests('/groupList')).map((r) => r.body)).toContainEqual({ types: 1, page: 1, limit: 10 });
   await shot(page, '2-directory-type');
   await expectAccessible(page, 'a circle type');
 

@@ -94,7 +94,6 @@ export function DirectoryRow({ group, onOpen }: CircleRowProps): React.JSX.Eleme
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={nameOf(group)}
       onPress={() => group.id !== undefined && onOpen(group.id)}
       style={styles.directoryRow}
       testID={`group-row-${group.id}`}
@@ -116,7 +115,6 @@ export function ResultRow({ group, onOpen }: CircleRowProps): React.JSX.Element 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={nameOf(group)}
       onPress={() => group.id !== undefined && onOpen(group.id)}
       style={styles.resultRow}
       testID={`group-result-${group.id}`}
@@ -147,7 +145,6 @@ export function MyCircleRow({ group, onOpen, onChat }: MyCircleRowProps): React.
     <View style={styles.myRow} testID={`my-group-row-${group.id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
         onPress={() => group.id !== undefined && onOpen(group.id)}
         style={styles.myRowMain}
       >
