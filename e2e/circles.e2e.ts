@@ -5,7 +5,7 @@ import { expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
 
 const MANY = 31; // 曹璐: in 25 circles
 const NONE = 34; // 金戈: in no circle, 25 follows and 25 fans
-const NEW_CIRCLE = 35; // the next circle the server makes
+const NEW_CIRCLE = 38; // the next circle the server makes (36 and 37 are seeded)
 
 async function requests(path: string): Promise<{ path: string; body: Record<string, unknown> }[]> {
   const log = (await (await fetch(`${MOCK_URL}/__control/requests`)).json()) as {
@@ -89,6 +89,7 @@ test('no circles: "去加圈" opens the directory; a type shows its circles; bac
   await expect(directory(page).getByTestId('group-row-1')).toContainText('杭州周末约伴');
   await expect(directory(page).getByTestId('group-row-1')).toContainText('5 成员');
   await expect(directory(page).getByTestId('group-row-2')).toHaveCount(0);
+  // The type's first page (ten circles: a full page, so the grid may ask for the next one at once).
   expect((await requests('/groupList')).map((r) => r.body)).toContainEqual({ types: 1, page: 1, limit: 10 });
   await shot(page, '2-directory-type');
   await expectAccessible(page, 'a circle type');

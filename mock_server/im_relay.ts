@@ -16,6 +16,8 @@ import type { MockStore } from './store';
 
 const RELAY_TABLE = 'imRelay';
 export const CIRCLE_NOTICE_ACCOUNT = '110000';
+/** The account of the circle review notices: a request to join a circle, to its owner. */
+export const CIRCLE_REVIEW_ACCOUNT = '110001';
 
 /** The server's one IM service, made on first use over the store's IM tokens and circles. */
 export function imRelayOf(store: MockStore): ImService {
@@ -51,6 +53,18 @@ export function pushCircleNotice(store: MockStore, memberId: number, extra: Reco
       conversationType: 1,
       targetId: String(memberId),
       content: { objectName: 'RC:TxtMsg', content: String(extra.content ?? '群通知'), extra: JSON.stringify(extra) },
+    },
+  ]);
+}
+
+/** A notice of the circle review account to a circle's owner: somebody asks to join. */
+export function pushReviewNotice(store: MockStore, ownerId: number, extra: Record<string, unknown>): void {
+  imRelayOf(store).sendAs([
+    {
+      from: CIRCLE_REVIEW_ACCOUNT,
+      conversationType: 1,
+      targetId: String(ownerId),
+      content: { objectName: 'RC:TxtMsg', content: String(extra.content ?? '入圈申请'), extra: JSON.stringify(extra) },
     },
   ]);
 }

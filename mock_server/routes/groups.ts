@@ -1,6 +1,6 @@
 import type { RouteContext } from '../context';
 import { fail, ok } from '../envelope';
-import { pushCircleNotice } from '../im_relay';
+import { pushCircleNotice, pushReviewNotice } from '../im_relay';
 import type { MockStore } from '../store';
 import { nextId } from '../seed';
 import { nowText } from '../seed/clock';
@@ -208,13 +208,21 @@ export function registerGroups(ctx: RouteContext): void {
     }
     const pending = w.circleRequests.find((r) => r.groupId === circle.id && r.memberId === c.me.id && r.status === 1);
     if (!pending) {
+      const id = nextId(w, 'circleRequests', w.circleRequests);
       w.circleRequests.push({
-        id: nextId(w, 'circleRequests', w.circleRequests),
+        id,
         groupId: circle.id,
         memberId: c.me.id,
         contents: (text(c.body.contents) ?? '').slice(0, 100),
         status: 1,
         addTime: nowText(),
+      });
+      // The owner learns of it through the circle review account.
+      pushReviewNotice(ctx.store, circle.ownerId, {
+        id: circle.id,
+        audit_id: id,
+        member_id: c.me.id,
+        content: `${c.me.nickname}申请加入圈子「${circle.name}」`,
       });
     }
     return ok('申请已提交，请等待圈主审核');

@@ -36,6 +36,10 @@ const CIRCLES: readonly [number, number, number, string, string, string, number,
 
 export const DISSOLVED_CIRCLE_ID = 9;
 
+/** A circle with neither name, introduction nor cover (join by approval), and one of 25 members (free). */
+export const BARE_CIRCLE_ID = 36;
+export const FULL_CIRCLE_ID = 37;
+
 /** A member in 25 circles (ids 10–34, owner of four), so that my circles run past two pages. */
 export const MANY_CIRCLES_MEMBER = 31;
 /** A member in no circle, with 25 follows and 25 fans (17 of them both). */
@@ -79,6 +83,13 @@ const REQUESTS: readonly [number, number, string, number][] = [
   [2, 22, '有高海拔徒步经验', 1],
   [2, 19, '之前爬过四姑娘山', 2],
   [8, 1, '想认识厦门的朋友', 1],
+  // The owner of circle 2 has twelve requests in all: one page of the review shows ten.
+  ...[3, 4, 5, 6, 8, 10, 11, 12, 15].map((memberId): [number, number, string, number] => [
+    2,
+    memberId,
+    memberId === 15 ? '' : `申请加入雪山徒步俱乐部（${memberId}）`,
+    1,
+  ]),
 ];
 
 export interface CircleSeedTables {
@@ -168,6 +179,49 @@ export function seedCircles(rng: Rng, clock: SeedClock, nicknameOf: (id: number)
     addTime: clock.time(-250, 9, 0),
     dissolved: true,
   });
+  // The bare circle: no name, no introduction, no cover.
+  circles.push({
+    id: BARE_CIRCLE_ID,
+    groupNo: '',
+    types: 3,
+    applyGroupType: 2,
+    name: '',
+    introduce: '',
+    notice: '',
+    logos: `/media/seed/circle/3.svg`,
+    bgLogos: '',
+    ownerId: 2,
+    addTime: clock.time(-20, 9, 0),
+    dissolved: false,
+  });
+  circles.push({
+    id: FULL_CIRCLE_ID,
+    groupNo: String(880000 + FULL_CIRCLE_ID * 37),
+    types: 3,
+    applyGroupType: 1,
+    name: '二十五人同行',
+    introduce: '二十五位旅伴的交流圈',
+    notice: '',
+    logos: `/media/seed/circle/6.svg`,
+    bgLogos: `/media/seed/cover/6.svg`,
+    ownerId: 2,
+    addTime: clock.time(-18, 9, 0),
+    dissolved: false,
+  });
+  for (const [groupId, members] of [
+    [BARE_CIRCLE_ID, [2, 3]],
+    [FULL_CIRCLE_ID, Array.from({ length: 25 }, (_, i) => i + 2)],
+  ] as const) {
+    for (const memberId of members) {
+      circleMembers.push({
+        id: circleMembers.length + 1,
+        groupId,
+        memberId,
+        groupName: nicknameOf(memberId),
+        addTime: clock.time(-17, 10, memberId),
+      });
+    }
+  }
   const circleRequests = REQUESTS.map(([groupId, memberId, contents, status], index) => ({
     id: 4001 + index,
     groupId,

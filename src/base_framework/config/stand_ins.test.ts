@@ -4,9 +4,8 @@ import { nativeStore } from '../../platform/native_store';
 import { resetPreferencesForTest } from '../../platform/preferences';
 import { NotificationManager } from '../observe/notification_manager';
 import { HttpX } from './net/http_x';
-import { GroupMemberListViewModel } from '../view_model/app_model/group_view_models';
 import { DatumModel, WholeListModel } from '../view_model/app_model/list_model_base';
-import { TravelListViewModel } from '../view_model/app_model/plan_view_models';
+import { PartyListViewModel, TravelListViewModel } from '../view_model/app_model/plan_view_models';
 import { resetStandInWarningsForTest } from './stand_ins';
 
 /** A datum model whose screen does not load it. */
@@ -33,7 +32,7 @@ afterEach(() => {
 
 describe('stand-in models', () => {
   it.each([
-    ['a paged list', () => new GroupMemberListViewModel(), 'GroupMemberListViewModel'],
+    ['a paged list', () => new PartyListViewModel(), 'PartyListViewModel'],
     ['a whole list', () => new SampleWholeListModel(), 'SampleWholeListModel'],
     ['a datum', () => new SampleDatumModel(), 'SampleDatumModel'],
   ])('%s warns once with its class name when asked to load, however often', async (_kind, create, name) => {
@@ -46,7 +45,7 @@ describe('stand-in models', () => {
 
   it('stays silent outside development, and a model with its own loading never warns', async () => {
     setDev(false);
-    await new GroupMemberListViewModel().initData();
+    await new PartyListViewModel().initData();
     setDev(true);
     // A real list: its request fails at once, so no time-out outlives the test.
     HttpX.setInstanceForTest(new HttpX({ post: () => Promise.reject(new Error('offline')), getBytes: jest.fn() }));

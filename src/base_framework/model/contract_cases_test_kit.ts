@@ -999,7 +999,7 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
         [
           ['同城', [1, 5, 8, 14, 15, 21, 26, 30, 32, 34]],
           ['户外', [2, 4, 7, 10, 11, 12, 19, 24, 25, 28, 33]],
-          ['摄影', [6, 16, 17, 22, 23, 29]],
+          ['摄影', [6, 16, 17, 22, 23, 29, 36, 37]],
           ['美食', [3, 13, 18, 20, 27, 31]],
         ],
       ),
@@ -1129,9 +1129,16 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
       served: ok(
         each(GroupCheckEntity, (request) => [request.id, request.status]),
         [
+          [4013, 1],
+          [4012, 1],
+          [4011, 1],
+          [4010, 1],
+          [4009, 1],
+          [4008, 1],
+          [4007, 1],
+          [4006, 1],
+          [4005, 1],
           [4002, 1],
-          [4001, 1],
-          [4003, 2],
         ],
       ),
     },

@@ -6,7 +6,8 @@ import { setConnectivityForTest } from '../../platform/connectivity';
 import { installErrorViewBuilder, resetErrorViewBuilderForTest } from '../config/error_view_builder';
 import { HttpX } from '../config/net/http_x';
 import { AppNavigator, webLinking } from './app_navigator';
-import { ROOT_PAGE_ID, navigatorKey, pageStackNames, resetNavigationForTest } from './navigation';
+import { ROOT_PAGE_ID, navigatorKey, pageStackNames, resetNavigationForTest, setLeaveValue } from './navigation';
+import { usePageScope } from './page_scope';
 import { usePageState, WidgetGenerator } from './page_state';
 import { setTokenInvalidHandlers } from './token_invalid';
 
@@ -29,6 +30,7 @@ function HomePage(): React.JSX.Element {
       {state.buildAppBar('首页', { noLeft: true })}
       <Button label="open detail" onPress={async () => results.push(await state.push(<DetailPage />))} />
       <Button label="open plain" onPress={async () => results.push(await state.push(<PlainPage />))} />
+      <Button label="open counting" onPress={async () => results.push(await state.push(<CountingPage />))} />
     </View>
   );
 }
@@ -43,6 +45,21 @@ function DetailPage(): React.JSX.Element {
       <Button label="open plain" onPress={async () => results.push(await state.push(<PlainPage />))} />
       <Button label="sign out" onPress={() => state.tokenInvalid()} />
       <Button label="replace" onPress={() => state.pushAndRemoveUntil(<PlainPage />)} />
+    </View>
+  );
+}
+
+/** A page that always answers: its count, whichever way it leaves. */
+function CountingPage(): React.JSX.Element {
+  const state = usePageState();
+  const pageId = usePageScope()?.pageId ?? '';
+  useEffect(() => setLeaveValue(pageId, 0), [pageId]);
+  return (
+    <View>
+      {state.buildAppBar('计数')}
+      <Button label="count" onPress={() => setLeaveValue(pageId, 2)} />
+      <Button label="close with 5" onPress={() => state.pop(5)} />
+      <Button label="open plain" onPress={async () => results.push(await state.push(<PlainPage />))} />
     </View>
   );
 }
@@ -114,6 +131,19 @@ describe('push and pop', () => {
     expect(screen.getByText('plain page')).toBeTruthy();
     await act(async () => navigatorKey.goBack());
     expect(results).toEqual([null]);
+  });
+
+  it('settles a page that leaves without a value with the value it set to leave with', async () => {
+    await renderApp();
+    await press('open counting');
+    await act(async () => navigatorKey.goBack());
+    await press('open counting');
+    await press('count');
+    await act(async () => navigatorKey.goBack());
+    await press('open counting');
+    await press('count');
+    await press('close with 5');
+    expect(results).toEqual([0, 2, 5]);
   });
 
   it('keeps covered pages mounted, each page object answering its own opener', async () => {

@@ -44,6 +44,8 @@ interface PageEntry {
   /** The value the page asked to be closed with. */
   result: unknown;
   hasResult: boolean;
+  /** What the page settles with when it leaves without asking for a value (`setLeaveValue`). */
+  leaveValue: unknown;
   readonly settle: (value: unknown) => void;
 }
 
@@ -65,6 +67,15 @@ export function whenPageLeaves(pageId: string, callback: () => void): () => void
     const index = current?.indexOf(callback) ?? -1;
     if (current && index >= 0) current.splice(index, 1);
   };
+}
+
+/**
+ * The value the page `pageId` settles with when its route leaves the stack without one (the system or
+ * browser back, a pop of the pages above another): a page that always answers sets it as its answer changes.
+ */
+export function setLeaveValue(pageId: string, value: unknown): void {
+  const entry = table.get(pageId);
+  if (entry) entry.leaveValue = value;
 }
 
 function runLeaveCallbacks(pageId: string): void {
@@ -124,6 +135,7 @@ function addEntry(element: ReactElement, name: string, pageId: string): Promise<
       seen: false,
       result: null,
       hasResult: false,
+      leaveValue: null,
       settle: resolve,
     });
   });
@@ -302,7 +314,7 @@ export function onNavigationState(state: NavigationState | PartialState<Navigati
       entry.seen = true;
     } else if (entry.seen) {
       table.delete(pageId);
-      entry.settle(entry.hasResult ? entry.result : null);
+      entry.settle(entry.hasResult ? entry.result : entry.leaveValue);
       runLeaveCallbacks(pageId);
     }
   }

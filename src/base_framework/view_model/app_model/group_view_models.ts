@@ -1,4 +1,16 @@
-import { GroupEntity, GroupIndexEntity, GroupTypeEntity, type GroupDetailEntity } from '../../../entity/group_entity';
+import { DynamicEntity } from '../../../entity/dynamic_entity';
+import {
+  GroupCheckEntity,
+  GroupEntity,
+  GroupIndexEntity,
+  GroupMemberEntity,
+  GroupTypeEntity,
+  type GroupDetailEntity,
+} from '../../../entity/group_entity';
+import { PlanEntity } from '../../../entity/plan_entity';
+import { DynamicModel } from '../../model/dynamic_model';
+import { PlanModel } from '../../model/plan_model';
+import { toggledLike } from './post_likes';
 import { preferences } from '../../../platform/preferences';
 import { GroupModel } from '../../model/group_model';
 import { REQUEST_FAILED, type JsonValue } from '../../config/net/http_x';
@@ -9,7 +21,6 @@ import { errorMessage } from '../../utils/values';
 import { ListViewStateModel } from '../list_view_state_model';
 import { RefreshListViewStateModel } from '../refresh_list_view_state_model';
 import { SingleViewStateModel, type LoadParams } from '../single_view_state_model';
-import { PagedListModel } from './list_model_base';
 
 const GROUPS_KEY = 'groups';
 /** After a failed look-up, a circle is not asked for again for this long. */
@@ -239,9 +250,169 @@ export class GroupListViewModel extends CircleListModel {
     );
   }
 }
-export class GroupMemberListViewModel extends PagedListModel<unknown> {}
-export class GroupPlanListViewModel extends PagedListModel<unknown> {}
-export class GroupDynamicListViewModel extends PagedListModel<unknown> {}
+/** A member query: the circle id alone, or the circle id and a nickname to look for. */
+export type MemberQuery = number | readonly [number, string];
+
+/** The circle and name of a member query; null when `params` is neither form. */
+export function memberQueryOf(params: unknown): { groupId: number; name: string | null } | null {
+  if (typeof params === 'number') return { groupId: params, name: null };
+  if (Array.isArray(params) && typeof params[0] === 'number') {
+    const name = typeof params[1] === 'string' ? params[1] : null;
+    return { groupId: params[0], name };
+  }
+  return null;
+}
+
+/**
+ * The members of one circle, "/getGroupMember", 20 a request (the list still counts 10 as a full page, so
+ * a page of 10 to 19 rows asks once more). `params` is a `MemberQuery`; a time-out toasts "获取成员超时".
+ * `query` is what the list was last loaded from page 1 with, so a page knows whether it holds its circle.
+ */
+export class GroupMemberListViewModel extends RefreshListViewStateModel<GroupMemberEntity> {
+  query: { groupId: number; name: string | null } | null = null;
+
+  loadData(params?: LoadParams, pageNum = 1): Promise<GroupMemberEntity[] | null> {
+    const query = memberQueryOf(params);
+    if (pageNum === 1) this.query = query;
+    return listAnswer(
+      this,
+      (e, s, t) => GroupModel.Instance.getGroupMember(query?.groupId ?? null, query?.name, e, s, t, pageNum),
+      (json) => GroupMemberEntity.fromJson(json),
+      '获取成员超时',
+      '圈成员',
+    );
+  }
+
+  /** Whether the list holds the whole first pages of `groupId` (no name search). */
+  holdsAllOf(groupId: number): boolean {
+    return this.query?.groupId === groupId && this.query.name === null;
+  }
+
+  /** Marks the member as followed; the list is handed out anew. */
+  markFollowed(memberId: number): void {
+    this.list = this.list.map((member) =>
+      member.memberId === memberId ? Object.assign(new GroupMemberEntity(), member, { ifAttention: 1 }) : member,
+    );
+    this.notifyListeners();
+  }
+
+  /** Drops the member from the list; the list is handed out anew. */
+  dropMember(memberId: number): void {
+    this.list = this.list.filter((member) => member.memberId !== memberId);
+    this.notifyListeners();
+  }
+}
+
+/** The circle id of a circle list's `params`, or null. */
+function circleIdOf(params: unknown): number | null {
+  return typeof params === 'number' ? params : null;
+}
+
+/** Comment kind of a like in "/addTraComments" and "/delTraComments". */
+const KIND_LIKE = 2;
+
+/**
+ * The activities (plans) of one circle: "/lookGroupActList" type 1, `params` the circle id, 10 a page; a
+ * time-out toasts "获取圈内活动超时". `groupId` is the circle the list was last loaded from page 1 for.
+ */
+export class GroupPlanListViewModel extends RefreshListViewStateModel<PlanEntity> {
+  groupId: number | null = null;
+
+  loadData(params?: LoadParams, pageNum = 1): Promise<PlanEntity[] | null> {
+    const id = circleIdOf(params);
+    if (pageNum === 1) this.groupId = id;
+    return listAnswer(
+      this,
+      (e, s, t) => GroupModel.Instance.lookGroupActList(1, id, e, s, t, pageNum),
+      (json) => PlanEntity.fromJson(json),
+      '获取圈内活动超时',
+      '圈内活动',
+    );
+  }
+
+  /** Likes the plan at `index`; the count and flag change only on success, in a new list. */
+  planZan(index: number): void {
+    const plan = this.list[index];
+    if (plan?.travelId === undefined) return;
+    PlanModel.Instance.addCommentOrZan(
+      plan.travelId,
+      KIND_LIKE,
+      (_code, message) => this.setError(message),
+      () => this.turnLike(plan.travelId!, true),
+      () => this.setNoNet('点赞超时'),
+    );
+  }
+
+  /** Takes back the like of the plan at `index` ("del_id" 0); changes only on success, in a new list. */
+  cancelZan(index: number): void {
+    const plan = this.list[index];
+    if (plan?.travelId === undefined) return;
+    PlanModel.Instance.delTraComments(
+      plan.travelId,
+      KIND_LIKE,
+      0,
+      (_code, message) => this.setError(message),
+      () => this.turnLike(plan.travelId!, false),
+      () => this.setNoNet('取消点赞超时'),
+    );
+  }
+
+  /** The plan with this travel id, in the list as it is when the answer lands, liked or not. */
+  private turnLike(travelId: number, liked: boolean): void {
+    if (!this.list.some((plan) => plan.travelId === travelId)) return;
+    this.list = this.list.map((plan) => {
+      if (plan.travelId !== travelId) return plan;
+      const count = plan.praiseCounts ?? 0;
+      return Object.assign(new PlanEntity(), plan, {
+        ifPraise: liked ? 1 : null,
+        praiseCounts: liked ? count + 1 : Math.max(0, count - 1),
+      });
+    });
+    this.notifyListeners();
+  }
+}
+
+/**
+ * The diaries (posts) of one circle: "/lookGroupActList" type 2, `params` the circle id, 10 a page; a
+ * time-out toasts "获取日记攻略超时".
+ */
+export class GroupDynamicListViewModel extends RefreshListViewStateModel<DynamicEntity> {
+  groupId: number | null = null;
+
+  loadData(params?: LoadParams, pageNum = 1): Promise<DynamicEntity[] | null> {
+    const id = circleIdOf(params);
+    if (pageNum === 1) this.groupId = id;
+    return listAnswer(
+      this,
+      (e, s, t) => GroupModel.Instance.lookGroupActList(2, id, e, s, t, pageNum),
+      (json) => DynamicEntity.fromJson(json),
+      '获取日记攻略超时',
+      '日记攻略',
+    );
+  }
+
+  /**
+   * Likes or unlikes the post (the server toggles); on success the post with its id turns over in a new
+   * list. The throttle's refusal and failures are toasts; a time-out reads "取消点赞超时" for a post liked at
+   * that moment, else "点赞超时".
+   */
+  async praisedDynamic(entry: DynamicEntity): Promise<void> {
+    const id = entry.id;
+    if (id === undefined) return;
+    const answer = await outcomeOf((error, success, timeout) =>
+      DynamicModel.Instance.praisedDynamic(id, error, success, timeout),
+    );
+    if (answer.kind === 'timeout') {
+      const now = this.list.find((post) => post.id === id) ?? entry;
+      showToast(now.ifDz === 1 ? '取消点赞超时' : '点赞超时');
+    } else if (answer.kind === 'failed') {
+      this.showShortToast(answer.message ?? '');
+    } else if (this.list.some((post) => post.id === id)) {
+      this.list = this.list.map((post) => (post.id === id ? toggledLike(post) : post));
+      this.notifyListeners();
+    }
+  }
+}
 /**
  * The circle search of "/groupCheckList" (`params` the text as typed: the circle number, a name or words of
  * the introduction), 10 a page; a time-out toasts "搜索超时".
@@ -258,4 +429,26 @@ export class GroupSearchListViewModel extends CircleListModel {
     );
   }
 }
-export class GroupCheckListViewModel extends PagedListModel<unknown> {}
+/**
+ * The requests to join the signed-in member's circles: always page 1 of "/applyGroupList" (no paging); a
+ * time-out toasts "获取群申请超时".
+ */
+export class GroupCheckListViewModel extends RefreshListViewStateModel<GroupCheckEntity> {
+  loadData(): Promise<GroupCheckEntity[] | null> {
+    return listAnswer(
+      this,
+      (e, s, t) => GroupModel.Instance.applyGroupList(e, s, t),
+      (json) => GroupCheckEntity.fromJson(json),
+      '获取群申请超时',
+      '群申请',
+    );
+  }
+
+  /** Marks the request approved (status 2), in a new list. */
+  markApproved(requestId: number): void {
+    this.list = this.list.map((request) =>
+      request.id === requestId ? Object.assign(new GroupCheckEntity(), request, { status: 2 }) : request,
+    );
+    this.notifyListeners();
+  }
+}
