@@ -191,8 +191,17 @@ test('fans: a row slid with the mouse removes the fan at once; mutual follows as
   const me = await memberApp(browser, ME);
   const { page } = me;
   await openFans(page);
-  // 25 fans: the first page of 20 leaves the list open, and the refresher asks for the rest.
-  await expect(fansPage(page).getByText(/^\d+人$/)).toHaveText('25人');
+  // 25 fans: the first page of 20 fills the list and leaves it open; scrolled to its end, the refresher
+  // asks for the rest.
+  const fanRow = fansPage(page).getByTestId(`relation-row-${FAN}`);
+  const rowBox = (await fanRow.boundingBox())!;
+  await page.mouse.move(rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 800);
+    await expect(fansPage(page).getByText(/^\d+人$/)).toHaveText('25人', { timeout: 1000 });
+  }).toPass();
+  await page.mouse.wheel(0, -10000);
+  await expect(fanRow).toBeInViewport();
   await slide(page, `relation-row-${FAN}`);
   await fansPage(page).getByTestId(`relation-row-${FAN}`).getByRole('button', { name: '移除粉丝' }).click();
   await expect(fansPage(page).getByTestId(`relation-row-${FAN}`)).toHaveCount(0);
