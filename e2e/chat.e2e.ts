@@ -1,9 +1,17 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { control, expect, memberApp, MOCK_URL, openPlanBySearch, resetMock, test } from './fixtures';
+import {
+  control,
+  expect,
+  memberApp,
+  MOCK_URL,
+  openPlanBySearch,
+  resetMock,
+  SHORT_VIDEO,
+  test,
+  videoOfSeconds,
+} from './fixtures';
 
 const B = 1; // 林小鹿, a VIP
 const A = 2; // the author of plan 104
@@ -15,16 +23,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
-/** The seeded plan video (about 2 s), and a copy whose header says 121 s. */
-const SHORT_VIDEO = readFileSync(join(__dirname, '..', 'mock_server', 'media', 'fixtures', 'plan_video.webm'));
-function videoOfSeconds(seconds: number): Buffer {
-  const copy = Buffer.from(SHORT_VIDEO);
-  // The Segment Info's Duration element (0x4489), a 4-byte float in milliseconds.
-  const at = copy.indexOf(Buffer.from([0x44, 0x89, 0x84]));
-  copy.writeFloatBE(seconds * 1000, at + 3);
-  return copy;
-}
-
 async function post(path: string, token: string, body: unknown): Promise<Record<string, unknown>> {
   const answer = await fetch(`${MOCK_URL}${path}`, {
     method: 'POST',

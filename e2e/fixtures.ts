@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   test as base,
   expect,
@@ -8,6 +11,18 @@ import {
 } from '@playwright/test';
 
 export const MOCK_URL = 'http://127.0.0.1:18787';
+
+/** The seeded plan video (about 2 s). */
+export const SHORT_VIDEO = readFileSync(join(__dirname, '..', 'mock_server', 'media', 'fixtures', 'plan_video.webm'));
+
+/** A copy of the short video whose header says it lasts `seconds`. */
+export function videoOfSeconds(seconds: number): Buffer {
+  const copy = Buffer.from(SHORT_VIDEO);
+  // The Segment Info's Duration element (0x4489), a 4-byte float in milliseconds.
+  const at = copy.indexOf(Buffer.from([0x44, 0x89, 0x84]));
+  copy.writeFloatBE(seconds * 1000, at + 3);
+  return copy;
+}
 
 /** What a page did that a test should not accept: page errors and requests outside this machine. */
 export interface Watch {

@@ -14,7 +14,15 @@ export interface SeedLookups {
 }
 
 const SVG_TYPE = 'image/svg+xml';
-const BANNER_TITLES = ['DALI SUNRISE', 'TRAVEL PERSONALITY', 'ERHAI SUNSET', 'USER AGREEMENT', 'CUSTOMER SERVICE'];
+const BANNER_TITLES = [
+  'DALI SUNRISE',
+  'TRAVEL PERSONALITY',
+  'ERHAI SUNSET',
+  'USER AGREEMENT',
+  'CUSTOMER SERVICE',
+  'MINI PROGRAM',
+  'COMING SOON',
+];
 
 const NAME = /^[a-z0-9-]{1,64}$/;
 
@@ -77,11 +85,11 @@ export function videoCover(path: string): MediaFile {
 let planVideo: MediaFile | null = null;
 
 /**
- * A seeded plan's video "/media/seed/video/plan-<id>.webm": one short WebM clip (VP8) for every plan, read
+ * A seeded plan's or post's video "/media/seed/video/plan-<id>.webm" or "post-<id>.webm": one short WebM clip (VP8), read
  * once from the fixtures.
  */
 export function seedVideo(file: string): MediaFile | null {
-  if (!/^plan-\d{1,9}\.webm$/.test(file)) return null;
+  if (!/^(plan|post)-\d{1,9}\.webm$/.test(file)) return null;
   planVideo ??= { type: 'video/webm', data: readFileSync(join(__dirname, 'fixtures', 'plan_video.webm')) };
   return planVideo;
 }

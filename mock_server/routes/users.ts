@@ -158,6 +158,8 @@ export function registerUsers(ctx: RouteContext): void {
   memberApi(ctx, '/user', (c) => ok({ info: profileJson(c, c.me) }));
 
   memberApi(ctx, '/checkUser', (c) => {
+    // The profile preview asks without a member: refused, with no text to show.
+    if (c.body.member_id === null || c.body.member_id === undefined) return fail(400, '');
     const member = memberById(c.world, int(c.body.member_id));
     if (!member) return fail(400, '用户不存在');
     recordVisit(c.world, c.me.id, member.id, 1, member.id);

@@ -120,11 +120,21 @@ export function profileJson(c: Call, m: Member): Record<string, unknown> {
   };
 }
 
+/**
+ * The sex as the people lists write it: most records in Chinese, members 11 and 21 in English ("man"), and
+ * member 27's without one (the field left out).
+ */
+function listedSex(m: Member): string | undefined {
+  if (m.id === 27) return undefined;
+  if (m.id === 11 || m.id === 21) return m.sex === '男' ? 'man' : 'woman';
+  return m.sex;
+}
+
 /** A user card of the people lists. */
 export function recommendedJson(c: Call, m: Member): Record<string, unknown> {
   const w = c.world;
   const plan = currentPlan(w, m.id);
-  return {
+  const row: Record<string, unknown> = {
     member_id: m.id,
     nickname: m.nickname,
     signature: m.signature,
@@ -132,7 +142,7 @@ export function recommendedJson(c: Call, m: Member): Record<string, unknown> {
     logos_coordinates: '',
     logos_list: m.photos.map(c.url),
     birthday: m.birthday,
-    sex: m.sex,
+    sex: listedSex(m),
     end_time: m.endTime,
     member_type: m.memberType,
     city_arr: m.cityArr,
@@ -146,6 +156,8 @@ export function recommendedJson(c: Call, m: Member): Record<string, unknown> {
     fs_counts: fansOf(w, m.id).length,
     if_gz: c.me && follows(w, c.me.id, m.id) ? 1 : 0,
   };
+  if (row.sex === undefined) delete row.sex;
+  return row;
 }
 
 function personFields(c: Call, m: Member) {

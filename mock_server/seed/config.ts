@@ -15,7 +15,11 @@ export function defaultVersion(): VersionRecord {
   };
 }
 
-/** Home banner: 4 a plan, 2 the personality test, 5 a post, 1 a web page, 3 a chat with customer service. */
+/**
+ * Home banner: 4 a plan, 2 the personality test, 5 a post, 1 a web page, 3 a chat with customer service,
+ * 6 a WeChat mini program (its original id as the name, its page as the link) and one of a kind the app
+ * does not know (7), which does nothing.
+ */
 export function seedBanners(clock: SeedClock): Banner[] {
   const rows: [number, string, string, number][] = [
     [4, '元旦去大理看洱海日出', '', 101],
@@ -23,6 +27,8 @@ export function seedBanners(clock: SeedClock): Banner[] {
     [5, '洱海边的日落', '', 2001],
     [1, '用户协议', '/member_yh', 0],
     [3, '联系客服', '', 10063],
+    [6, 'gh_korva_trip', 'pages/index/index?from=banner', 0],
+    [7, '敬请期待', '', 0],
   ];
   return rows.map(([types, name, urls, czId], index) => ({
     id: index + 1,

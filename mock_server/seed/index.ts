@@ -18,6 +18,8 @@ export function createWorld(clock: SeedClock = new SeedClock()): World {
   const members = seedMembers(rng, clock);
   const results = seedQuizResults(clock);
   for (const member of members) member.quiz = results[member.id] ?? null;
+  // Member 36 has travelled nowhere yet: a profile without the travel card.
+  Object.assign(members[35], { cityArr: [], cityArrAll: [], cityCount: 0, countryCount: 0 });
   // The demo account starts with a few unseen fans and visitors.
   members[0].badges = { friend: 1, gz: 0, fans: 2, look: 3 };
 

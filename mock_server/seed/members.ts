@@ -156,13 +156,17 @@ export function seedMembers(rng: Rng, clock: SeedClock): Member[] {
       memberTravelType: id === 1 || id % 5 === 0 ? 2 : 1,
       ifAdmin: id === 3 ? 1 : 0,
       ifHide: id % 9 === 0 ? 1 : 2,
-      cityArr: footprint.slice(0, 4),
+      // Every sixth member has one visited city on the lists (no trail label), the others up to four.
+      cityArr: footprint.slice(0, id % 6 === 0 ? 1 : 4),
       cityArrAll: [...footprint],
       cityCount: footprint.length + rng.int(2, 30),
       countryCount: countries.size + rng.int(0, 3),
       meter: Math.round((0.3 + rng.next() * 25) * 100) / 100,
-      // Most members were active within the last day, a few a while ago.
-      endTime: clock.minutesAgo(id === 1 ? 1 : id % 7 === 0 ? rng.int(1500, 6000) : rng.int(3, 1300)),
+      // Most members were active within the last three hours, every fourth earlier that day, every seventh
+      // more than a day ago, so that each activity filter of the nearby lists gives another list.
+      endTime: clock.minutesAgo(
+        id === 1 ? 1 : id % 7 === 0 ? rng.int(1500, 6000) : id % 4 === 0 ? rng.int(200, 1300) : rng.int(3, 170),
+      ),
     } satisfies Partial<Member>);
     // A round distance for the busy plan's author card.
     if (id === 25) member.meter = 3.5;

@@ -1,9 +1,13 @@
 import type { SeedClock } from './clock';
-import type { Rng } from './rng';
+import { Rng } from './rng';
 import type { Post, PostComment, PostLike } from './types';
 
-/** [id, author, text, pictures, category (0 none, 1 headline, 2 上镜, 3 吃住)]. */
-const POSTS: readonly [number, number, string, number, number][] = [
+/**
+ * [id, author, text, pictures, category (0 none, 1 headline, 2 上镜, 3 吃住), a video post]. Thirty posts,
+ * three pages of the feeds: pictures, videos (their one picture is the video's snapshot) and text alone,
+ * by ordinary members and both kinds of VIP (members 15 and 25 are the second kind).
+ */
+const POSTS: readonly [number, number, string, number, number, boolean?][] = [
   [2001, 1, '洱海边的日落，风很大但是很值得', 3, 1],
   [2002, 7, '外滩的夜晚，灯光倒映在黄浦江上', 4, 2],
   [2003, 8, '重庆小面真的绝，一碗下去浑身都暖了', 2, 3],
@@ -26,7 +30,21 @@ const POSTS: readonly [number, number, string, number, number][] = [
   [2020, 3, '北京胡同里的冬天', 2, 0],
   [2021, 12, '青岛栈桥的海鸥', 2, 0],
   [2022, 2, '下周去稻城，有没有一起的？', 0, 0],
+  // The posts below draw from a generator of their own, so the rest of the world stays as it was seeded.
+  [2023, 15, '环洱海骑行的一分钟，风吹过来全是花香', 0, 1, true],
+  [2024, 25, '元旦在哈尔滨看冰灯，手机冻关机了三次', 3, 0],
+  [2025, 6, '第一次潜水，海底比想象中还要安静', 0, 0, true],
+  [2026, 12, '有没有人知道春节去西藏要准备什么？高反怎么办', 0, 0],
+  [2027, 25, '川西小环线自驾，这段路一路都是雪山', 0, 1, true],
+  [2028, 30, '景德镇的陶瓷市集，淘到一个很喜欢的杯子', 2, 1],
+  [2029, 15, '长白山天池，等了三天终于看到了', 2, 1],
+  [2030, 18, '厦门的沙茶面和花生汤，一天吃了两顿', 2, 3],
 ];
+
+/** The first post that draws from its own generator. */
+const FIRST_OWN_DRAW = 2023;
+
+const SNAPSHOT = '?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto';
 
 /** [post, author, text, replies as [author, text]]. */
 const COMMENTS: readonly [number, number, string, [number, string][]][] = [
@@ -57,16 +75,21 @@ export interface PostSeedTables {
 }
 
 export function seedPosts(rng: Rng, clock: SeedClock): PostSeedTables {
-  const posts: Post[] = POSTS.map(([id, memberId, content, pictures, types], index) => ({
+  const later = new Rng(2023);
+  const drawFor = (id: number): Rng => (id >= FIRST_OWN_DRAW ? later : rng);
+  const posts: Post[] = POSTS.map(([id, memberId, content, pictures, types, video = false], index) => ({
     id,
     memberId,
     content,
-    images: Array.from({ length: pictures }, (_, n) => `/media/seed/post/${id}-${n + 1}.svg`),
-    videos: null,
+    // A video post's cover is its video's snapshot, as the app publishes it.
+    images: video
+      ? [`/media/seed/video/post-${id}.webm${SNAPSHOT}`]
+      : Array.from({ length: pictures }, (_, n) => `/media/seed/post/${id}-${n + 1}.svg`),
+    videos: video ? `/media/seed/video/post-${id}.webm` : null,
     types,
-    ckNumber: rng.int(30, 2000),
+    ckNumber: drawFor(id).int(30, 2000),
     // The newest post first: one post every half day, back from yesterday.
-    createdAt: clock.time(-1 - Math.floor(index / 2), index % 2 === 0 ? 20 : 9, rng.int(0, 59)),
+    createdAt: clock.time(-1 - Math.floor(index / 2), index % 2 === 0 ? 20 : 9, drawFor(id).int(0, 59)),
     deleted: false,
   }));
 
@@ -93,9 +116,10 @@ export function seedPosts(rng: Rng, clock: SeedClock): PostSeedTables {
   const postLikes: PostLike[] = [];
   const people = Array.from({ length: 36 }, (_, n) => n + 1);
   for (const post of posts) {
-    for (const memberId of rng.sample(
+    const draw = drawFor(post.id);
+    for (const memberId of draw.sample(
       people.filter((m) => m !== post.memberId),
-      rng.int(0, 8),
+      draw.int(0, 8),
     )) {
       postLikes.push({ id: postLikes.length + 1, dynamicId: post.id, memberId, addTime: post.createdAt });
     }

@@ -2,7 +2,10 @@ import type { SeedClock } from './clock';
 import type { Rng } from './rng';
 import type { Follow, Visit } from './types';
 
-/** Who follows whom: member 1 follows 2, 4, 5, 6, 8 and 10; 2, 3, 4, 7, 9, 11 and 12 follow member 1. */
+/**
+ * Who follows whom: member 1 follows 2, 4, 5, 6, 8 and 10; 2, 3, 4, 7, 9, 11, 12 and 13–30 follow member 1
+ * (2 and 4 are mutual follows).
+ */
 const FOLLOWS: readonly [number, number][] = [
   [1, 2],
   [1, 4],
@@ -30,10 +33,16 @@ const FOLLOWS: readonly [number, number][] = [
   [16, 20],
   [18, 4],
   [22, 5],
+  // More fans of member 1, so that its fans list runs past one page of the relationship lists.
+  ...Array.from({ length: 18 }, (_, i): [number, number] => [13 + i, 1]),
 ];
 
-/** Visitors of member 1, newest last: [visitor, what they saw: 1 the profile, 2 plan 101, 4 post 2001]. */
+/**
+ * Visitors of member 1, newest last: [visitor, what they saw: 1 the profile, 2 plan 101, 4 post 2001, 9 a
+ * kind the app does not name].
+ */
 const VISITS: readonly [number, number][] = [
+  [21, 9],
   [13, 1],
   [6, 2],
   [14, 1],
@@ -58,7 +67,7 @@ export function seedVisits(rng: Rng, clock: SeedClock): Visit[] {
     visitor,
     target: 1,
     types,
-    lookId: types === 1 ? '1' : types === 2 ? '101' : '2001',
+    lookId: types === 1 ? '1' : types === 2 ? '101' : types === 4 ? '2001' : '',
     addTime: clock.time(index - VISITS.length, rng.int(8, 22), rng.int(0, 59)),
   }));
 }

@@ -107,13 +107,15 @@ describe('UserInfoEntity', () => {
 });
 
 describe('RecommendedUserEntity', () => {
-  it('reads "meter" as a real number, -1 when private', () => {
+  it('reads "meter" as a real number or a decimal text, -1 when private', () => {
     expect(RecommendedUserEntity.fromJson({ meter: 3 }).meter).toBe(3);
     expect(RecommendedUserEntity.fromJson({ meter: -1 }).meter).toBe(-1);
+    expect(RecommendedUserEntity.fromJson({ meter: '-1' }).meter).toBe(-1);
+    expect(RecommendedUserEntity.fromJson({ meter: ' 3.25' }).meter).toBe(3.25);
   });
 
   it.each([
-    ['"meter" as a text', { meter: '3' }],
+    ['"meter" as a text that is no number', { meter: 'near' }],
     ['"logos_list" as a text', { logos_list: 'http://a/1.png' }],
     ['"member_id" as a text', { member_id: '10003' }],
   ])('fails on %s', (_label, patch) => {

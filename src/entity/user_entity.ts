@@ -1,4 +1,13 @@
-import { JsonObject, JsonReader, RuleMismatch, isJsonObject, orNull, parseDecimalInt } from './json_rules';
+import {
+  JsonObject,
+  JsonReader,
+  RuleMismatch,
+  isJsonObject,
+  orNull,
+  parseDecimalInt,
+  parseDecimalReal,
+  rules,
+} from './json_rules';
 
 /**
  * A user as the server sends it: the signed-in user (kept across restarts as its `toJson`) and every
@@ -372,6 +381,17 @@ export class UserInfoEntity {
 }
 
 /** A user card of the people lists (recommended, nearby, travelling now). */
+/**
+ * "meter" of the people lists: kilometres as a number, or as a decimal text (the hidden distance comes as
+ * -1 or "-1"); any other text fails the record.
+ */
+function distanceNumberOrText(value: unknown): number | undefined {
+  if (typeof value !== 'string') return rules.real(value);
+  const parsed = parseDecimalReal(value.trim());
+  if (parsed === undefined) throw new RuleMismatch(`expected a distance, got the text "${value}"`);
+  return parsed;
+}
+
 export class RecommendedUserEntity {
   memberId?: number;
   nickname?: string;
@@ -418,7 +438,7 @@ export class RecommendedUserEntity {
     e.startTime = r.text('start_time');
     e.cityCount = r.number('city_count');
     e.countryCount = r.number('country_count');
-    e.meter = r.real('meter');
+    e.meter = r.read('meter', distanceNumberOrText);
     e.fsCounts = r.number('fs_counts');
     e.ifGz = r.number('if_gz');
     return e;

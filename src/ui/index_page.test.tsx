@@ -6,6 +6,7 @@ import { HttpX } from '../base_framework/config/net/http_x';
 import { providers, resetProvidersForTest } from '../base_framework/config/providers';
 import { AppEvents, NotificationManager } from '../base_framework/observe/notification_manager';
 import { DialogViewModel } from '../base_framework/view_model/app_model/message_view_models';
+import { HomeTravelListViewModel } from '../base_framework/view_model/app_model/people_view_models';
 import { UserViewModel } from '../base_framework/view_model/app_model/user_view_model';
 import { UserEntity } from '../entity/user_entity';
 import { pageStackNames, resetNavigationForTest } from '../base_framework/widget_state/navigation';
@@ -80,8 +81,9 @@ it('after a sign-out and a new sign-in each tab page observes the bus once', asy
   const bus = NotificationManager.instance;
   expect(bus.observers.get(AppEvents.onRefreshRecommended)).toHaveLength(1);
   expect(bus.observers.get(AppEvents.onPostPlan)).toHaveLength(2); // the plans and the diary tabs
+  const reload = jest.spyOn(providers().get(HomeTravelListViewModel), 'initData');
   await act(async () => bus.notifyListeners(AppEvents.onRefreshRecommended));
-  expect(screen.getByTestId('recommended-users-page').props.accessibilityLabel).toBe('refreshes 1');
+  expect(reload).toHaveBeenCalledTimes(1);
 });
 
 it('a new pairing shows the banner with the member’s avatar for 3 s', async () => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorView } from '../base_framework/config/error_view_builder';
 import { useProvider, useRegistry } from '../base_framework/config/providers';
 import { DialogViewModel } from '../base_framework/view_model/app_model/message_view_models';
+import { InSightScope } from '../base_framework/widget_state/in_sight';
 import { usePageState } from '../base_framework/widget_state/page_state';
 import { useAppLifecycle } from '../base_framework/widget_state/platform_hooks';
 import { usePageTheme } from '../base_framework/widget_state/theme_context';
@@ -73,7 +74,7 @@ export function IndexPage() {
   // Each tab page is made once and stays mounted; the inactive ones are hidden.
   const tabs = useMemo(
     () => [
-      <RecommendedUsersPage key="0" />,
+      page.generateWidget(<RecommendedUsersPage />),
       page.generateWidget(<MainPage />),
       page.generateWidget(<DialogPage />),
       page.generateWidget(<DiaryPage />),
@@ -95,7 +96,10 @@ export function IndexPage() {
       <View style={styles.body}>
         {tabs.map((tab, index) => (
           <View key={index} style={[styles.tab, { display: index === currentIndex ? 'flex' : 'none' }]}>
-            <ErrorView>{tab}</ErrorView>
+            {/* The tab's lists go inactive in the commit that hides it (`useInSight`). */}
+            <InSightScope inSight={index === currentIndex}>
+              <ErrorView>{tab}</ErrorView>
+            </InSightScope>
           </View>
         ))}
       </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { Constant } from '../base_framework/config/constant';
 import type { HttpAnswer } from '../base_framework/config/net/transport';
@@ -12,13 +13,18 @@ import { ConfigViewModel } from '../base_framework/view_model/app_model/config_v
 import { LocationViewStateModel } from '../base_framework/view_model/app_model/location_view_state_model';
 import { TravelListViewModel } from '../base_framework/view_model/app_model/plan_view_models';
 import { UserViewModel } from '../base_framework/view_model/app_model/user_view_model';
+import { useModel } from '../base_framework/view_model/use_model';
 import { AppNavigator } from '../base_framework/widget_state/app_navigator';
-import { pageStackNames, resetNavigationForTest } from '../base_framework/widget_state/navigation';
+import { navigatorKey, pageStackNames, resetNavigationForTest } from '../base_framework/widget_state/navigation';
+import { InSightScope } from '../base_framework/widget_state/in_sight';
+import { generateWidget } from '../base_framework/widget_state/page_scope';
 import { WidgetGenerator } from '../base_framework/widget_state/page_state';
+import { routeObserver } from '../base_framework/widget_state/route_observer';
 import { UserEntity } from '../entity/user_entity';
 import { S } from '../generated/l10n';
 import { resetPictureCacheForTest, setPictureGetForTest } from './widget/cache_network_image';
 import { MainPage } from './main_page';
+import { TabController } from './widget/tab_controller';
 
 type Pages = Record<number, (page: number) => FakeReply | 'held'>;
 
@@ -56,11 +62,21 @@ const requested = (type: number) =>
 async function show(): Promise<void> {
   render(<AppNavigator home={<MainPage />} />);
   await act(async () => {});
-  // The tab is shown: it has a size.
-  fireEvent(screen.getByTestId('main-page'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 667 } },
-  });
-  await act(async () => {});
+}
+
+/** A root page that holds the plans tab as the root page does: selected while `holder` is on tab 0. */
+let holder = new TabController({ length: 2 });
+function Holder(): React.JSX.Element {
+  useModel(holder);
+  return <InSightScope inSight={holder.index === 0}>{generateWidget(<MainPage />)}</InSightScope>;
+}
+function OtherPage(): React.JSX.Element {
+  return <View />;
+}
+function renderInScope(shown: boolean): { show: (shown: boolean) => void } {
+  holder = new TabController({ length: 2, initialIndex: shown ? 0 : 1 });
+  render(<AppNavigator home={<Holder />} />);
+  return { show: (next) => holder.animateTo(next ? 0 : 1) };
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -142,48 +158,96 @@ describe('the lists at start', () => {
 });
 
 describe('the grid', () => {
-  it('is first drawn once the tab has a size, so a hidden tab fetches no pictures, and is kept when covered', async () => {
+  it('is first drawn once the tab is in sight, so a hidden tab fetches no pictures, and is kept when covered', async () => {
     pages[1] = onePage(plans(3));
-    render(<AppNavigator home={<MainPage />} />);
+    const scope = renderInScope(false);
     await act(async () => {});
     expect(requested(1)).toEqual([1]);
-    expect(screen.queryByTestId('plan-card-1')).toBeNull();
-    const layout = (height: number) =>
-      fireEvent(screen.getByTestId('main-page'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
-      });
-    layout(667);
-    await act(async () => {});
-    expect(screen.getByTestId('plan-card-1')).toBeTruthy();
-    // Covered by a pushed page (or another tab): the grid stays mounted, inactive, and keeps its cards.
+    expect(screen.queryByTestId('plan-card-1', { includeHiddenElements: true })).toBeNull();
+    await act(async () => scope.show(true));
     const card = screen.getByTestId('plan-card-1');
-    layout(0);
-    await act(async () => {});
-    layout(667);
-    await act(async () => {});
+    // Another tab of the root page, then a page pushed over it: the grid stays mounted, inactive, with its cards.
+    await act(async () => scope.show(false));
+    await act(async () => scope.show(true));
+    await press(card);
+    expect(pageStackNames()).toEqual(['Holder', 'PlanDetailPage']);
+    await act(async () => WidgetGenerator.pop());
     expect(screen.getByTestId('plan-card-1')).toBe(card);
     expect(requested(1)).toEqual([1]);
   });
 
+  it('is inactive from the task that pushes a page over it, before the navigator reports', async () => {
+    pages[1] = onePage(plans(3));
+    await show();
+    let covered = false;
+    act(() => {
+      void WidgetGenerator.push(<OtherPage />);
+      const key = navigatorKey.getRootState()?.routes[0]?.key ?? '';
+      covered = !routeObserver.isTop(key);
+    });
+    expect(covered).toBe(true);
+    await act(async () => {});
+    expect(screen.queryByTestId('plan-card-1')).toBeNull(); // covered
+    await act(async () => WidgetGenerator.pop());
+    expect(screen.getByTestId('plan-card-1')).toBeTruthy();
+  });
+
   it('keeps the list as it was while covered and takes a change once in sight again', async () => {
     pages[1] = onePage(plans(3));
-    render(<AppNavigator home={<MainPage />} />);
+    const scope = renderInScope(true);
     await act(async () => {});
-    const layout = (height: number) =>
-      fireEvent(screen.getByTestId('main-page'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
-      });
-    layout(667);
-    await act(async () => {});
-    layout(0);
+    await act(async () => scope.show(false));
     // A reload while covered drops a plan (a blocked one, say): the hidden grid does not follow.
     pages[1] = onePage(plans(2, 2));
     await act(async () => void (await providers().get(TravelListViewModel).refresh()));
-    expect(screen.getByTestId('plan-card-1')).toBeTruthy();
-    layout(667);
-    await act(async () => {});
+    expect(screen.getByTestId('plan-card-1', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => scope.show(true));
     expect(screen.queryByTestId('plan-card-1')).toBeNull();
     expect(screen.getByTestId('plan-card-3')).toBeTruthy();
+  });
+
+  it('keeps each tab’s grid: a switch and back finds the same cards, and asks for nothing', async () => {
+    pages[1] = onePage(plans(3));
+    pages[3] = onePage(plans(2, 40));
+    await show();
+    const latest = screen.getByTestId('plan-card-1');
+    await press(tab('即将出行'));
+    const soon = screen.getByTestId('plan-card-41');
+    await press(tab('最新'));
+    expect(screen.getByTestId('plan-card-1')).toBe(latest);
+    await press(tab('即将出行'));
+    expect(screen.getByTestId('plan-card-41')).toBe(soon);
+    expect(requested(1)).toEqual([1]);
+    expect(requested(3)).toEqual([1]);
+  });
+
+  it.each<[string, number, string]>([
+    ['to the left selects the next tab', -120, '同城'],
+    ['to the right on the first tab stays', 120, '最新'],
+    ['too short stays', -30, '最新'],
+  ])('a sideways swipe %s', async (_name, dx, selected) => {
+    pages[1] = onePage(plans(3));
+    await show();
+    const area = screen.getByTestId('main-page-tabs');
+    const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+    expect(area.props.onStartShouldSetResponderCapture(at(200, 300))).toBe(false);
+    expect(area.props.onMoveShouldSetResponderCapture(at(200 + dx / 2, 302))).toBe(Math.abs(dx) > 24);
+    act(() => area.props.onResponderRelease(at(200 + dx, 304)));
+    expect(screen.getByRole('tab', { name: selected, selected: true })).toBeTruthy();
+  });
+
+  it('a grid shown again asks for no page', async () => {
+    // Page 2 fails, so the list may still ask for it.
+    pages[1] = (page) => (page === 1 ? answer(plans(10)) : new Error('offline'));
+    await show();
+    expect(requested(1)).toEqual([1, 2]);
+    for (let i = 0; i < 3; i += 1) {
+      await press(screen.getByTestId('plan-card-1'));
+      await act(async () => WidgetGenerator.pop());
+    }
+    await press(tab('即将出行'));
+    await press(tab('最新'));
+    expect(requested(1)).toEqual([1, 2]);
   });
 
   it.each<[string, number, number[]]>([

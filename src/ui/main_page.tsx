@@ -1,11 +1,10 @@
-import React, { Activity, useCallback, useEffect, useState } from 'react';
+import React, { Activity, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constant } from '../base_framework/config/constant';
 import { readProvider, useProvider, type ModelClass } from '../base_framework/config/providers';
 import { AppEvents } from '../base_framework/observe/notification_manager';
 import { useObserver } from '../base_framework/observe/use_observer';
-import { ConfigViewModel } from '../base_framework/view_model/app_model/config_view_model';
 import { LocationViewStateModel } from '../base_framework/view_model/app_model/location_view_state_model';
 import {
   CityTravelListViewModel,
@@ -16,11 +15,11 @@ import {
 import { UserViewModel } from '../base_framework/view_model/app_model/user_view_model';
 import type { RefreshListViewStateModel } from '../base_framework/view_model/refresh_list_view_state_model';
 import { useModel } from '../base_framework/view_model/use_model';
+import { useInSight } from '../base_framework/widget_state/in_sight';
 import { usePageState } from '../base_framework/widget_state/page_state';
 import { usePageTheme } from '../base_framework/widget_state/theme_context';
 import { PlanDetailEntity, type PlanEntity } from '../entity/plan_entity';
 import { S } from '../generated/l10n';
-import { isIOS } from '../platform/app_platform';
 import { badgeStyleFor, cityTabLabel, loadsVipList, PlanTab } from './main_page_logic';
 import { UserDetailPage } from './people/user_detail/user_detail_page';
 import { PlanDetailPage } from './plan/plan_detail/plan_detail_page';
@@ -30,6 +29,8 @@ import { PlanGrid } from './plan/widget/plan_grid';
 import { MainTabBar } from './widget/point_decoration';
 import { TabController } from './widget/tab_controller';
 import { Palette } from '../base_framework/widget_state/palette';
+import { useTabSwipe } from './widget/tab_swipe';
+import { useIosConfigVersion } from './widget/ios_config_version';
 
 type PlanList = ModelClass<RefreshListViewStateModel<PlanEntity>>;
 
@@ -39,6 +40,7 @@ const SOURCES: Record<PlanTab, PlanList> = {
   [PlanTab.city]: CityTravelListViewModel,
   [PlanTab.soon]: SoonTravelListViewModel,
 };
+const TAB_ORDER = [PlanTab.latest, PlanTab.city, PlanTab.soon] as const;
 
 const GREY = Palette.mutedText;
 
@@ -52,16 +54,15 @@ export function MainPage(): React.JSX.Element {
   const [tabs] = useState(() => new TabController({ length: 3 }));
   useModel(tabs);
   const badgeVersion = useIosConfigVersion();
-  // A page out of sight (a hidden tab, or covered by a pushed page) is laid out at 0. The grid is first
-  // drawn once the page is in sight, so a hidden tab fetches no pictures; after that it stays mounted but
-  // inactive while out of sight (no layout or effects, so a zero size neither draws every card nor asks for
-  // pages), and comes back with its cards and its scroll place.
-  const [shown, setShown] = useState(false);
-  const [seen, setSeen] = useState(false);
-  const onLayout = useCallback((height: number) => {
-    setShown(height > 0);
-    if (height > 0) setSeen(true);
-  }, []);
+  const swipe = useTabSwipe(tabs);
+  // A tab's grid is first drawn when that tab comes into sight, so a hidden tab fetches no pictures; after
+  // that it stays mounted but inactive while out of sight (another tab of the root page or of this page,
+  // or a page pushed over it): no layout or effects run there, so it neither draws every card nor asks for
+  // pages, and it comes back with its cards and its scroll place.
+  const inSight = useInSight();
+  const tab = tabs.index as PlanTab;
+  const [seen, setSeen] = useState(0);
+  if (inSight && (seen & (1 << tab)) === 0) setSeen(seen | (1 << tab));
 
   useEffect(() => {
     void readProvider(TravelListViewModel).initData();
@@ -78,25 +79,29 @@ export function MainPage(): React.JSX.Element {
     if (posted === true) void readProvider(TravelListViewModel).refresh();
   };
 
-  const tab = tabs.index as PlanTab;
-  const source = SOURCES[tab];
-  const onOpen = useCallback(
-    (plan: PlanEntity) => {
-      // A card without an id has no detail to open.
-      if (plan.travelId === undefined) return;
-      const detail = <PlanDetailPage travelId={plan.travelId} detailEntity1={PlanDetailEntity.ofPlan(plan)} />;
-      void state.push<boolean>(detail).then((changed) => {
-        // The list the card came from is reloaded when the detail changed something.
-        if (changed === true) void readProvider(source).refresh();
-      });
-    },
-    [state, source],
+  // Per tab: what a card's tap and its avatar open, and its badge style.
+  const pages = useMemo(
+    () =>
+      TAB_ORDER.map((page) => ({
+        tab: page,
+        source: SOURCES[page],
+        onOpen: (plan: PlanEntity) => {
+          // A card without an id has no detail to open.
+          if (plan.travelId === undefined) return;
+          const detail = <PlanDetailPage travelId={plan.travelId} detailEntity1={PlanDetailEntity.ofPlan(plan)} />;
+          void state.push<boolean>(detail).then((changed) => {
+            // The list the card came from is reloaded when the detail changed something.
+            if (changed === true) void readProvider(SOURCES[page]).refresh();
+          });
+        },
+        badgeStyleOf: (plan: PlanEntity) => badgeStyleFor(page, plan.memberType),
+      })),
+    [state],
   );
   const onAvatar = useCallback((plan: PlanEntity) => void state.push(<UserDetailPage id={plan.memberId} />), [state]);
-  const badgeStyleOf = useCallback((plan: PlanEntity) => badgeStyleFor(tab, plan.memberType), [tab]);
 
   return (
-    <View style={styles.page} testID="main-page" onLayout={(event) => onLayout(event.nativeEvent.layout.height)}>
+    <View style={styles.page} testID="main-page">
       {state.buildAppBar(<PlanTabBar controller={tabs} />, {
         noLeft: true,
         centerTitle: false,
@@ -125,20 +130,24 @@ export function MainPage(): React.JSX.Element {
           </Pressable>,
         ],
       })}
-      {seen ? (
-        <Activity mode={shown ? 'visible' : 'hidden'}>
-          <PlanGrid
-            key={tab}
-            state={state}
-            source={source}
-            emptyText={S.current.no_user_release_plan}
-            badgeStyleOf={badgeStyleOf}
-            onOpen={onOpen}
-            onAvatar={onAvatar}
-            version={badgeVersion}
-          />
-        </Activity>
-      ) : null}
+      {/* One page per tab, each keeping its grid and its place; a sideways swipe selects the next tab. */}
+      <View style={styles.pages} testID="main-page-tabs" {...swipe}>
+        {pages.map((page) =>
+          (seen & (1 << page.tab)) !== 0 ? (
+            <Activity key={page.tab} mode={inSight && page.tab === tab ? 'visible' : 'hidden'}>
+              <PlanGrid
+                state={state}
+                source={page.source}
+                emptyText={S.current.no_user_release_plan}
+                badgeStyleOf={page.badgeStyleOf}
+                onOpen={page.onOpen}
+                onAvatar={onAvatar}
+                version={badgeVersion}
+              />
+            </Activity>
+          ) : null,
+        )}
+      </View>
     </View>
   );
 }
@@ -155,24 +164,11 @@ function PlanTabBar({ controller }: { controller: TabController }): React.JSX.El
   );
 }
 
-/**
- * On iOS the badges follow the server's switch, which the configuration model sets: the page draws again
- * whenever that model notifies. Elsewhere the number never changes.
- */
-function useIosConfigVersion(): number {
-  const [version, setVersion] = useState(0);
-  useEffect(() => {
-    if (!isIOS()) return undefined;
-    const config = readProvider(ConfigViewModel);
-    const onChange = () => setVersion((v) => v + 1);
-    config.addListener(onChange);
-    return () => config.removeListener(onChange);
-  }, []);
-  return version;
-}
-
 const styles = StyleSheet.create({
   page: {
+    flex: 1,
+  },
+  pages: {
     flex: 1,
   },
   tabBar: {

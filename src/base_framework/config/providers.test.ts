@@ -125,8 +125,8 @@ describe('provider registry', () => {
     await prefs.setJsonList('groups', [{ id: 3, name: '川西自驾' }]);
     const registry = providers();
     await registry.get(RecommendedUserModel).sexLoaded;
-    expect(registry.get(RecommendedUserModel).sex).toBe(2);
-    expect(registry.get(VipRecommendedUserModel).sex).toBe(2);
+    expect(registry.get(RecommendedUserModel).sexFilter).toBe(2);
+    expect(registry.get(VipRecommendedUserModel).sexFilter).toBe(2);
     expect(registry.get(UserViewModel).user?.nickname).toBe('小周');
     expect(registry.get(UserViewModel).userCache.get(8)?.nickname).toBe('A');
     expect(registry.get(TagViewModel).tags).toHaveLength(2);

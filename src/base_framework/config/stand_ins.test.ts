@@ -4,9 +4,8 @@ import { nativeStore } from '../../platform/native_store';
 import { resetPreferencesForTest } from '../../platform/preferences';
 import { NotificationManager } from '../observe/notification_manager';
 import { HttpX } from './net/http_x';
-import { GroupTypeListViewModel } from '../view_model/app_model/group_view_models';
+import { GroupMemberListViewModel, GroupTypeListViewModel } from '../view_model/app_model/group_view_models';
 import { DatumModel } from '../view_model/app_model/list_model_base';
-import { FansListViewModel } from '../view_model/app_model/people_view_models';
 import { TravelListViewModel } from '../view_model/app_model/plan_view_models';
 import { resetStandInWarningsForTest } from './stand_ins';
 
@@ -32,7 +31,7 @@ afterEach(() => {
 
 describe('stand-in models', () => {
   it.each([
-    ['a paged list', () => new FansListViewModel(), 'FansListViewModel'],
+    ['a paged list', () => new GroupMemberListViewModel(), 'GroupMemberListViewModel'],
     ['a whole list', () => new GroupTypeListViewModel(), 'GroupTypeListViewModel'],
     ['a datum', () => new SampleDatumModel(), 'SampleDatumModel'],
   ])('%s warns once with its class name when asked to load, however often', async (_kind, create, name) => {
@@ -45,7 +44,7 @@ describe('stand-in models', () => {
 
   it('stays silent outside development, and a model with its own loading never warns', async () => {
     setDev(false);
-    await new FansListViewModel().initData();
+    await new GroupMemberListViewModel().initData();
     setDev(true);
     // A real list: its request fails at once, so no time-out outlives the test.
     HttpX.setInstanceForTest(new HttpX({ post: () => Promise.reject(new Error('offline')), getBytes: jest.fn() }));

@@ -325,6 +325,8 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
           [5, 2001],
           [1, 0],
           [3, 10063],
+          [6, 0],
+          [7, 0],
         ],
       ),
     },
@@ -447,7 +449,11 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
       method: 'queryFans',
       call: (cb) => UserModel.Instance.queryFans(cb.e, cb.s, cb.t, 1),
       body: { page: 1, limit: 20 },
-      served: ok((value) => each(FansEntity, (fan) => fan.memberId)(value).sort(), [11, 12, 2, 3, 4, 7, 9]),
+      // The newest 20 of member 1's 25 fans, sorted as texts.
+      served: ok(
+        (value) => each(FansEntity, (fan) => fan.memberId)(value).sort(),
+        [11, 12, 13, 14, 15, 16, 17, 19, 2, 20, 21, 22, 23, 26, 27, 29, 3, 4, 7, 9],
+      ),
     },
     {
       label: 'queryAttention with keyword',
@@ -466,7 +472,7 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
       body: { page: 1, limit: 20 },
       served: ok(
         each(LookMeEntity, (visit) => visit.memberId),
-        [2, 18, 9, 20, 14, 6, 13],
+        [2, 18, 9, 20, 14, 6, 13, 21],
       ),
     },
     {
@@ -915,14 +921,14 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
       method: 'postDynamic',
       call: (cb) => DynamicModel.Instance.postDynamic('出发', [REMOTE], 'v.mp4', cb.e, cb.s, cb.t),
       body: { content: '出发', images: [REMOTE], videos: 'v.mp4' },
-      served: ok(fields('success', 'msg', 'id'), { success: '1', msg: '发布成功', id: 2023 }),
+      served: ok(fields('success', 'msg', 'id'), { success: '1', msg: '发布成功', id: 2031 }),
     },
     {
       label: 'postDynamic with an empty picture list',
       method: 'postDynamic',
       call: (cb) => DynamicModel.Instance.postDynamic('出发', [], null, cb.e, cb.s, cb.t),
       body: { content: '出发' },
-      served: ok(fields('success', 'msg', 'id'), { success: '1', msg: '发布成功', id: 2023 }),
+      served: ok(fields('success', 'msg', 'id'), { success: '1', msg: '发布成功', id: 2031 }),
     },
     {
       label: 'deleteDynamic',

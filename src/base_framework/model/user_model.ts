@@ -232,14 +232,23 @@ export class UserModel {
     this.addOrDel(P.delFans, memberId, onError, onSuccess, onTimeout);
   }
 
-  /** Blocks a member; success is called without argument, failures show toasts. */
-  block(memberId: Id, onSuccess?: (() => unknown) | null): void {
+  /**
+   * Blocks a member; success is called without argument, failures show toasts and then call `onFailed`
+   * (the server's refusal or the time-out).
+   */
+  block(memberId: Id, onSuccess?: (() => unknown) | null, onFailed?: (() => unknown) | null): void {
     void send(
       P.block,
       { del_member_id: orNull(memberId) },
-      (_code, msg) => showToast(errorText(msg)),
+      (_code, msg) => {
+        showToast(errorText(msg));
+        onFailed?.();
+      },
       () => onSuccess?.(),
-      () => showToast('拉黑超时'),
+      () => {
+        showToast('拉黑超时');
+        onFailed?.();
+      },
     );
   }
 

@@ -185,6 +185,7 @@ export function push<T = unknown>(page: ReactElement, options: { anim?: PageAnim
   const params: PageRouteParams = { pageId, name };
   if (options.anim && options.anim !== 'slide') params.anim = options.anim;
   navigatorKey.dispatch(StackActions.push('Page', params));
+  reportStack();
   markSeen(pageId);
   return result;
 }
@@ -227,6 +228,7 @@ export function pushAndRemoveUntil<T = unknown>(
     .map((r) => ({ key: r.key, name: 'Page' as const, params: r.params }));
   const routes = [...kept, { name: 'Page' as const, params: { pageId, name: route.name, anim: route.anim } }];
   navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  reportStack();
   markSeen(pageId);
   return result;
 }
@@ -248,7 +250,19 @@ export function popRoute(routeKey: string, result?: unknown): boolean {
     entry.hasResult = true;
   }
   navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+  reportStack();
   return true;
+}
+
+/**
+ * Tells the route observer the stack a dispatch of ours has just made, in the same task: what the pages
+ * below do when covered or shown again (`didPushNext`, `didPopNext`) lands in the commit that covers or
+ * shows them, before any layout report of theirs. The navigator's own report (`onNavigationState`, after
+ * its commit) then finds nothing new; changes that start in the navigator (a back gesture, the browser's
+ * back) are reported by it alone.
+ */
+function reportStack(): void {
+  routeObserver.didChangeStack(currentRoutes().map((route) => route.key));
 }
 
 /** Closes the top route with `result`. */

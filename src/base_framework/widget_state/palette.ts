@@ -22,6 +22,8 @@ export const Palette = Object.freeze({
   dividerLight: '#EEEEEE',
   border: '#DDDDDD',
   placeholder: '#CCCCCC',
+  /** The "+" of an add-media tile. */
+  addTileIcon: '#B5B5B5',
   lightSurface: '#F5F5F5',
   /** The accent yellow of the dark theme, used on fixed surfaces too (badges, buttons). */
   accent: '#FBDA2B',
@@ -31,6 +33,9 @@ export const Palette = Object.freeze({
   alertRed: '#FF3B30',
   /** Errors, unread badges and the like heart. */
   red: '#D43030',
+  /** The fill and the border of a chosen red chip. */
+  redFill: 'rgba(212,48,48,0.1)',
+  redBorder: 'rgba(212,48,48,0.5)',
   /** Links. */
   link: '#0070CC',
   /** WeChat's green. */
@@ -60,6 +65,7 @@ export const Palette = Object.freeze({
   htmlLink: '#0000FF',
   /** A faint stroke over an icon's fill (the VIP crown's band): black at 20 %. */
   faintStroke: '#00000033',
+<<<<<<< HEAD
   /** The personality test's highlight: the question's header and the chosen answer. */
   testHighlight: '#FFCF32',
   /** The question card's header: the highlight at 40 %. */
@@ -73,6 +79,12 @@ export const Palette = Object.freeze({
   wechatIconGreen: '#2DC100',
   inactiveDot: '#DADADA',
   faintText: '#BBBBBB',
+=======
+  /** Men's marks (sex chips). */
+  manBlue: '#97C8FF',
+  /** The dots of a swiper's other items. */
+  dotInactive: '#DADADA',
+>>>>>>> wt-diary
 });
 
 export type PaletteColor = keyof typeof Palette;

@@ -32,6 +32,15 @@ export class RouteObserver {
   }
 
   /**
+   * True unless `routeKey` is on the last reported stack with a route above it: a route not reported yet
+   * is on its way to the top, and before the first report nothing covers anything.
+   */
+  isTop(routeKey: string): boolean {
+    const index = this.stack.indexOf(routeKey);
+    return index === -1 || index === this.stack.length - 1;
+  }
+
+  /**
    * Subscribes `aware` to the route `routeKey`; a repeated subscription of the same object adds nothing.
    * The returned function ends the subscription.
    */

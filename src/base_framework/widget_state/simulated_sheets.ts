@@ -35,6 +35,14 @@ export const pageSimulatedSheets: SimulatedSheets = {
     ]).result;
     return chosen === 'shared';
   },
+
+  async weChatMiniProgram(userName, path) {
+    await openSimulatedChoiceSheet('模拟微信小程序', [{ value: 'back', text: '返回应用' }], {
+      subtitle: userName,
+      detail: path ?? undefined,
+      testID: 'simulated-mini-program',
+    }).result;
+  },
 };
 
 /** Gives the browser's simulated outside apps their sheets (the application root, once; tests). */

@@ -26,6 +26,8 @@ export interface SimulatedSheets {
   weChatAuthorization(): Promise<SimulatedIdentity>;
   /** The sheet "模拟微信分享": true when shared, false when cancelled. */
   weChatShare(): Promise<boolean>;
+  /** The sheet "模拟微信小程序" of the mini program `userName` at `path`: settles when the person returns. */
+  weChatMiniProgram(userName: string, path: string | null): Promise<void>;
 }
 
 /** Answers every sheet as closed: before the application root installed the real ones. */
@@ -37,6 +39,7 @@ const closedSheets: SimulatedSheets = {
   appleSignIn: async () => null,
   weChatAuthorization: async () => null,
   weChatShare: async () => false,
+  weChatMiniProgram: async () => undefined,
 };
 
 let current: SimulatedSheets | null = null;

@@ -141,3 +141,27 @@ describe("the browser's simulated WeChat authorisation", () => {
     expect(responses).toEqual([{ kind: 'auth', errCode, code, state: 'login_abc' }]);
   });
 });
+
+describe("the browser's simulated mini program", () => {
+  it('records the mini program, shows its name and path, and returns to the app', async () => {
+    render(<AppNavigator home={<PayingPage />} />);
+    await act(async () => {});
+    const sdk = createWeChatSdk();
+    const responses: WeChatResponse[] = [];
+    sdk.subscribe((r) => responses.push(r));
+    let sent: boolean | undefined;
+    await act(async () => {
+      sent = await sdk.openMiniProgram('gh_trip', 'pages/index?from=banner', 0);
+    });
+    expect(sent).toBe(true);
+    expect((globalThis as { __miniPrograms?: unknown[] }).__miniPrograms).toEqual([
+      { userName: 'gh_trip', path: 'pages/index?from=banner', miniProgramType: 0 },
+    ]);
+    expect(dialogEntries().map((entry) => entry.label)).toEqual(['模拟微信小程序']);
+    expect(screen.getByText('pages/index?from=banner')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '返回应用' }));
+    await act(async () => {});
+    expect(responses).toEqual([{ kind: 'other', type: 'launchMiniProgram', errCode: 0 }]);
+    expect(dialogEntries()).toEqual([]);
+  });
+});

@@ -7,6 +7,15 @@ import {
   type WeChatSdk,
 } from './types';
 
+/** A mini program the browser was asked to open, as WeChat would have been handed it. */
+export interface OpenedMiniProgram {
+  userName: string;
+  path: string | null;
+  miniProgramType: number;
+}
+
+type MiniProgramLog = { __miniPrograms?: OpenedMiniProgram[] };
+
 /** The authorisation code the mock server knows as the seeded WeChat member's. */
 export const SAMPLE_WECHAT_CODE = 'demo';
 
@@ -20,8 +29,9 @@ const outcomeCodes = {
  * The browser cannot reach WeChat. Payments are simulated: the sheet "模拟支付" lets the person choose the
  * outcome, which is reported to the mock server and answered on the response stream like the WeChat app
  * would. An authorisation opens a sheet that gives the sample member's code, a new one, or a refusal,
- * answered with the request's state. An image share opens the sheet "模拟微信分享"; mini programs are not
- * handed over.
+ * answered with the request's state. An image share opens the sheet "模拟微信分享". A mini program is
+ * recorded (`window.__miniPrograms`, read by the end-to-end tests) and shown on the sheet "模拟微信小程序"
+ * with its name and path, from which the person returns to the app.
  */
 class SimulatedWeChatSdk implements WeChatSdk {
   private readonly stream = new WeChatResponseStream();
@@ -75,8 +85,14 @@ class SimulatedWeChatSdk implements WeChatSdk {
     return true;
   }
 
-  async openMiniProgram(): Promise<boolean> {
-    return false;
+  async openMiniProgram(userName: string, path?: string | null, miniProgramType = 0): Promise<boolean> {
+    const opened: OpenedMiniProgram = { userName, path: path ?? null, miniProgramType };
+    const log = globalThis as MiniProgramLog;
+    log.__miniPrograms = [...(log.__miniPrograms ?? []), opened];
+    void simulatedSheets()
+      .weChatMiniProgram(userName, path ?? null)
+      .then(() => this.stream.emit({ kind: 'other', type: 'launchMiniProgram', errCode: WeChatErrorCode.success }));
+    return true;
   }
 
   subscribe(listener: WeChatResponseListener): () => void {

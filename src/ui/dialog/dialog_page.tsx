@@ -8,6 +8,7 @@ import { GroupViewModel } from '../../base_framework/view_model/app_model/group_
 import { DialogNotifierChangeModel } from '../../base_framework/view_model/app_model/message_view_models';
 import { UserViewModel } from '../../base_framework/view_model/app_model/user_view_model';
 import { AssetImage } from '../../base_framework/widget/asset_image';
+import { useInSight } from '../../base_framework/widget_state/in_sight';
 import { usePageState, type PageState } from '../../base_framework/widget_state/page_state';
 import { usePageTheme } from '../../base_framework/widget_state/theme_context';
 import { S } from '../../generated/l10n';
@@ -92,9 +93,9 @@ export function DialogPage(): React.JSX.Element {
     }),
     [users, groups, dialogs],
   );
-  // Out of sight (another tab, or a page over the tab) the page is laid out at 0 and the list is kept
-  // inactive, taking the changes of that time once it is in sight again.
-  const [inSight, setInSight] = useState(true);
+  // Out of sight (another tab, or a page over the tab) the list is kept inactive from the commit that hides
+  // it, taking the changes of that time once it is in sight again.
+  const inSight = useInSight();
   const conversations = useListAfterCommit(dialogs.list);
   const rows = conversations.map((conversation) => ({ conversation, entity: dialogEntityOf(conversation, sources) }));
   const fans = users.user?.fansCount ?? 0;
@@ -179,11 +180,7 @@ export function DialogPage(): React.JSX.Element {
   };
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.backgroundColor }]}
-      testID="dialog-page"
-      onLayout={(event) => setInSight(event.nativeEvent.layout.height > 0)}
-    >
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="dialog-page">
       {state.buildAppBar(S.current.message, { noLeft: true, bgColor: Palette.white, brightness: 'light', bottom: bar })}
       <DefaultSmartRefresher
         controller={dialogs.refreshController}

@@ -41,6 +41,8 @@ export interface DefaultSmartRefresherProps {
   scrollDirection?: 'vertical' | 'horizontal';
   /** The footer says "没有更多了" when no more data exists (else it shows a blank). */
   showNoData?: boolean;
+  /** Draws the pull header in place of the classic one (a vertical list only). */
+  header?: (mode: HeaderMode, extent: number) => React.ReactNode;
 }
 
 type ScrollChildProps = ScrollViewProps & {
@@ -75,6 +77,7 @@ export function DefaultSmartRefresher({
   physics,
   scrollDirection = 'vertical',
   showNoData = false,
+  header,
 }: DefaultSmartRefresherProps): React.JSX.Element {
   useModel(controller);
   const horizontal = scrollDirection === 'horizontal';
@@ -251,6 +254,8 @@ export function DefaultSmartRefresher({
           <View style={{ width: extent, overflow: 'hidden' }}>
             <ClassicHeader mode={headerMode} extent={INDICATOR_EXTENT} />
           </View>
+        ) : header ? (
+          header(headerMode, extent)
         ) : (
           <ClassicHeader mode={headerMode} extent={extent} />
         )

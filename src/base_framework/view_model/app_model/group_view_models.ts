@@ -1,8 +1,13 @@
-import { GroupEntity, type GroupDetailEntity } from '../../../entity/group_entity';
+import { GroupEntity, GroupIndexEntity, type GroupDetailEntity } from '../../../entity/group_entity';
 import { preferences } from '../../../platform/preferences';
 import { GroupModel } from '../../model/group_model';
-import { nowMs } from '../../model/model_support';
+import { REQUEST_FAILED, type JsonValue } from '../../config/net/http_x';
+import { Completer, listOf, nowMs } from '../../model/model_support';
+import { outcomeOf } from '../../model/outcome';
+import { showToast } from '../../utils/toast';
 import { errorMessage } from '../../utils/values';
+import { ListViewStateModel } from '../list_view_state_model';
+import { RefreshListViewStateModel } from '../refresh_list_view_state_model';
 import { SingleViewStateModel, type LoadParams } from '../single_view_state_model';
 import { PagedListModel, WholeListModel } from './list_model_base';
 
@@ -136,8 +141,62 @@ export class GroupViewModel extends SingleViewStateModel<GroupDetailEntity> {
 }
 
 export class GroupTypeListViewModel extends WholeListModel<unknown> {}
-export class HomeGroupListViewModel extends WholeListModel<GroupEntity> {}
-export class GroupListViewModel extends PagedListModel<GroupEntity> {}
+/**
+ * The recommended circle categories of "/groupIndex", each with its circles; loaded by the home tab, shown
+ * by no screen. A failure shows the server's message or "获取推荐圈子超时" and leaves the list as it was.
+ */
+export class HomeGroupListViewModel extends ListViewStateModel<GroupIndexEntity> {
+  loadData(): Promise<GroupIndexEntity[] | null> {
+    const done = new Completer<GroupIndexEntity[] | null>();
+    const fail = (text: string | null | undefined) => {
+      if (done.isCompleted) return;
+      this.showShortToast(text);
+      done.complete(null);
+    };
+    GroupModel.Instance.groupIndex(
+      (_code, message) => fail(message),
+      (data) => {
+        if (done.isCompleted) return;
+        done.complete(
+          listOf(data)
+            .filter((entry) => entry !== null)
+            .map(GroupIndexEntity.fromJson),
+        );
+      },
+      () => fail('获取推荐圈子超时'),
+    );
+    return done.future;
+  }
+}
+/**
+ * Circles of one type, or (type 0) the circles the signed-in member belongs to: "/groupList", 10 a page.
+ * The answer's "list" entries become circles (a null one is left out); a failure toasts the server's
+ * text, a time-out "获取圈子列表超时".
+ */
+export class GroupListViewModel extends RefreshListViewStateModel<GroupEntity> {
+  async loadData(params?: LoadParams, pageNum = 1): Promise<GroupEntity[] | null> {
+    const answer = await outcomeOf<JsonValue>((e, s, t) =>
+      GroupModel.Instance.groupList(params ?? null, e, s, t, pageNum),
+    );
+    if (answer.kind === 'timeout') {
+      showToast('获取圈子列表超时');
+      return null;
+    }
+    if (answer.kind === 'failed') {
+      this.showShortToast(answer.message ?? '');
+      return null;
+    }
+    try {
+      return listOf(answer.data)
+        .filter((entry) => entry !== null)
+        .map((entry) => GroupEntity.fromJson(entry));
+    } catch (error) {
+      console.log(`圈子列表无法读取 ${errorMessage(error)}`);
+      this.showShortToast(REQUEST_FAILED);
+      return null;
+    }
+  }
+}
 export class GroupMemberListViewModel extends PagedListModel<unknown> {}
 export class GroupPlanListViewModel extends PagedListModel<unknown> {}
 export class GroupDynamicListViewModel extends PagedListModel<unknown> {}

@@ -231,8 +231,12 @@ export class CheckApplyViewModel extends RefreshListViewStateModel<TravelApplyEn
 const APPLY_LIST_TIMEOUT = '获取申请列表超时';
 /** Another user's plans; `params` is that user's member id. Its failures mark neither refresh nor load. */
 export class UserPlanListViewModel extends RefreshListViewStateModel<MyPlanEntity> {
+  /** The member whose plans the list holds (null: the signed-in member's own), undefined before a load. */
+  memberId: number | string | null | undefined = undefined;
+
   loadData(params?: LoadParams, pageNum = 1): Promise<MyPlanEntity[] | null> {
     const memberId = typeof params === 'number' || typeof params === 'string' ? params : undefined;
+    if (pageNum === 1) this.memberId = memberId ?? null;
     return personPage(this, pageNum, '获取用户计划超时', false, (e, s, t) =>
       PlanModel.Instance.queryMyTravel(e, s, t, pageNum, { memberId }),
     );

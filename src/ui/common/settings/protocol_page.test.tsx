@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { EnvConfig } from '../../../base_framework/config/env_config';
 import { HttpX } from '../../../base_framework/config/net/http_x';
@@ -15,7 +16,6 @@ import { AlipayStatus, MemoryAlipaySdk, setAlipaySdk } from '../../../platform/a
 import { setConnectivityForTest } from '../../../platform/connectivity';
 import { setWebViewForTest, type AppWebViewProps } from '../../../platform/web_view';
 import { channelAction, channelId, protocolHeaders } from './protocol_logic';
-import { UserDetailPage } from '../../people/user_detail/user_detail_page';
 import { ProtocolPage } from './protocol_page';
 
 const base = EnvConfig.apiBaseUrl;
@@ -111,9 +111,14 @@ describe('ProtocolPage', () => {
 
   const order: FakeReply = { status: 200, body: { code: 200, msg: 'ok', data: { data: 'signed-order' } } };
 
+  /** The page under the one tested. */
+  function HostPage(): React.JSX.Element {
+    return <View />;
+  }
+
   /** Opens the page over another one; `result` settles when it closes. */
   async function open(url = `${base}/web_data`): Promise<{ result: Promise<unknown> }> {
-    render(<AppNavigator home={<UserDetailPage id={1} />} />);
+    render(<AppNavigator home={<HostPage />} />);
     await act(async () => {});
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
@@ -142,7 +147,7 @@ describe('ProtocolPage', () => {
     fireEvent.press(screen.getByText('取消'));
     await act(async () => {});
     expect(transport.requests.filter((r) => r.path === '/upgrade')).toEqual([]);
-    expect(pageStackNames()).toEqual(['UserDetailPage', 'ProtocolPage']);
+    expect(pageStackNames()).toEqual(['HostPage', 'ProtocolPage']);
   });
 
   it('a paid package makes the user a VIP and closes the page with true', async () => {
@@ -159,7 +164,7 @@ describe('ProtocolPage', () => {
     expect(alipay.payments).toEqual([{ orderString: 'signed-order', environment: 0 }]);
     expect(providers().get(UserViewModel).user?.memberType).toBe(2);
     expect(notified).toHaveBeenCalled();
-    expect(pageStackNames()).toEqual(['UserDetailPage']);
+    expect(pageStackNames()).toEqual(['HostPage']);
     await expect(result).resolves.toBe(true);
   });
 
@@ -176,6 +181,6 @@ describe('ProtocolPage', () => {
     await act(async () => jest.advanceTimersByTimeAsync(10_000));
     expect(toastHistory()).toEqual(toasts);
     expect(providers().get(UserViewModel).user?.memberType).toBe(1);
-    expect(pageStackNames()).toEqual(['UserDetailPage', 'ProtocolPage']);
+    expect(pageStackNames()).toEqual(['HostPage', 'ProtocolPage']);
   });
 });

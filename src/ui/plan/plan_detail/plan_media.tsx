@@ -1,13 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { cacheImage } from '../../../base_framework/utils/util';
 import { Palette } from '../../../base_framework/widget_state/palette';
@@ -15,6 +7,7 @@ import { S } from '../../../generated/l10n';
 import { VideoSurface, type VideoPlayback } from '../../../platform/video_player';
 import { showMedias } from '../../common/chat/widget/image_message_content';
 import { showVideo } from '../../common/chat/widget/video_message_content';
+import { AutoSwiper } from '../../widget/auto_swiper';
 import { image } from '../../widget/image_view';
 import { MediaItem } from '../../widget/media_preview_page';
 import { videoBoxHeight } from './plan_media_logic';
@@ -22,9 +15,12 @@ import { videoBoxHeight } from './plan_media_logic';
 export const CAROUSEL_HEIGHT = 388;
 /** How long a picture of the carousel stays before the next one slides in. */
 export const CAROUSEL_INTERVAL_MS = 3000;
+<<<<<<< HEAD
 const DOT_SIZE = 7;
 const DOT_GAP = 3;
 const OTHER_DOT = Palette.inactiveDot;
+=======
+>>>>>>> wt-diary
 
 /** A hero tag of the carousel's pictures, drawn anew each time a picture is built. */
 export function pictureHeroTag(): string {
@@ -41,72 +37,29 @@ export interface PlanPicturesProps {
  * one shown is cached ahead; a tap opens the full-screen preview at the tapped picture.
  */
 export function PlanPictures({ pictures, accentColor }: PlanPicturesProps): React.JSX.Element {
-  const { width } = useWindowDimensions();
-  const scroller = useRef<ScrollView>(null);
-  const [index, setIndex] = useState(0);
   const count = pictures.length;
-  const shown = count > 0 ? Math.min(index, count - 1) : 0;
-
-  useEffect(() => {
-    const next = pictures[shown + 1];
-    if (next) void cacheImage(next);
-  }, [pictures, shown]);
-
-  useEffect(() => {
-    if (count < 2) return undefined;
-    const timer = setInterval(() => {
-      setIndex((current) => {
-        const next = (current + 1) % count;
-        scroller.current?.scrollTo({ x: next * width, animated: true });
-        return next;
-      });
-    }, CAROUSEL_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [count, width]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
-    if (page !== index && page >= 0 && page < count) setIndex(page);
-  };
   const open = (at: number) => {
     const items = pictures.map((url) => new MediaItem(url, true, 0));
     showMedias(pictureHeroTag(), items, at);
   };
-
   return (
-    <View style={{ height: CAROUSEL_HEIGHT, width }} testID="plan-pictures">
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-      >
-        {pictures.map((url, at) => (
-          <Pressable
-            key={`${at}:${url}`}
-            accessibilityRole="button"
-            accessibilityLabel={`${S.current.image} ${at + 1}/${count}`}
-            testID={`plan-picture-${at}`}
-            onPress={() => open(at)}
-            style={{ width, height: CAROUSEL_HEIGHT }}
-          >
-            {image(url, { width, height: CAROUSEL_HEIGHT, style: 'middle' })}
-          </Pressable>
-        ))}
-      </ScrollView>
-      {count > 1 ? (
-        <View style={styles.dots} pointerEvents="none">
-          {pictures.map((url, at) => (
-            <View
-              key={`${at}:${url}`}
-              style={[styles.dot, { backgroundColor: at === shown ? accentColor : OTHER_DOT }]}
-            />
-          ))}
-        </View>
-      ) : null}
-    </View>
+    <AutoSwiper
+      items={pictures}
+      interval={CAROUSEL_INTERVAL_MS}
+      height={CAROUSEL_HEIGHT}
+      keyOf={(url, at) => `${at}:${url}`}
+      item={(url, _at, size) => image(url, { ...size, style: 'middle' })}
+      onTap={(_url, at) => open(at)}
+      itemLabel={(_url, at) => `${S.current.image} ${at + 1}/${count}`}
+      dots
+      dotColor={accentColor}
+      onIndexChange={(shown) => {
+        const next = pictures[shown + 1];
+        if (next) void cacheImage(next);
+      }}
+      testID="plan-pictures"
+      itemTestID="plan-picture-"
+    />
   );
 }
 
@@ -137,14 +90,5 @@ export function PlanVideo({ player, aspect = null }: PlanVideoProps): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  dots: {
-    position: 'absolute',
-    bottom: 20,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginHorizontal: DOT_GAP / 2 },
   video: { backgroundColor: Palette.black, alignItems: 'center', justifyContent: 'center' },
 });

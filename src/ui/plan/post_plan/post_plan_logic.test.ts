@@ -12,7 +12,6 @@ import {
   rangeOf,
   rangeText,
   verifyStep1,
-  videoAccepted,
   type PostPlanForm,
 } from './post_plan_logic';
 
@@ -82,16 +81,6 @@ describe('verifyStep1', () => {
 });
 
 describe('media decisions', () => {
-  it.each<[number | null, boolean]>([
-    [60_000, true],
-    [60_001, false],
-    [61_000, false],
-    [null, false],
-    [Number.NaN, false],
-  ])('a video of %s ms is taken: %s', (duration, taken) => {
-    expect(videoAccepted(duration)).toBe(taken);
-  });
-
   it.each<[number, string | null, string]>([
     [0, null, 'choose'],
     [1, null, 'pictures'],

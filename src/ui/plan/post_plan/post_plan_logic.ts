@@ -2,16 +2,12 @@ import type { AddPlanEntity } from '../../../entity/plan_entity';
 import { getDate, getDateWithMonthDay } from '../../../base_framework/utils/util';
 import { MAX_PLAN_PICTURES } from '../../../base_framework/view_model/app_model/post_plan_view_model';
 import { S } from '../../../generated/l10n';
+import type { VideoUpload } from '../../widget/video_upload';
 
-/** The longest video a plan takes, in milliseconds. */
-export const MAX_VIDEO_MS = 60_000;
 /** The highest fee per person. */
 export const MAX_FEE = 100_000;
 export const TITLE_MAX = 20;
 export const DESCRIPTION_MAX = 300;
-
-/** Where the video upload stands: no video, uploading, or uploaded (a remote address is held). */
-export type VideoUpload = 'none' | 'pending' | 'finished';
 
 /** A picked range of days (at midnight). */
 export interface DayRange {
@@ -87,11 +83,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** Local date and time as "2024-03-05 14:07:09". */
 export function dateTimeText(date: Date): string {
   return `${getDate({ dateTime: date })} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-}
-
-/** A video is taken when its length is known and at most one minute. */
-export function videoAccepted(durationMs: number | null | undefined): boolean {
-  return typeof durationMs === 'number' && Number.isFinite(durationMs) && durationMs >= 0 && durationMs <= MAX_VIDEO_MS;
 }
 
 /** What a tap on the add tile does: offer "视频"/"图片", pick pictures at once, or nothing. */

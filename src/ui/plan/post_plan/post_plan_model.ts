@@ -1,7 +1,5 @@
 import { Constant } from '../../../base_framework/config/constant';
-import { FileModel } from '../../../base_framework/model/file_model';
 import { ImageHelper } from '../../../base_framework/utils/image_helper';
-import { getVideoInfo } from '../../../base_framework/utils/media_util';
 import { PrecisionLimitFormatter } from '../../../base_framework/utils/precision_limit_formatter';
 import { ChangeNotifier } from '../../../base_framework/view_model/change_notifier';
 import {
@@ -14,8 +12,8 @@ import type { UserViewModel } from '../../../base_framework/view_model/app_model
 import type { PagePort } from '../../../base_framework/widget_state/page_model';
 import { S } from '../../../generated/l10n';
 import { keyboardMetrics } from '../../../platform/keyboard';
-import { mediaPicker } from '../../../platform/media_picker';
-import { readPickedBytes } from './picked_bytes';
+import { readPickedBytes } from '../../widget/picked_bytes';
+import { VideoUploadRoad, type VideoUpload } from '../../widget/video_upload';
 import {
   DESCRIPTION_MAX,
   TITLE_MAX,
@@ -23,9 +21,7 @@ import {
   completePlan,
   rangeBounds,
   verifyStep1,
-  videoAccepted,
   type DayRange,
-  type VideoUpload,
 } from './post_plan_logic';
 
 export interface PostPlanPort extends PagePort {
@@ -62,6 +58,14 @@ export class PostPlanModel extends ChangeNotifier {
   private sending = false;
   private started = false;
   private stopKeyboard: (() => void) | null = null;
+  private readonly videoRoad = new VideoUploadRoad({
+    current: () => this.plan.videoUrl,
+    set: (video, upload) => {
+      this.plan.setVideoUrl(video);
+      this.setVideo(upload);
+    },
+    toast: (text) => this.port.toast(text),
+  });
 
   constructor(
     private readonly plan: PostPlanViewModel,
@@ -154,26 +158,8 @@ export class PostPlanModel extends ChangeNotifier {
     }
   }
 
-  async pickVideo(): Promise<void> {
-    const picker = mediaPicker();
-    const picked = await picker.pickVideo().catch(() => null);
-    if (!picked) return;
-    const path = await picker.resolveFilePath(picked.identifier).catch(() => null);
-    if (path === null) return;
-    const info = await getVideoInfo(path);
-    // A length that cannot be read is refused like one that is too long.
-    if (!videoAccepted(info.duration)) {
-      this.port.toast(S.current.post_plan_video_too_long);
-      return;
-    }
-    this.plan.setVideoUrl(path);
-    this.setVideo('pending');
-    const bytes = await readPickedBytes(path);
-    const remote = bytes ? await FileModel.Instance.uploadVideo(bytes, `${Date.now()}.mp4`) : null;
-    if (this.plan.videoUrl !== path) return; // removed or replaced meanwhile
-    this.plan.setVideoUrl(remote);
-    this.setVideo(remote === null ? 'none' : 'finished');
-    if (remote !== null) this.port.toast(S.current.post_plan_video_done);
+  pickVideo(): Promise<void> {
+    return this.videoRoad.pick();
   }
 
   private setVideo(video: VideoUpload): void {
@@ -182,6 +168,7 @@ export class PostPlanModel extends ChangeNotifier {
   }
 
   removeVideo(): void {
+    this.videoRoad.discard();
     this.plan.setVideoUrl(null);
     this.setVideo('none');
   }

@@ -1,29 +1,39 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { memo, useCallback, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useProvider, type ModelClass } from '../../../base_framework/config/providers';
 import type { RefreshListViewStateModel } from '../../../base_framework/view_model/refresh_list_view_state_model';
+import type { LoadParams } from '../../../base_framework/view_model/single_view_state_model';
 import { ViewState } from '../../../base_framework/view_model/view_state';
 import type { PageState } from '../../../base_framework/widget_state/page_state';
 import type { PlanEntity } from '../../../entity/plan_entity';
 import { DefaultSmartRefresher } from '../../widget/default_smart_refresher';
 import { useListAfterCommit } from '../../widget/list_after_commit';
-import { PlanWidget } from './plan_widget';
+import { PlanWidget, type PlanCardData } from './plan_widget';
 import { shouldLoadEarly } from './plan_widget_logic';
 
-export interface PlanGridProps {
+export interface PlanGridProps<T extends PlanCardData = PlanEntity> {
   state: PageState;
   /** The list model the grid shows (the grid follows it). */
-  source: ModelClass<RefreshListViewStateModel<PlanEntity>>;
+  source: ModelClass<RefreshListViewStateModel<T>>;
   /** The text shown while the list is empty and its model says so. */
   emptyText: string;
   /** The badge style of a plan's card. */
-  badgeStyleOf: (plan: PlanEntity) => number;
-  onOpen: (plan: PlanEntity) => void;
-  onAvatar: (plan: PlanEntity) => void;
+  badgeStyleOf: (plan: T) => number;
+  onOpen: (plan: T) => void;
+  onAvatar: (plan: T) => void;
   /** Any change redraws every card (the badges follow the server's switch). */
   version?: number;
+  /** Draws an item's card in place of the plan card (a grid of other items: a member's posts). */
+  cell?: (item: T, index: number) => ReactElement;
+  /** The key of an item; its travel id by default. */
+  keyOf?: (item: T, index: number) => string;
+  /** Scrolls above the cards, and stays while the list is empty. */
+  header?: ReactElement | null;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** What the grid's refresh and further pages load with (a member's id). */
+  params?: LoadParams;
 }
 
 /**
@@ -31,7 +41,7 @@ export interface PlanGridProps {
  * list is empty it shows the no-data text when its model is empty, else the loading view; a list that
  * holds plans is always shown, whatever state a late time-out left its model in.
  */
-export function PlanGrid({
+export function PlanGrid<T extends PlanCardData = PlanEntity>({
   state,
   source,
   emptyText,
@@ -39,18 +49,28 @@ export function PlanGrid({
   onOpen,
   onAvatar,
   version = 0,
-}: PlanGridProps): React.JSX.Element {
+  cell,
+  keyOf,
+  header,
+  onScroll,
+  params = null,
+}: PlanGridProps<T>): React.JSX.Element {
   const model = useProvider(source);
   const list = useListAfterCommit(model.list);
-  const loadEarly = useCallback(() => void model.loadMore(), [model]);
+  const loadEarly = useCallback(() => void model.loadMore({ params }), [model, params]);
   return (
     <DefaultSmartRefresher
       controller={model.refreshController}
-      onRefresh={() => void model.refresh()}
-      onLoading={() => void model.loadMore()}
+      onRefresh={() => void model.refresh({ params })}
+      onLoading={() => void model.loadMore({ params })}
     >
       {list.length === 0 ? (
-        model.viewState === ViewState.empty ? (
+        header ? (
+          <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+            {header}
+            {model.viewState === ViewState.empty ? state.buildNoData(emptyText) : state.buildLoading()}
+          </ScrollView>
+        ) : model.viewState === ViewState.empty ? (
           state.buildNoData(emptyText)
         ) : (
           state.buildLoading()
@@ -63,10 +83,14 @@ export function PlanGrid({
           data={list}
           extraData={version}
           contentContainerStyle={styles.content}
-          keyExtractor={(plan, index) => (plan.travelId === undefined ? `i${index}` : String(plan.travelId))}
+          ListHeaderComponent={header}
+          onScroll={onScroll}
+          keyExtractor={keyOf ?? ((plan, index) => (plan.travelId === undefined ? `i${index}` : String(plan.travelId)))}
           renderItem={({ item, index }) => (
-            <PlanGridCell
+            <PlanGridCell<T>
               state={state}
+              index={index}
+              cell={cell}
               plan={item}
               // Only the cell five before the end of a full page learns of it, so a new page redraws no other cell.
               loadsEarly={shouldLoadEarly(index, list.length)}
@@ -83,37 +107,47 @@ export function PlanGrid({
   );
 }
 
-interface PlanGridCellProps {
+interface PlanGridCellProps<T extends PlanCardData> {
   state: PageState;
-  plan: PlanEntity;
+  plan: T;
+  index: number;
+  cell?: (item: T, index: number) => ReactElement;
   /** This cell's builds ask for the next page. */
   loadsEarly: boolean;
   badgeStyle: number;
-  onOpen: (plan: PlanEntity) => void;
-  onAvatar: (plan: PlanEntity) => void;
+  onOpen: (plan: T) => void;
+  onAvatar: (plan: T) => void;
   onEarlyLoad: () => void;
   version: number;
 }
 
-const PlanGridCell = memo(function PlanGridCell({
+const PlanGridCell = memo(function PlanGridCell<T extends PlanCardData>({
   state,
   plan,
+  index,
+  cell,
   loadsEarly,
   badgeStyle,
   onOpen,
   onAvatar,
   onEarlyLoad,
-}: PlanGridCellProps): React.JSX.Element {
-  // Every build of the item five before the end of a full page asks for the next page.
+}: PlanGridCellProps<T>): React.JSX.Element {
+  // Every build of the item five before the end of a full page asks for the next page; a grid shown again
+  // inside `<Activity>` reruns the effects of cells it did not build again, and those ask nothing.
+  const build = {};
+  const askedFor = useRef<object | null>(null);
   useEffect(() => {
-    if (loadsEarly) onEarlyLoad();
+    if (!loadsEarly || askedFor.current === build) return;
+    askedFor.current = build;
+    onEarlyLoad();
   });
+  if (cell) return cell(plan, index);
   return PlanWidget(state, plan, state.buildVipFlag(badgeStyle), {
     onPressed: () => onOpen(plan),
     onAvatarPressed: () => onAvatar(plan),
     testID: `plan-card-${plan.travelId}`,
   });
-});
+}) as <T extends PlanCardData>(props: PlanGridCellProps<T>) => React.JSX.Element;
 
 const styles = StyleSheet.create({
   content: {

@@ -1,4 +1,4 @@
-import { fileSystem } from '../../../platform/file_system';
+import { fileSystem } from '../../platform/file_system';
 
 /** The bytes of a picked file: an address the picker gave (the browser's blob address) or a local path. */
 export async function readPickedBytes(path: string): Promise<Uint8Array | null> {
