@@ -9,7 +9,7 @@ import {
   TravelApplyEntity,
   UserEntity,
 } from '../../src/entity';
-import { DISSOLVED_CIRCLE_ID } from '../seed/circles';
+import { DISSOLVED_CIRCLE_ID, MANY_CIRCLES_MEMBER, NO_CIRCLE_MEMBER } from '../seed/circles';
 import { SEEDED_APPLE_IDENTITY } from '../seed/identities';
 import { buildServer, type MockServer } from '../server';
 import { TestClient } from '../test_client';
@@ -369,6 +369,44 @@ describe('circles', () => {
     expect(listed.map((g) => g.id)).not.toContain(DISSOLVED_CIRCLE_ID);
     const users = list(await as(1).data('/checkUserList', { member_id: '7,999,3,x' })) as { member_id: number }[];
     expect(users.map((u) => u.member_id)).toEqual([7, 3]);
+  });
+});
+
+describe('the circle lists of the seeded world', () => {
+  const ids = (data: unknown) => (list(data) as { id: number }[]).map((g) => g.id);
+  const own = (memberId: number, page: number) =>
+    as(memberId).data('/groupList', { types: 0, page, limit: 10 }).then(ids);
+
+  it('one member is in 25 circles (10, 10 and 5 a page), another in none', async () => {
+    expect([
+      (await own(MANY_CIRCLES_MEMBER, 1)).length,
+      (await own(MANY_CIRCLES_MEMBER, 2)).length,
+      (await own(MANY_CIRCLES_MEMBER, 3)).length,
+    ]).toEqual([10, 10, 5]);
+    expect(await own(NO_CIRCLE_MEMBER, 1)).toEqual([]);
+  });
+
+  it('the member without circles has 25 follows and 25 fans, some of them both', async () => {
+    const c = as(NO_CIRCLE_MEMBER);
+    const follows = (await c.data('/myAttention', { page: 1, limit: 20 })) as { attention_id: number }[];
+    const moreFollows = (await c.data('/myAttention', { page: 2, limit: 20 })) as { attention_id: number }[];
+    const fans = (await c.data('/myFans', { page: 1, limit: 20 })) as { member_id: number }[];
+    const moreFans = (await c.data('/myFans', { page: 2, limit: 20 })) as { member_id: number }[];
+    const followed = new Set([...follows, ...moreFollows].map((f) => f.attention_id));
+    const fanIds = new Set([...fans, ...moreFans].map((f) => f.member_id));
+    expect([followed.size, fanIds.size]).toEqual([25, 25]);
+    expect([...fanIds].filter((id) => followed.has(id)).length).toBeGreaterThan(0);
+  });
+
+  it('"徒步" finds circles by name and introduction; a circle without introduction answers none', async () => {
+    const c = as(NO_CIRCLE_MEMBER);
+    const found = list(await c.data('/groupCheckList', { keywords: '徒步', page: 1, limit: 10 })) as {
+      id: number;
+      introduce?: string;
+    }[];
+    expect(found.map((g) => g.id)).toEqual(expect.arrayContaining([1, 2, 10, 11]));
+    expect(found.find((g) => g.id === 10)).not.toHaveProperty('introduce');
+    expect(found.find((g) => g.id === 11)?.introduce).toBe('莫干山竹林徒步路线分享');
   });
 });
 

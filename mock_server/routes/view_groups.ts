@@ -24,6 +24,8 @@ export function groupJson(c: Call, g: Circle): Record<string, unknown> {
     status: 1,
     add_time: g.addTime,
   };
+  // A circle without an introduction answers none.
+  if (g.introduce === '') delete row.introduce;
   if (circleMembership(c.world, g.id, c.me?.id ?? null)) row.if_group = 1;
   return row;
 }

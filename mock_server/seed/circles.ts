@@ -36,6 +36,43 @@ const CIRCLES: readonly [number, number, number, string, string, string, number,
 
 export const DISSOLVED_CIRCLE_ID = 9;
 
+/** A member in 25 circles (ids 10–34, owner of four), so that my circles run past two pages. */
+export const MANY_CIRCLES_MEMBER = 31;
+/** A member in no circle, with 25 follows and 25 fans (17 of them both). */
+export const NO_CIRCLE_MEMBER = 34;
+
+/**
+ * The circles of `MANY_CIRCLES_MEMBER`: [type, name, introduce (empty: the circle has none), owner, further
+ * members]; ids from 10 on, joined freely.
+ */
+const MORE_CIRCLES: readonly [number, string, string, number, number[]][] = [
+  [2, '周末徒步小分队', '', 31, [5, 12]],
+  [2, '莫干山徒步', '莫干山竹林徒步路线分享', 33, [20]],
+  [2, '武功山徒步露营', '', 15, [16, 17]],
+  [4, '天津吃货团', '天津本地美食探店', 31, [8]],
+  [1, '北京胡同漫步', '', 31, [3]],
+  [1, '秦皇岛看海', '北戴河、阿那亚周末游', 31, [3, 24]],
+  [3, '城市夜景摄影', '', 7, [21]],
+  [3, '胶片摄影爱好者', '胶片冲扫与器材交流', 18, [6]],
+  [4, '重庆火锅地图', '', 8, [2]],
+  [2, '长白山滑雪', '雪季拼车和教练推荐', 33, [16]],
+  [4, '青岛啤酒节', '', 12, [11]],
+  [1, '西湖晨跑', '每天早上六点西湖边跑步', 20, [14]],
+  [3, '黄山日出', '', 23, [14]],
+  [3, '额济纳胡杨林', '金秋胡杨摄影团', 36, [32]],
+  [2, '草原骑马', '', 28, [22]],
+  [2, '洱海骑行', '环洱海一日骑行', 10, [6, 27]],
+  [1, '苏州园林', '', 20, [14]],
+  [4, '潮汕美食', '牛肉火锅和卤鹅', 26, [25]],
+  [2, '稻城亚丁徒步', '', 19, [2]],
+  [3, '星空摄影', '银河拍摄攻略', 32, [21]],
+  [1, '上海周末市集', '', 7, [33]],
+  [4, '广州早茶', '一盅两件', 11, [21]],
+  [1, '漠河北极村', '', 16, [13]],
+  [2, '雨崩村徒步', '梅里雪山下的徒步线路', 9, [35]],
+  [1, '张家界玻璃栈道', '', 13, [30]],
+];
+
 /** [circle, applicant, message, status (1 pending, 2 approved)]. */
 const REQUESTS: readonly [number, number, string, number][] = [
   [2, 13, '想参加雪山徒步，有一些户外经验', 1],
@@ -86,6 +123,35 @@ export function seedCircles(rng: Rng, clock: SeedClock, nicknameOf: (id: number)
       });
     }
   }
+  MORE_CIRCLES.forEach(([types, name, introduce, ownerId, others], index) => {
+    const id = 10 + index;
+    // Fixed times: the seeded tables after the circles draw the same random numbers as before.
+    const addTime = clock.time(-10 - 3 * index, 9 + (index % 12), (7 * index) % 60);
+    circles.push({
+      id,
+      groupNo: String(880000 + id * 37),
+      types,
+      applyGroupType: 1,
+      name,
+      introduce,
+      notice: '',
+      logos: `/media/seed/circle/${id}.svg`,
+      bgLogos: `/media/seed/cover/${id}.svg`,
+      ownerId,
+      addTime,
+      dissolved: false,
+    });
+    const members = new Set([ownerId, MANY_CIRCLES_MEMBER, ...others]);
+    for (const memberId of members) {
+      circleMembers.push({
+        id: circleMembers.length + 1,
+        groupId: id,
+        memberId,
+        groupName: nicknameOf(memberId),
+        addTime,
+      });
+    }
+  });
   // A circle its owner dissolved: gone from every list and refused by "/lookGroupIndex", while a former
   // member's IM list may still hold its conversation.
   circles.push({

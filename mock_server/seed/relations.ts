@@ -35,6 +35,9 @@ const FOLLOWS: readonly [number, number][] = [
   [22, 5],
   // More fans of member 1, so that its fans list runs past one page of the relationship lists.
   ...Array.from({ length: 18 }, (_, i): [number, number] => [13 + i, 1]),
+  // Member 34, in no circle, follows 3–27 and is followed by 11–33, 35 and 36: 25 each, 11–27 both.
+  ...Array.from({ length: 25 }, (_, i): [number, number] => [34, 3 + i]),
+  ...[...Array.from({ length: 23 }, (_, i) => 11 + i), 35, 36].map((fan): [number, number] => [fan, 34]),
 ];
 
 /**

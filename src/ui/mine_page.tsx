@@ -6,6 +6,7 @@ import { UserViewModel } from '../base_framework/view_model/app_model/user_view_
 import { usePageState } from '../base_framework/widget_state/page_state';
 import { usePageTheme } from '../base_framework/widget_state/theme_context';
 import { S } from '../generated/l10n';
+import { MyGroupPage } from './common/group/my_group/my_group_page';
 import { SettingsPage } from './common/settings/settings_page';
 import { ThemePage } from './common/settings/theme_page';
 import { UserRelationshipPage } from './people/user_relationship/user_relationship_page';
@@ -26,6 +27,7 @@ export function MinePage() {
     ['粉丝', () => <UserRelationshipPage type={1} />, reload],
     ['关注', () => <UserRelationshipPage type={2} />, reload],
     ['访客', () => <UserRelationshipPage type={3} />, reload],
+    ['我的圈子', () => <MyGroupPage />],
     [S.current.user_setting, () => <SettingsPage mode={1} />],
     ['主题模式', () => <ThemePage />],
     [S.current.about, () => <SettingsPage mode={2} />],

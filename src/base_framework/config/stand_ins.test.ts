@@ -4,13 +4,15 @@ import { nativeStore } from '../../platform/native_store';
 import { resetPreferencesForTest } from '../../platform/preferences';
 import { NotificationManager } from '../observe/notification_manager';
 import { HttpX } from './net/http_x';
-import { GroupMemberListViewModel, GroupTypeListViewModel } from '../view_model/app_model/group_view_models';
-import { DatumModel } from '../view_model/app_model/list_model_base';
+import { GroupMemberListViewModel } from '../view_model/app_model/group_view_models';
+import { DatumModel, WholeListModel } from '../view_model/app_model/list_model_base';
 import { TravelListViewModel } from '../view_model/app_model/plan_view_models';
 import { resetStandInWarningsForTest } from './stand_ins';
 
 /** A datum model whose screen does not load it. */
 class SampleDatumModel extends DatumModel<number> {}
+/** A whole list whose screen does not load it. */
+class SampleWholeListModel extends WholeListModel<number> {}
 
 let warnings: string[];
 const setDev = (on: boolean) => Object.assign(globalThis, { __DEV__: on });
@@ -32,7 +34,7 @@ afterEach(() => {
 describe('stand-in models', () => {
   it.each([
     ['a paged list', () => new GroupMemberListViewModel(), 'GroupMemberListViewModel'],
-    ['a whole list', () => new GroupTypeListViewModel(), 'GroupTypeListViewModel'],
+    ['a whole list', () => new SampleWholeListModel(), 'SampleWholeListModel'],
     ['a datum', () => new SampleDatumModel(), 'SampleDatumModel'],
   ])('%s warns once with its class name when asked to load, however often', async (_kind, create, name) => {
     const first = create();

@@ -997,10 +997,10 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
       served: ok(
         each(GroupIndexEntity, (type) => [type.name, type.groupList?.map((circle) => circle.id)]),
         [
-          ['同城', [1, 5, 8]],
-          ['户外', [2, 4, 7]],
-          ['摄影', [6]],
-          ['美食', [3]],
+          ['同城', [1, 5, 8, 14, 15, 21, 26, 30, 32, 34]],
+          ['户外', [2, 4, 7, 10, 11, 12, 19, 24, 25, 28, 33]],
+          ['摄影', [6, 16, 17, 22, 23, 29]],
+          ['美食', [3, 13, 18, 20, 27, 31]],
         ],
       ),
     },
@@ -1034,6 +1034,8 @@ export const CONTRACT_CASES: Record<ApiModelName, ContractCase[]> = {
         [
           [1, '杭州周末约伴'],
           [4, '川藏线骑行'],
+          [24, '草原骑马'],
+          [25, '洱海骑行'],
         ],
       ),
     },

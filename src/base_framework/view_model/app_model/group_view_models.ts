@@ -1,15 +1,15 @@
-import { GroupEntity, GroupIndexEntity, type GroupDetailEntity } from '../../../entity/group_entity';
+import { GroupEntity, GroupIndexEntity, GroupTypeEntity, type GroupDetailEntity } from '../../../entity/group_entity';
 import { preferences } from '../../../platform/preferences';
 import { GroupModel } from '../../model/group_model';
 import { REQUEST_FAILED, type JsonValue } from '../../config/net/http_x';
 import { Completer, listOf, nowMs } from '../../model/model_support';
-import { outcomeOf } from '../../model/outcome';
+import { outcomeOf, type StartWithCallbacks } from '../../model/outcome';
 import { showToast } from '../../utils/toast';
 import { errorMessage } from '../../utils/values';
 import { ListViewStateModel } from '../list_view_state_model';
 import { RefreshListViewStateModel } from '../refresh_list_view_state_model';
 import { SingleViewStateModel, type LoadParams } from '../single_view_state_model';
-import { PagedListModel, WholeListModel } from './list_model_base';
+import { PagedListModel } from './list_model_base';
 
 const GROUPS_KEY = 'groups';
 /** After a failed look-up, a circle is not asked for again for this long. */
@@ -140,7 +140,62 @@ export class GroupViewModel extends SingleViewStateModel<GroupDetailEntity> {
   }
 }
 
-export class GroupTypeListViewModel extends WholeListModel<unknown> {}
+/**
+ * The answer's "list" read as entities (a null entry is left out); null after the toast of a failure
+ * (the server's text), of a time-out (`timeoutText`) or of an answer that does not read.
+ */
+async function listAnswer<T>(
+  model: ListViewStateModel<T>,
+  start: StartWithCallbacks<JsonValue>,
+  read: (json: unknown) => T,
+  timeoutText: string,
+  what: string,
+): Promise<T[] | null> {
+  const answer = await outcomeOf<JsonValue>(start);
+  if (answer.kind === 'timeout') {
+    showToast(timeoutText);
+    return null;
+  }
+  if (answer.kind === 'failed') {
+    model.showShortToast(answer.message ?? '');
+    return null;
+  }
+  try {
+    return listOf(answer.data)
+      .filter((entry) => entry !== null)
+      .map((entry) => read(entry));
+  } catch (error) {
+    console.log(`${what}无法读取 ${errorMessage(error)}`);
+    model.showShortToast(REQUEST_FAILED);
+    return null;
+  }
+}
+
+/** A paged list of circles that can drop one circle, by id, without a request. */
+abstract class CircleListModel extends RefreshListViewStateModel<GroupEntity> {
+  /**
+   * Drops the circle with this id (a detail page said it is gone for the viewer) and notifies; the list is
+   * handed out anew. A circle the list does not hold changes nothing.
+   */
+  dropGroup(id: number): void {
+    if (!this.list.some((group) => group.id === id)) return;
+    this.list = this.list.filter((group) => group.id !== id);
+    this.notifyListeners();
+  }
+}
+
+/** The circle types of "/groupTypes", all at once; a time-out toasts "获取圈子类型超时". */
+export class GroupTypeListViewModel extends ListViewStateModel<GroupTypeEntity> {
+  loadData(): Promise<GroupTypeEntity[] | null> {
+    return listAnswer(
+      this,
+      (e, s, t) => GroupModel.Instance.groupTypes(e, s, t),
+      (json) => GroupTypeEntity.fromJson(json),
+      '获取圈子类型超时',
+      '圈子类型',
+    );
+  }
+}
 /**
  * The recommended circle categories of "/groupIndex", each with its circles; loaded by the home tab, shown
  * by no screen. A failure shows the server's message or "获取推荐圈子超时" and leaves the list as it was.
@@ -173,32 +228,34 @@ export class HomeGroupListViewModel extends ListViewStateModel<GroupIndexEntity>
  * The answer's "list" entries become circles (a null one is left out); a failure toasts the server's
  * text, a time-out "获取圈子列表超时".
  */
-export class GroupListViewModel extends RefreshListViewStateModel<GroupEntity> {
-  async loadData(params?: LoadParams, pageNum = 1): Promise<GroupEntity[] | null> {
-    const answer = await outcomeOf<JsonValue>((e, s, t) =>
-      GroupModel.Instance.groupList(params ?? null, e, s, t, pageNum),
+export class GroupListViewModel extends CircleListModel {
+  loadData(params?: LoadParams, pageNum = 1): Promise<GroupEntity[] | null> {
+    return listAnswer(
+      this,
+      (e, s, t) => GroupModel.Instance.groupList(params ?? null, e, s, t, pageNum),
+      (json) => GroupEntity.fromJson(json),
+      '获取圈子列表超时',
+      '圈子列表',
     );
-    if (answer.kind === 'timeout') {
-      showToast('获取圈子列表超时');
-      return null;
-    }
-    if (answer.kind === 'failed') {
-      this.showShortToast(answer.message ?? '');
-      return null;
-    }
-    try {
-      return listOf(answer.data)
-        .filter((entry) => entry !== null)
-        .map((entry) => GroupEntity.fromJson(entry));
-    } catch (error) {
-      console.log(`圈子列表无法读取 ${errorMessage(error)}`);
-      this.showShortToast(REQUEST_FAILED);
-      return null;
-    }
   }
 }
 export class GroupMemberListViewModel extends PagedListModel<unknown> {}
 export class GroupPlanListViewModel extends PagedListModel<unknown> {}
 export class GroupDynamicListViewModel extends PagedListModel<unknown> {}
-export class GroupSearchListViewModel extends PagedListModel<GroupEntity> {}
+/**
+ * The circle search of "/groupCheckList" (`params` the text as typed: the circle number, a name or words of
+ * the introduction), 10 a page; a time-out toasts "搜索超时".
+ */
+export class GroupSearchListViewModel extends CircleListModel {
+  loadData(params?: LoadParams, pageNum = 1): Promise<GroupEntity[] | null> {
+    const keywords = typeof params === 'string' ? params : null;
+    return listAnswer(
+      this,
+      (e, s, t) => GroupModel.Instance.groupCheckList(keywords, e, s, t, pageNum),
+      (json) => GroupEntity.fromJson(json),
+      '搜索超时',
+      '圈子搜索',
+    );
+  }
+}
 export class GroupCheckListViewModel extends PagedListModel<unknown> {}
