@@ -65,7 +65,6 @@ export const Palette = Object.freeze({
   htmlLink: '#0000FF',
   /** A faint stroke over an icon's fill (the VIP crown's band): black at 20 %. */
   faintStroke: '#00000033',
-<<<<<<< HEAD
   /** The personality test's highlight: the question's header and the chosen answer. */
   testHighlight: '#FFCF32',
   /** The question card's header: the highlight at 40 %. */
@@ -79,12 +78,10 @@ export const Palette = Object.freeze({
   wechatIconGreen: '#2DC100',
   inactiveDot: '#DADADA',
   faintText: '#BBBBBB',
-=======
   /** Men's marks (sex chips). */
   manBlue: '#97C8FF',
   /** The dots of a swiper's other items. */
   dotInactive: '#DADADA',
->>>>>>> wt-diary
 });
 
 export type PaletteColor = keyof typeof Palette;

@@ -25,9 +25,5 @@ export function bytesPictureUri(bytes: Uint8Array): string {
   return `data:${type};base64,${base64Of(bytes)}`;
 }
 
-<<<<<<< HEAD
 /** Lets go of an address made by `bytesPictureUri`: a data address needs nothing (the browser's revokes). */
-=======
-/** Lets go of an address made by `bytesPictureUri`: a data address needs none. */
->>>>>>> wt-diary
 export function revokePictureUri(_uri: string): void {}

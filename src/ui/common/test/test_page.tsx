@@ -1,5 +1,4 @@
 import React from 'react';
-<<<<<<< HEAD
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -75,20 +74,3 @@ const styles = StyleSheet.create({
   },
   startText: { color: Palette.white, fontSize: 18 },
 });
-=======
-import { View } from 'react-native';
-
-import { usePageState } from '../../../base_framework/widget_state/page_state';
-import { TabPlaceholder } from '../../tab_placeholder';
-
-/** The travel personality test; a stand-in until its screen is built. */
-export function TestPage(): React.JSX.Element {
-  const state = usePageState();
-  return (
-    <View style={{ flex: 1 }} testID="test-page">
-      {state.buildAppBar('旅行性格测试')}
-      <TabPlaceholder title="旅行性格测试" text="回答问题，测出你的旅行性格" />
-    </View>
-  );
-}
->>>>>>> wt-diary

@@ -1,4 +1,3 @@
-<<<<<<< HEAD
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,18 +19,10 @@ import { captionOf, TestResultModel } from './test_result_model';
 
 export const RESULT_TITLE = '测试结果';
 export const SHARE_NOW = '立即分享';
-=======
-import React from 'react';
-import { View } from 'react-native';
-
-import { usePageState } from '../../../base_framework/widget_state/page_state';
-import { TabPlaceholder } from '../../tab_placeholder';
->>>>>>> wt-diary
 
 export interface TestResultPageProps {
   /** The six scores, in the test's dimension order. */
   scores: readonly number[];
-<<<<<<< HEAD
   /** The result information (or a map holding it under "info"); without it the result is asked for. */
   data?: unknown;
   /** The signed-in user's own result (default true). */
@@ -119,22 +110,3 @@ const styles = StyleSheet.create({
   share: { position: 'absolute', left: 10, right: 10, height: 44 },
   shareFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
-=======
-  /** The result ("answer_info"). */
-  data?: unknown;
-  /** The result is the signed-in member's own. */
-  isSelf?: boolean;
-  nickName?: string | null;
-}
-
-/** The result of the personality test with its radar chart (a stand-in until its screen is built). */
-export function TestResultPage({ scores, nickName }: TestResultPageProps): React.JSX.Element {
-  const state = usePageState();
-  return (
-    <View style={{ flex: 1 }} testID="test-result-page">
-      {state.buildAppBar('测试结果')}
-      <TabPlaceholder title={nickName ?? '测试结果'} text={scores.join(' · ')} />
-    </View>
-  );
-}
->>>>>>> wt-diary

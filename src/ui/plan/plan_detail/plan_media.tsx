@@ -15,12 +15,6 @@ import { videoBoxHeight } from './plan_media_logic';
 export const CAROUSEL_HEIGHT = 388;
 /** How long a picture of the carousel stays before the next one slides in. */
 export const CAROUSEL_INTERVAL_MS = 3000;
-<<<<<<< HEAD
-const DOT_SIZE = 7;
-const DOT_GAP = 3;
-const OTHER_DOT = Palette.inactiveDot;
-=======
->>>>>>> wt-diary
 
 /** A hero tag of the carousel's pictures, drawn anew each time a picture is built. */
 export function pictureHeroTag(): string {

@@ -7,12 +7,8 @@ import { fit, getVideoThumbnail } from '../../../base_framework/utils/media_util
 import { MAX_PLAN_PICTURES } from '../../../base_framework/view_model/app_model/post_plan_view_model';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import { S } from '../../../generated/l10n';
-<<<<<<< HEAD
-import type { VideoUpload } from './post_plan_logic';
-import { Palette } from '../../../base_framework/widget_state/palette';
-=======
 import type { VideoUpload } from '../../widget/video_upload';
->>>>>>> wt-diary
+import { Palette } from '../../../base_framework/widget_state/palette';
 
 const CONTENT_FIT = { fitHeight: 'cover', fitWidth: 'cover', contain: 'contain' } as const;
 
