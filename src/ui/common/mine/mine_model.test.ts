@@ -122,7 +122,6 @@ describe('MineModel', () => {
   it('reloads the user at the first showing only', () => {
     const { model, initData } = setUp();
     model.attach();
-    model.detach?.();
     model.attach();
     expect(initData).toHaveBeenCalledTimes(1);
   });
