@@ -80,7 +80,9 @@ export function AddTile({
       style={[styles.tile, styles.addTile, size]}
       testID="profile-photo-add"
     >
-      <Text style={styles.plus}>+</Text>
+      <Text aria-hidden style={styles.plus}>
+        +
+      </Text>
     </Pressable>
   );
 }
@@ -137,19 +139,17 @@ export function InfoRow({
       >
         {shown}
       </Text>
-      {onPress ? <Text style={styles.arrow}>›</Text> : null}
+      {onPress ? (
+        <Text aria-hidden style={styles.arrow}>
+          ›
+        </Text>
+      ) : null}
     </>
   );
   return (
     <View style={divider ? styles.divided : null}>
       {onPress ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${label} ${shown}`}
-          onPress={onPress}
-          style={styles.row}
-          testID={testID}
-        >
+        <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID={testID}>
           {body}
         </Pressable>
       ) : (

@@ -34,7 +34,7 @@ export function MineUserInfo({
   const theme = usePageTheme();
   const chip = travelChipOf(user);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={EDIT_PROFILE} onPress={onEdit} style={styles.userRow}>
+    <Pressable accessibilityRole="button" onPress={onEdit} style={styles.userRow}>
       {circleImage(32, user?.logos ?? null, { borderColor: theme.accentColor, testID: 'mine-avatar' })}
       <View style={styles.userLines}>
         <View style={styles.nameLine}>
@@ -92,7 +92,6 @@ export function MineCounter({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${counter.label} ${counter.figure}`}
       onPress={() => onPress(counter.type)}
       style={styles.counter}
       testID={`mine-counter-${counter.type}`}
@@ -154,13 +153,7 @@ export function MineMenuItem({ row, onPress }: { row: MenuRow; onPress: () => vo
   return (
     <>
       {row.dividerBefore ? <View style={styles.divider} /> : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={row.chip ? `${row.label} ${row.chip.text}` : row.label}
-        onPress={onPress}
-        style={styles.menuRow}
-        testID={`mine-menu-${row.action}`}
-      >
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.menuRow} testID={`mine-menu-${row.action}`}>
         <AssetImage asset={row.icon} width={24} height={24} tintColor={theme.textColor} />
         <Text style={[styles.menuTitle, { color: theme.textColor }]}>{row.label}</Text>
         {row.chip ? (
