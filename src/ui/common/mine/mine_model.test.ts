@@ -90,7 +90,12 @@ describe('quizRouteOf', () => {
     ['none stored', { if_quizzes: 0, member_info: info }, { kind: 'intro' }],
     ['no flag', {}, { kind: 'intro' }],
     ['the flag as text', { if_quizzes: '1', member_info: info }, { kind: 'intro' }],
-    ['a score that is no whole number', { if_quizzes: 1, member_info: { ...info, z_score: '9.5' } }, null],
+    [
+      'scores written with a decimal part',
+      { if_quizzes: 1, member_info: { ...info, j_score: '12.0', z_score: '9.5' } },
+      { kind: 'result', scores: [12, 3, 0, 7, 9, 4] },
+    ],
+    ['a score that is no number', { if_quizzes: 1, member_info: { ...info, z_score: '九' } }, null],
     ['no scores', { if_quizzes: 1 }, null],
   ])('%s', (_name, data, route) => {
     expect(quizRouteOf(data)).toEqual(route);

@@ -105,7 +105,7 @@ const SCORE_KEYS = ['j_score', 'l_score', 'zy_score', 'h_score', 'z_score', 'zx_
 
 /**
  * Where the test entry leads after "/quizzesCheck": the result with its six scores (j, l, zy, h, z, zx of
- * "member_info", each a whole decimal text) when `if_quizzes` is 1, else the intro; null when the scores
+ * "member_info", each a decimal text read as its whole part) when `if_quizzes` is 1, else the intro; null when the scores
  * do not read.
  */
 export function quizRouteOf(data: unknown): { kind: 'result'; scores: number[] } | { kind: 'intro' } | null {
@@ -117,8 +117,9 @@ export function quizRouteOf(data: unknown): { kind: 'result'; scores: number[] }
   for (const key of SCORE_KEYS) {
     const value = (info as Record<string, unknown>)[key];
     const text = typeof value === 'number' ? String(value) : value;
-    if (typeof text !== 'string' || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
-    scores.push(Number.parseInt(text, 10));
+    // The server writes them as decimal texts ("12" or "12.0"); the whole part counts.
+    if (typeof text !== 'string' || !/^\s*[+-]?\d+(\.\d+)?\s*$/.test(text)) return null;
+    scores.push(Math.trunc(Number(text)));
   }
   return { kind: 'result', scores };
 }
