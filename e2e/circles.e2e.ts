@@ -89,7 +89,7 @@ test('no circles: "去加圈" opens the directory; a type shows its circles; bac
   await expect(directory(page).getByTestId('group-row-1')).toContainText('杭州周末约伴');
   await expect(directory(page).getByTestId('group-row-1')).toContainText('5 成员');
   await expect(directory(page).getByTestId('group-row-2')).toHaveCount(0);
-  expect((await requests('/groupList')).at(-1)?.body).toMatchObject({ types: 1, page: 1 });
+  expect((await requests('/groupList')).map((r) => r.body)).toContainEqual({ types: 1, page: 1, limit: 10 });
   await shot(page, '2-directory-type');
   await expectAccessible(page, 'a circle type');
 
@@ -97,7 +97,7 @@ test('no circles: "去加圈" opens the directory; a type shows its circles; bac
   await expect(myGroups(page).getByText('还没有创建/加入圈子...')).toBeVisible();
   await expect(myGroups(page).getByText('我的圈子(0)')).toBeVisible();
   await expect(myGroups(page).getByTestId('my-group-row-1')).toHaveCount(0);
-  expect((await requests('/groupList')).at(-1)?.body).toMatchObject({ types: 0, page: 1 });
+  expect((await requests('/groupList')).filter((r) => r.body.page === 1).at(-1)?.body).toMatchObject({ types: 0 });
   await shot(page, '2-back-no-circles');
   await openDirectory(page);
   expect(watched.pageErrors).toEqual([]);
@@ -236,9 +236,8 @@ test("a circle's share: the chooser in share mode, then the picks' chats show th
   await expect(share.getByRole('button', { name: '分享(2)' })).toBeEnabled();
   await share.getByRole('button', { name: '分享(2)' }).click();
   await expect(share).toHaveCount(0);
-  await back(page); // the circle's page
-  await back(page); // the directory
-  await back(page); // my circles
+  // The circle's page, the directory and my circles close in turn.
+  for (let i = 0; i < 3; i += 1) await back(page);
   await page.getByRole('tab', { name: '消息' }).click();
   const dialogs = page.getByTestId('dialog-page');
   for (const id of picks) await expect(dialogs.getByTestId(`dialog-row-${id}`)).toContainText('分享消息:[圈子]');

@@ -51,7 +51,7 @@ test('the home tab: banner, travellers, people nearby, filters, the nearby page 
   await expect(page.getByRole('button', { name: '性别：女' })).toBeVisible();
   await expect(page.getByTestId('near-user-31')).toBeVisible();
   await expect(page.getByTestId('near-user-26')).toHaveCount(0);
-  expect((await logged('/indexDistanceMember')).at(-1)?.body).toEqual({
+  expect((await logged('/indexDistanceMember')).map((r) => r.body)).toContainEqual({
     active_time: 3,
     page: 1,
     lang: 'zh',

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { HttpAnswer } from '../base_framework/config/net/transport';
 import { resetProvidersForTest } from '../base_framework/config/providers';
@@ -80,6 +81,32 @@ describe('the home tab', () => {
     expect(screen.getByText('性别：不限')).toBeTruthy();
     expect(sent('/indexDistanceMember')).toEqual([{ active_time: 3, page: 1, lang: 'zh' }]);
     expect(sent('/recommended')).toEqual([expect.objectContaining({ page: 1, type: 1 })]);
+  });
+
+  it('the heading lies under the strip, moves up with it and then stays at the top edge', async () => {
+    answers['/indexDistanceMember'] = [person(5)];
+    await show();
+    const topOf = () => StyleSheet.flatten(screen.getByTestId('home-floating-head').props.style).top;
+    // No advertisements: the block above the rows is the strip alone.
+    fireEvent(screen.getByTestId('home-top-block'), 'layout', { nativeEvent: { layout: { height: 234 } } });
+    await act(async () => {});
+    expect(topOf()).toBe(234);
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('home-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 2000 },
+          layoutMeasurement: { width: 375, height: 600 },
+        },
+      });
+    await act(async () => scroll(100));
+    expect(topOf()).toBe(134);
+    await act(async () => scroll(900));
+    expect(topOf()).toBe(0);
+    // A banner arriving later pushes the strip and the heading down by its height.
+    fireEvent(screen.getByTestId('home-top-block'), 'layout', { nativeEvent: { layout: { height: 445 } } });
+    await act(async () => scroll(0));
+    expect(topOf()).toBe(445);
   });
 
   it('an empty nearby list says so; the sex menu filters and remembers', async () => {

@@ -1,5 +1,5 @@
 /**
- * The circle lists' shared views, props only: the rounded search field, the circle rows of the
+ * The circle lists' shared views, props only (a row's button is named by what it shows): the rounded search field, the circle rows of the
  * directory, of the search results and of my circles, and the icons they draw ("assets/images/group.svg",
  * the search magnifier, the empty picture "assets/images/no_group.png").
  */
@@ -94,7 +94,6 @@ export function DirectoryRow({ group, onOpen }: CircleRowProps): React.JSX.Eleme
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={nameOf(group)}
       onPress={() => group.id !== undefined && onOpen(group.id)}
       style={styles.directoryRow}
       testID={`group-row-${group.id}`}
@@ -116,7 +115,6 @@ export function ResultRow({ group, onOpen }: CircleRowProps): React.JSX.Element 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={nameOf(group)}
       onPress={() => group.id !== undefined && onOpen(group.id)}
       style={styles.resultRow}
       testID={`group-result-${group.id}`}
@@ -147,7 +145,6 @@ export function MyCircleRow({ group, onOpen, onChat }: MyCircleRowProps): React.
     <View style={styles.myRow} testID={`my-group-row-${group.id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
         onPress={() => group.id !== undefined && onOpen(group.id)}
         style={styles.myRowMain}
       >

@@ -109,7 +109,7 @@ export function HomePage(): React.JSX.Element {
 
   const header = (
     <View>
-      <View onLayout={onBlockLayout}>
+      <View onLayout={onBlockLayout} testID="home-top-block">
         <HomeBanner ads={advertisements} onTap={(ad) => void model.tapBanner(ad)} />
         <TravelStrip
           state={state}
@@ -218,7 +218,7 @@ function FloatingHead({ model, fallbackTop, timeOption, sexOption, openMenu }: F
   const position = useProvider(PositionChangeNotifier);
   const top = position.top ?? fallbackTop;
   return (
-    <View style={[styles.head, { top }]} pointerEvents="box-none">
+    <View style={[styles.head, { top }]} pointerEvents="box-none" testID="home-floating-head">
       <NearUserHead
         timeOption={timeOption}
         sexOption={sexOption}

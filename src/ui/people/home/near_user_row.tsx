@@ -36,6 +36,7 @@ const LABEL_HEIGHT = 60;
 const AVATAR_RADIUS = 38;
 const BADGE_WIDTH = 52;
 const ANIMATION_SIZE = { width: 60, height: LABEL_HEIGHT };
+const ANIMATION_INSET = 6;
 
 export interface NearUserRowProps {
   state: PageState;
@@ -134,7 +135,8 @@ function LabelBar({ label, onPlan }: { label: RowLabel; onPlan: (travelId: numbe
           {label.text}
         </Text>
       </GradientBox>
-      <View style={[styles.animation, { left: label.offset }]} pointerEvents="none">
+      {/* The plan's animation stands 6 left of the cities', both inside the label's own box. */}
+      <View style={[styles.animation, { left: ANIMATION_INSET + label.offset }]} pointerEvents="none">
         <LottieView
           source={ANIMATIONS[label.animation]}
           autoPlay
@@ -167,7 +169,7 @@ const styles = StyleSheet.create({
   facts: { flexDirection: 'row', alignItems: 'center', opacity: 0.9 },
   fact: { fontSize: 10, marginLeft: 2, marginRight: 10 },
   labelBox: { height: LABEL_HEIGHT, justifyContent: 'center' },
-  pill: { height: 34, marginLeft: 30, justifyContent: 'center', paddingLeft: 34, paddingRight: 14 },
+  pill: { height: 34, marginLeft: 30 + ANIMATION_INSET, justifyContent: 'center', paddingLeft: 34, paddingRight: 14 },
   labelText: { fontSize: 16, color: Palette.white, textAlign: 'center' },
   animation: { position: 'absolute', top: 0, width: 60, height: LABEL_HEIGHT },
   animationSize: { width: 60, height: LABEL_HEIGHT },

@@ -113,7 +113,9 @@ export function FilterPanel({ panel, heading, options, current, open, onToggle, 
         onPress={onToggle}
         style={styles.panelHeading}
       >
-        <Text style={styles.panelText}>{label}</Text>
+        <Text numberOfLines={1} style={styles.panelText}>
+          {label}
+        </Text>
         <AssetImage asset="assets/images/ic_arrow_down.svg" width={20} height={20} tintColor={Palette.secondaryText} />
       </Pressable>
       {open ? (
@@ -153,7 +155,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     zIndex: 2,
   },
-  panel: { marginLeft: 8, width: 90, alignItems: 'flex-end' },
+  panel: { marginLeft: 8, minWidth: 90, alignItems: 'flex-end' },
   panelHeading: { flexDirection: 'row', alignItems: 'center', height: TOP_GAP },
   panelText: { fontSize: 12, color: Palette.secondaryText },
   options: { width: 90, borderRadius: 6, paddingVertical: 4, elevation: 4 },
