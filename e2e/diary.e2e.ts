@@ -27,6 +27,8 @@ const feedPages = async (headline: boolean) =>
   (await logged('/dynamicList'))
     .filter((r) => (headline ? r.body.types === 1 : !('types' in r.body)))
     .map((r) => r.body.page);
+/** How often a feed asked for its first page (its refreshes). */
+const refreshes = async (headline: boolean) => (await feedPages(headline)).filter((p) => p === 1).length;
 
 const feed = (page: Page, tab: 0 | 1) => page.getByTestId(`diary-feed-${tab}`);
 const card = (page: Page, tab: 0 | 1, id: number) => feed(page, tab).getByTestId(`dynamic-card-${id}`);
@@ -73,10 +75,15 @@ test('the feeds: discover in two columns paging on, headlines of category 1, a l
 }) => {
   const { page, watched } = await memberApp(browser, ME);
   await openDiary(page);
-  // The four feeds load at the start, the headline first.
+  // The four feeds load at the start (sent in order, they may arrive in any).
   await expect
-    .poll(async () => (await logged('/dynamicList')).slice(0, 4).map((r) => r.body.types ?? null))
-    .toEqual([1, null, 2, 3]);
+    .poll(async () =>
+      (await logged('/dynamicList'))
+        .slice(0, 4)
+        .map((r) => String(r.body.types ?? 'none'))
+        .sort(),
+    )
+    .toEqual(['1', '2', '3', 'none']);
   // Two columns: the third card stands under the shorter of the first two (the left one on a tie).
   const boxes = await Promise.all([2001, 2002, 2003].map(async (id) => (await card(page, 0, id).boundingBox())!));
   expect(boxes[1].x).toBeGreaterThan(boxes[0].x + boxes[0].width / 2);
@@ -95,7 +102,19 @@ test('the feeds: discover in two columns paging on, headlines of category 1, a l
     await page.waitForTimeout(80);
   }
   await expect.poll(() => feedPages(false)).toContain(2);
-  await expect(feed(page, 0).locator('[data-testid="dynamic-card-2011"]')).toHaveCount(1);
+  // The cards of page 2 come into the grid (it draws only the cards near the scroll place).
+  const pageTwoShown = () =>
+    feed(page, 0).evaluate((root) =>
+      Array.from(root.querySelectorAll('[data-testid^="dynamic-card-"]')).some((el) => {
+        const id = Number((el.getAttribute('data-testid') ?? '').replace('dynamic-card-', ''));
+        return id >= 2011 && id <= 2020;
+      }),
+    );
+  for (let i = 0; i < 20 && !(await pageTwoShown()); i += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(80);
+  }
+  expect(await pageTwoShown()).toBe(true);
   await page.screenshot({ path: 'e2e-artifacts/diary-1-discover-page2.png' });
   for (let i = 0; i < 30; i += 1) await page.mouse.wheel(0, -1000);
 
@@ -178,8 +197,8 @@ test('publishing pictures: the checks, a failed publish and a refusal keep the c
   await expect(composer(page).getByTestId('post-dynamic-picture-1')).toBeVisible();
 
   // The retry posts without uploading again; only the headline feed reloads.
-  const headlineBefore = (await feedPages(true)).length;
-  const discoverBefore = (await feedPages(false)).length;
+  const headlineBefore = await refreshes(true);
+  const discoverBefore = await refreshes(false);
   await publish(page);
   await expect(composer(page)).toHaveCount(0, { timeout: 15_000 });
   expect(await logged('/uploadImgs')).toHaveLength(2);
@@ -187,13 +206,13 @@ test('publishing pictures: the checks, a failed publish and a refusal keep the c
   expect(bodies.at(-1)).toMatchObject({ content: TEXT });
   expect(bodies.at(-1)!.images).toHaveLength(2);
   expect(bodies.at(-1)).not.toHaveProperty('videos');
-  await expect.poll(async () => (await feedPages(true)).length).toBe(headlineBefore + 1);
-  expect((await feedPages(false)).length).toBe(discoverBefore);
+  await expect.poll(() => refreshes(true)).toBe(headlineBefore + 1);
+  expect(await refreshes(false)).toBe(discoverBefore);
   await page.screenshot({ path: 'e2e-artifacts/diary-4-published.png' });
 
   // A pull on "发现" shows the new post first.
   await pullDown(page, feed(page, 0).getByTestId('plan_grid'));
-  await expect.poll(async () => (await feedPages(false)).length).toBe(discoverBefore + 1);
+  await expect.poll(() => refreshes(false)).toBe(discoverBefore + 1);
   await expect(feed(page, 0).getByText(TEXT)).toBeVisible();
   await page.screenshot({ path: 'e2e-artifacts/diary-4-discover-pulled.png' });
   expect(watched.pageErrors).toEqual([]);

@@ -1,6 +1,9 @@
 import * as pictureBytes from './picture_bytes';
 import { dropPictureUri, holdPictureUri, letGoPictureUri, pictureUrisForTest } from './picture_uri_holds';
 
+// Object addresses are the browser build's: its module of picture addresses lets them go.
+jest.mock('./picture_bytes', () => jest.requireActual('./picture_bytes.web'));
+
 let revoked: string[];
 
 beforeEach(() => {

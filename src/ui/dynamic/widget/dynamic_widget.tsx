@@ -56,6 +56,8 @@ export function DynamicWidget({
             {image(cover.url, {
               height: coverHeight,
               style: cover.kind === 'video' ? null : 'middle',
+              // Scaled to cover the box: its height, the sides clipped.
+              fit: 'fitHeight',
               color: theme.cardColor,
               testID: 'dynamic-card-cover',
             })}
