@@ -1,59 +1,100 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readProvider, useProvider } from '../base_framework/config/providers';
 import { UserViewModel } from '../base_framework/view_model/app_model/user_view_model';
-import { usePageState } from '../base_framework/widget_state/page_state';
+import { pagePort, usePageModel } from '../base_framework/widget_state/page_model';
+import { usePageState, type PageState } from '../base_framework/widget_state/page_state';
 import { usePageTheme } from '../base_framework/widget_state/theme_context';
-import { S } from '../generated/l10n';
+import type { UserEntity } from '../entity/user_entity';
 import { MyGroupPage } from './common/group/my_group/my_group_page';
+import { EditUserInfoPage } from './common/mine/edit_user_info_page';
+import { menuRowsOf, MineModel, vipBannerShown, type MenuAction } from './common/mine/mine_model';
+import { MineCounters, MineMenuItem, MineUserInfo, TestBanner, VipBanner } from './common/mine/mine_views';
+import { UserOtherInfoPage } from './common/mine/user_other_info_page';
+import { WebVipPage } from './common/mine/web_vip_page';
 import { SettingsPage } from './common/settings/settings_page';
 import { ThemePage } from './common/settings/theme_page';
+import { TestPage } from './common/test/test_page';
+import { TestResultPage } from './common/test/test_result_page';
 import { UserRelationshipPage } from './people/user_relationship/user_relationship_page';
-import { TabPlaceholder } from './tab_placeholder';
+import { CheckPlanPage } from './plan/check_plan/check_plan_page';
 
-/** The mine tab. */
-export function MinePage() {
-  const page = usePageState();
+/** What each menu row opens. */
+const MENU_PAGES: Record<MenuAction, () => React.ReactElement> = {
+  myPlans: () => <UserOtherInfoPage type={0} />,
+  myJoin: () => <UserOtherInfoPage type={1} />,
+  check: () => <CheckPlanPage />,
+  myNotes: () => <UserOtherInfoPage type={2} />,
+  myGroups: () => <MyGroupPage />,
+  theme: () => <ThemePage />,
+  settings: () => <SettingsPage mode={1} />,
+  about: () => <SettingsPage mode={2} />,
+};
+
+/** The mine tab: the user's card and counters, the VIP and test banners, and the menu of the user's pages. */
+export function MinePage(): React.JSX.Element {
+  const state = usePageState();
   const theme = usePageTheme();
   const users = useProvider(UserViewModel);
-  const name = users.user?.nickname;
-  // A relationship list closed with true: the counters may have changed, the member is loaded again.
-  const reload = (result: unknown) => {
-    if (result === true) void readProvider(UserViewModel).initData();
-  };
-  const entries: [string, () => React.ReactElement, ((result: unknown) => void)?][] = [
-    ['互关', () => <UserRelationshipPage type={0} />, reload],
-    ['粉丝', () => <UserRelationshipPage type={1} />, reload],
-    ['关注', () => <UserRelationshipPage type={2} />, reload],
-    ['访客', () => <UserRelationshipPage type={3} />, reload],
-    ['我的圈子', () => <MyGroupPage />],
-    [S.current.user_setting, () => <SettingsPage mode={1} />],
-    ['主题模式', () => <ThemePage />],
-    [S.current.about, () => <SettingsPage mode={2} />],
-  ];
+  const model = usePageModel(
+    () =>
+      new MineModel(readProvider(UserViewModel), {
+        ...pagePort(state),
+        openEditUser: () => state.push(<EditUserInfoPage />),
+        openVip: () => state.push(<WebVipPage embedded={false} />),
+        openRelationship: (type) => state.push(<UserRelationshipPage type={type} />),
+        openTestResult: (scores, data) => void state.push(<TestResultPage scores={scores} data={data} />),
+        openTest: () => void state.push(<TestPage />),
+        openMenu: (action) => void state.push(MENU_PAGES[action]()),
+      }),
+  );
+  const user = users.user;
   return (
-    <View style={{ flex: 1 }} testID="mine-page">
-      {page.buildAppBar(S.current.mine, { noLeft: true })}
-      <TabPlaceholder title={name ?? S.current.mine} text="个人资料、我的计划、好友、粉丝与访客" />
-      <View style={styles.entries}>
-        {entries.map(([title, build, onResult]) => (
-          <Pressable
-            key={title}
-            accessibilityRole="button"
-            accessibilityLabel={title}
-            onPress={() => void page.push(build()).then((result) => onResult?.(result))}
-            style={[styles.entry, { backgroundColor: theme.cardColor }]}
-          >
-            <Text style={{ color: theme.textColor, fontSize: 15 }}>{title}</Text>
-          </Pressable>
-        ))}
-      </View>
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="mine-page">
+      {state.buildAppBar('', { noLeft: true, bgColor: 'transparent', elevation: 0 })}
+      <ScrollView contentContainerStyle={styles.body}>
+        {buildHead(state, model, user)}
+        {buildBody(model, user)}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The user card and the test banner. */
+function buildHead(state: PageState, model: MineModel, user: UserEntity | null): React.JSX.Element {
+  const memberType = user?.memberType;
+  return (
+    <View>
+      <MineUserInfo
+        user={user}
+        vipFlag={memberType === 2 || memberType === 3 ? state.buildVipFlag(memberType) : null}
+        onEdit={() => void model.editProfile()}
+      />
+      {vipBannerShown(user) ? <VipBanner onPress={() => void model.openVip()} /> : <View style={styles.gap} />}
+      <MineCounters
+        user={user}
+        redTip={(count) => state.buildRedTip(count)}
+        onPress={(type) => void model.openCounter(type)}
+      />
+      <TestBanner onEnter={() => void model.enterTest()} />
+    </View>
+  );
+}
+
+/** The menu. */
+function buildBody(model: MineModel, user: UserEntity | null): React.JSX.Element {
+  return (
+    <View>
+      {menuRowsOf(user).map((row) => (
+        <MineMenuItem key={row.action} row={row} onPress={() => model.openMenu(row.action)} />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  entries: { padding: 16, gap: 8 },
-  entry: { height: 48, borderRadius: 4, justifyContent: 'center', paddingHorizontal: 16 },
+  page: { flex: 1 },
+  body: { paddingBottom: 30 },
+  gap: { height: 10 },
 });

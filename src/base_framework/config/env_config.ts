@@ -48,7 +48,7 @@ export const EnvConfig = {
   amapAndroidKey: pick(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, '00000000000000000000000000000000'),
   amapIosKey: pick(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, '00000000000000000000000000000000'),
   /** Member ids whose sessions show no membership badge anywhere (comma-separated). */
-  noBadgeAccounts: idList(process.env.EXPO_PUBLIC_NO_BADGE_ACCOUNTS, '10063'),
+  noBadgeAccounts: idList(process.env.EXPO_PUBLIC_NO_BADGE_ACCOUNTS, '100042'),
   /** The zone the server writes its date-time texts in ("+08:00", China time). */
   serverUtcOffset: pick(process.env.EXPO_PUBLIC_SERVER_UTC_OFFSET, '+08:00'),
   /** Which phone platform the web build plays. */

@@ -36,7 +36,8 @@ export interface PickerContext {
 const WHEELS_HEIGHT = 300;
 const ITEM_HEIGHT = 30;
 
-function SheetButtons({
+/** The header row of a picker's sheet: "取消" at the left, "确定" at the right. */
+export function SheetButtons({
   onCancel,
   onSure,
   accentColor,

@@ -176,6 +176,11 @@ export function WheelPicker({
       accessibilityRole="adjustable"
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: Math.max(0, count - 1), now: selected, text: items[selected] ?? '' }}
+      // The browser build reads the slider's value from these.
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, count - 1)}
+      aria-valuenow={selected}
+      aria-valuetext={items[selected] ?? ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       {...keyProps}

@@ -87,7 +87,7 @@ export function PlanItem({ state, row, onCancelled, isPost }: PlanItemProps): Re
 
       {cover ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`${S.current.cover} ${row.title ?? ''}`}
           testID={cover.heroTag}
           style={styles.cover}
