@@ -31,6 +31,7 @@ function makeChat(targetId: number, isGroup = false) {
     openUser: jest.fn(),
     openPlan: jest.fn(),
     openPost: jest.fn(),
+    openRelationship: jest.fn(),
     openApplications: jest.fn(() => Promise.resolve(null)),
     openCircle: jest.fn(),
     openCircleSettings: jest.fn((): Promise<unknown> => Promise.resolve(null)),
@@ -199,6 +200,19 @@ describe('taps', () => {
     } as never);
     expect(port.openPost.mock.calls.map(([id]) => id)).toEqual(opened);
     expect(port.openPlan).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a new-follower notice opens the fans list', '100001', [1]],
+    ['a pairing notice opens the friends list', '100003', [0]],
+    ['a text of another account opens nothing', '7', []],
+  ])('%s', (_what, sender, opened) => {
+    const { model, port } = makeChat(100002);
+    model.noticeTap({
+      senderUserId: sender,
+      content: { objectName: 'RC:TxtMsg', content: '点击查看', extra: JSON.stringify({ member_id: 9 }) },
+    } as never);
+    expect(port.openRelationship.mock.calls.map(([type]) => type)).toEqual(opened);
   });
 
   it("the system assistant's avatar opens nothing; a member's opens the profile", () => {

@@ -36,12 +36,18 @@ import { mediaPreviewOf, opensProfile } from './chat_rows';
 import { ChatSender } from './chat_sender';
 import { VoiceRecording } from './voice_recording';
 
+/** The accounts whose notices open a relationship list. */
+const FOLLOWER_NOTICE_ACCOUNT = '100001';
+const PAIRING_NOTICE_ACCOUNT = '100003';
+
 /** The chat's navigations; each opened page is built by the page. */
 export interface ChatPort extends PagePort {
   openUser(id: number): void;
   openPlan(travelId: number): void;
   /** The post of a post notice (types 8 and 9). */
   openPost(postId: number): void;
+  /** A relationship list: 0 friends, 1 fans (the new-follower and pairing notices). */
+  openRelationship(type: number): void;
   /** The applications of a plan; resolves when that page closes. */
   openApplications(travelId: number): Promise<unknown>;
   openCircle(id: number): void;
@@ -284,9 +290,15 @@ export class ChatModel extends ChangeNotifier {
     this.port.openCircle(circleId);
   }
 
-  /** A comment notice opens its plan (types 5 and 6) or its post (types 8 and 9). */
+  /**
+   * A comment notice opens its plan (types 5 and 6) or its post (types 8 and 9); a new-follower notice the
+   * fans list, a pairing notice the friends list.
+   */
   noticeTap(message: ImMessage): void {
-    if (message.content.objectName !== 'RC:TxtMsg' || message.senderUserId !== noticeAccountId) return;
+    if (message.content.objectName !== 'RC:TxtMsg') return;
+    if (message.senderUserId === FOLLOWER_NOTICE_ACCOUNT) return this.port.openRelationship(1);
+    if (message.senderUserId === PAIRING_NOTICE_ACCOUNT) return this.port.openRelationship(0);
+    if (message.senderUserId !== noticeAccountId) return;
     const notice = readCommentNotice(message.content.extra);
     if (notice && (notice.type === 5 || notice.type === 6) && notice.travelId !== null) {
       this.port.openPlan(notice.travelId);

@@ -29,6 +29,7 @@ import { usePageTheme } from '../../../base_framework/widget_state/theme_context
 import { S } from '../../../generated/l10n';
 import type { ImMessage } from '../../../platform/im';
 import { keyboardMetrics } from '../../../platform/keyboard';
+import { UserRelationshipPage } from '../../people/user_relationship/user_relationship_page';
 import { DynamicDetailPage } from '../../dynamic/dynamic_detail/dynamic_detail_page';
 import { PlanDetailPage } from '../../plan/plan_detail/plan_detail_page';
 import { CheckPlanPage } from '../../plan/check_plan/check_plan_page';
@@ -85,6 +86,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
           openUser: (id) => void state.push(<UserDetailPage id={id} />),
           openPlan: (travelId) => void state.push(<PlanDetailPage travelId={travelId} />),
           openPost: (postId) => void state.push(<DynamicDetailPage id={postId} />),
+          openRelationship: (type) => void state.push(<UserRelationshipPage type={type} />),
           openApplications: (travelId) => state.push(<CheckPlanPage travelId={travelId} />),
           openCircle: (id) => void state.push(<GroupDetailPage id={id} />),
           openCircleSettings: (id) => state.push(<GroupSettingPage id={id} />),
