@@ -11,9 +11,10 @@ step() {
   local name="$1"; shift
   echo
   echo "==> $name"
+  local started=$SECONDS
   "$@"
   local rc=$?
-  names+=("$name"); results+=("$rc")
+  names+=("$name (${SECONDS}s total, $((SECONDS - started))s)"); results+=("$rc")
   return 0
 }
 

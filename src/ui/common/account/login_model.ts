@@ -51,15 +51,7 @@ export class LoginModel extends ChangeNotifier {
   }
 
   attach(): void {
-    const sdk = weChatSdk();
-    void sdk.isInstalled().then(
-      (installed) => {
-        if (this.isDisposed) return;
-        this.weChatInstalled = installed === true;
-        this.notifyListeners();
-      },
-      () => undefined,
-    );
+    this.initWx();
     void appleAuth()
       .isAvailable()
       .then(
@@ -70,6 +62,19 @@ export class LoginModel extends ChangeNotifier {
         },
         () => undefined,
       );
+  }
+
+  /** The WeChat set-up: whether WeChat is installed, and the sign-in by this page's own authorisation. */
+  initWx(): void {
+    const sdk = weChatSdk();
+    void sdk.isInstalled().then(
+      (installed) => {
+        if (this.isDisposed) return;
+        this.weChatInstalled = installed === true;
+        this.notifyListeners();
+      },
+      () => undefined,
+    );
     // Only the answer to this page's own authorisation is exchanged.
     this.stopWeChat = sdk.subscribe((response) => {
       const authCode = this.weChat.codeOf(response);
