@@ -4,12 +4,14 @@ import type {
   GroupMemberListViewModel,
   GroupViewModel,
 } from '../../../../base_framework/view_model/app_model/group_view_models';
+import type { PickedImage } from '../../../../base_framework/utils/image_helper';
 import type { UserViewModel } from '../../../../base_framework/view_model/app_model/user_view_model';
 import { fakePagePort } from '../../../../base_framework/widget_state/page_model_test_kit';
 import { GroupDetailEntity, type GroupInfoEntity } from '../../../../entity/group_entity';
 import type { UploadAnswer } from '../picture_upload';
 import {
   GroupSettingModel,
+  type GroupUpdateArgs,
   headerLook,
   NO_INTRODUCE,
   settingTexts,
@@ -76,9 +78,9 @@ function setUp({ me = OWNER, circle = circleOf() as GroupDetailEntity | null, pi
     openUser: jest.fn(),
     openMembers: jest.fn(async (): Promise<unknown> => null),
     chooseUsers: jest.fn(async (): Promise<unknown> => null),
-    openUpdate: jest.fn(async (): Promise<unknown> => null),
+    openUpdate: jest.fn(async (_args: GroupUpdateArgs): Promise<unknown> => null),
     openNotice: jest.fn(async (): Promise<unknown> => null),
-    pickImage: jest.fn(async () => {
+    pickImage: jest.fn(async (_camera: boolean): Promise<PickedImage | null> => {
       picks += 1;
       return { identifier: `i${picks}`, name: `p${picks}.png`, width: 1, height: 1, filePath: `blob:p${picks}` };
     }),
@@ -211,7 +213,7 @@ describe('the editors', () => {
     await model.editIntroduce();
     await model.editNickname();
     expect([model.texts.name, model.texts.introduce, model.texts.nickname]).toEqual(['新名字', '介绍', '鹿鹿']);
-    expect(port.openUpdate.mock.calls.map(([args]) => (args as { pageTitle: string }).pageTitle)).toEqual([
+    expect(port.openUpdate.mock.calls.map(([args]) => args.pageTitle)).toEqual([
       '修改圈子名称',
       '介绍圈子',
       '修改昵称',
