@@ -70,7 +70,7 @@ function portOf(state: PageState): GroupSettingPort {
 
 /** A circle's settings; closes with true when the circle is gone (left, dissolved or removed). */
 export function GroupSettingPage({ id }: GroupSettingPageProps): React.JSX.Element {
-  const state = usePageState();
+  const state = usePageState({ didPopNext: () => model.shownAgain() });
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();

@@ -48,7 +48,7 @@ function deferred<T>() {
 }
 
 function setUp({ me = OWNER, circle = circleOf() as GroupDetailEntity | null, pinned = false } = {}) {
-  const members = { initData: jest.fn(async () => undefined) };
+  const members = { initData: jest.fn(async () => undefined), holdsAllOf: jest.fn((_id: number) => true) };
   const groups = { cacheGroup: jest.fn() };
   const dialogs = {
     getConversationById: jest.fn((id: number, type: number) => (id === ID && type === 3 ? { isTop: pinned } : null)),
@@ -387,6 +387,14 @@ describe('members', () => {
     expect(api.myGroupAskMember).toHaveBeenCalledWith(ID, [4, 5]);
     await flush();
     expect([api.lookGroupIndex.mock.calls.length, members.initData.mock.calls.length]).toEqual([2, 2]);
+  });
+
+  it('back on top, the strip loads again only when the shared list holds a search or another circle', async () => {
+    const { model, members } = await started();
+    model.shownAgain();
+    members.holdsAllOf.mockReturnValueOnce(false);
+    model.shownAgain();
+    expect(members.initData.mock.calls).toEqual([[{ params: ID }], [{ params: ID }]]);
   });
 });
 

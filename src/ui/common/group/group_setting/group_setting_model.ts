@@ -175,6 +175,12 @@ export class GroupSettingModel extends ChangeNotifier {
     void this.models.members.initData({ params: this.groupId });
   }
 
+  /** Back on top: a members page above may have left a name search in the shared list; the strip loads again. */
+  shownAgain(): void {
+    if (this.isDisposed || this.models.members.holdsAllOf(this.groupId)) return;
+    void this.models.members.initData({ params: this.groupId });
+  }
+
   /** Loads the circle; a null answer (after the model's toast) changes nothing. */
   async init(): Promise<void> {
     const detail = await this.api.lookGroupIndex(this.groupId);
