@@ -125,6 +125,23 @@ describe('IM relay', () => {
     expect(b.received[0].message.senderUserId).toBe('1');
   });
 
+  it('keeps pin and do-not-disturb per conversation; a failure control fails only its member’s next calls', async () => {
+    const { im } = await signedIn(1);
+    const other = await signedIn(7);
+    const fail = (body: unknown) => new TestClient(base).post('/__control/im/fail', body);
+    expect((await fail({ member: 1, op: 'setConversationNotificationStatus', times: 2 })).status).toBe(200);
+    expect((await fail({ member: 'x', op: 'setConversationToTop' })).status).toBe(400);
+    expect(await im.setConversationNotificationStatus(3, '1', true)).toBe(-1);
+    expect(await other.im.setConversationNotificationStatus(3, '1', true)).toBe(0);
+    expect(await im.setConversationNotificationStatus(3, '1', true)).toBe(-1);
+    expect(await im.getConversationNotificationStatus(3, '1')).toEqual({ status: 1, code: 0 });
+    expect(await im.setConversationNotificationStatus(3, '1', true)).toBe(0);
+    expect(await im.getConversationNotificationStatus(3, '1')).toEqual({ status: 0, code: 0 });
+    await fail({ member: 1, op: 'setConversationToTop' });
+    server.reset();
+    expect(await im.setConversationToTop(3, '1', true)).toBe(true);
+  });
+
   it('refuses a web origin the API does not allow', async () => {
     expect((await client('http://evil.example').connect(server.store.issueImToken(1))).code).toBe(30001);
     expect((await client('http://127.0.0.1:18788').connect(server.store.issueImToken(1))).code).toBe(0);

@@ -40,6 +40,31 @@ export function imRelayOf(store: MockStore): ImService {
   );
 }
 
+/** Failures a test asked for: member → operation → how many of its next calls fail. */
+type Failures = Map<string, Map<string, number>>;
+const failuresOfWorld = new WeakMap<object, Failures>();
+
+/** The failures of the current world (a reset starts without any). */
+function failuresOf(store: MockStore): Failures {
+  const world = worldOf(store);
+  let failures = failuresOfWorld.get(world);
+  if (!failures) {
+    failures = new Map();
+    failuresOfWorld.set(world, failures);
+  }
+  return failures;
+}
+
+/** Whether this call of the member fails by a test's request; each failing call uses one up. */
+function takeFailure(store: MockStore, member: string | null, op: string): boolean {
+  if (member === null) return false;
+  const ops = failuresOf(store).get(member);
+  const left = ops?.get(op) ?? 0;
+  if (left <= 0) return false;
+  ops!.set(op, left - 1);
+  return true;
+}
+
 /** The times of the history pages the relay served, for the benchmarks. */
 function historyLogOf(store: MockStore): number[] {
   return store.table('imHistoryLog', () => [] as number[]);
@@ -165,7 +190,8 @@ function seeded(raw: unknown): SeedConversation {
  * - POST /__control/im/receipt {from, to}: `from` has read the private conversation with `to`;
  * - POST /__control/im/drop: ends every connection (the clients open theirs again);
  * - GET /__control/im/online: the members with a connected client;
- * - GET /__control/im/history: when each history page was served (epoch ms).
+ * - GET /__control/im/history: when each history page was served (epoch ms);
+ * - POST /__control/im/fail {member, op, times?}: the member's next `times` (1) calls of `op` fail.
  */
 export function imRelayPlugin(
   store: MockStore,
@@ -189,6 +215,10 @@ export function imRelayPlugin(
         const { id, op, args } = frame;
         if (typeof id !== 'number' || typeof op !== 'string') return;
         if (op === 'getHistoryMessage') historyLogOf(store).push(Date.now());
+        if (takeFailure(store, session.userId, op)) {
+          socket.send(JSON.stringify({ id, error: `${op} failed` }));
+          return;
+        }
         try {
           const result = session.call(op, Array.isArray(args) ? args : []);
           socket.send(JSON.stringify({ id, result: result ?? null }));
@@ -199,6 +229,18 @@ export function imRelayPlugin(
       socket.on('close', () => session.close());
     });
 
+    app.post('/__control/im/fail', async (req, reply) => {
+      const b = bodyOf(req.body);
+      const member = idText(b.member);
+      if (member === null || typeof b.op !== 'string' || b.op === '')
+        return reply.code(400).send({ ok: false, error: 'member is a decimal id, op an operation' });
+      const times = typeof b.times === 'number' && Number.isInteger(b.times) && b.times >= 0 ? b.times : 1;
+      const failures = failuresOf(store);
+      const ops = failures.get(member) ?? new Map<string, number>();
+      ops.set(b.op, times);
+      failures.set(member, ops);
+      return { ok: true };
+    });
     app.post('/__control/im/send', async (req, reply) => {
       const b = bodyOf(req.body);
       try {

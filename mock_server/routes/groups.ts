@@ -181,7 +181,7 @@ export function registerGroups(ctx: RouteContext): void {
     const cover = filled(b.bg_logos);
     if (cover) circle.bgLogos = c.stored(cover);
     const introduce = text(b.introduce);
-    if (introduce !== null) circle.introduce = introduce.slice(0, 200);
+    if (introduce !== null) circle.introduce = introduce.slice(0, 300);
     if (notice !== null) circle.notice = storedNotice(c, notice);
     return ok('修改成功');
   });

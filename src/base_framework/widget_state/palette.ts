@@ -33,6 +33,8 @@ export const Palette = Object.freeze({
   alertRed: '#FF3B30',
   /** Errors, unread badges and the like heart. */
   red: '#D43030',
+  /** The red of warnings on the dark theme's cards, readable where `red` is too dark. */
+  lightRed: '#FF6B6B',
   /** The fill and the border of a chosen red chip. */
   redFill: 'rgba(212,48,48,0.1)',
   redBorder: 'rgba(212,48,48,0.5)',

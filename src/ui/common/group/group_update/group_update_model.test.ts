@@ -1,0 +1,76 @@
+import { fakePagePort } from '../../../../base_framework/widget_state/page_model_test_kit';
+import type { GroupInfoEntity } from '../../../../entity/group_entity';
+import { EMPTY_TEXT_TOAST, GroupUpdateModel } from './group_update_model';
+
+function setUp(editType: number, { initial = 'old' as string | null, editable = true, saved = true } = {}) {
+  const api = {
+    updateGroup: jest.fn(async (_e: GroupInfoEntity) => saved),
+    updateGroupMemberName: jest.fn(async (_id: number, _name: string | null) => saved),
+  };
+  const port = fakePagePort();
+  const model = new GroupUpdateModel(5, editType, initial, editable, api, port);
+  return { model, api, port };
+}
+
+describe('the circle text editor', () => {
+  it.each([
+    [0, 16, 1],
+    [1, 300, 8],
+    [2, 8, 1],
+  ])('edit type %i keeps %i characters on %i lines', (editType, max, lines) => {
+    const { model } = setUp(editType, { initial: null });
+    expect([model.text, model.maxLength, model.lines]).toEqual(['', max, lines]);
+    model.setText('a'.repeat(max));
+    model.setText('a'.repeat(max + 1));
+    expect(model.text).toHaveLength(max);
+  });
+
+  it.each([
+    [0, { name: ' 新名 ' }],
+    [1, { introduce: ' 新名 ' }],
+  ])('type %i sends the untrimmed text through "/updateGroup" and closes with it', async (editType, field) => {
+    const { model, api, port } = setUp(editType);
+    model.setText(' 新名 ');
+    await model.confirm();
+    expect(api.updateGroup.mock.calls[0][0].toJson()).toEqual({ id: 5, ...field });
+    expect(port.record.pops).toEqual([' 新名 ']);
+  });
+
+  it('type 2 sends the nickname; a refusal stays open with the text', async () => {
+    const { model, api, port } = setUp(2, { saved: false });
+    model.setText('小鹿');
+    await model.confirm();
+    expect(api.updateGroupMemberName).toHaveBeenCalledWith(5, '小鹿');
+    expect([port.record.pops, model.text, model.saving]).toEqual([[], '小鹿', false]);
+  });
+
+  it('an empty text toasts "请填写内容"; one save at a time', async () => {
+    const { model, api, port } = setUp(0);
+    model.clear();
+    await model.confirm();
+    expect(port.record.toasts).toEqual([EMPTY_TEXT_TOAST]);
+    model.setText('x');
+    await Promise.all([model.confirm(), model.confirm()]);
+    expect(api.updateGroup).toHaveBeenCalledTimes(1);
+  });
+
+  it('read-only (a member on the introduction): nothing changes, nothing is sent', async () => {
+    const { model, api } = setUp(1, { editable: false, initial: '介绍' });
+    model.setText('x');
+    model.clear();
+    await model.confirm();
+    expect(model.text).toBe('介绍');
+    expect(api.updateGroup).not.toHaveBeenCalled();
+  });
+
+  it('an answer after the page left closes nothing', async () => {
+    let answer: (v: boolean) => void = () => undefined;
+    const { model, api, port } = setUp(0);
+    api.updateGroup.mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
+    const saving = model.confirm();
+    model.dispose();
+    answer(true);
+    await saving;
+    expect(port.record.pops).toEqual([]);
+  });
+});
