@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { expectAccessible } from './axe';
+import { expectAssetPicture, expectVectorIcon } from './drawn';
 import { expect, MOCK_URL, test } from './fixtures';
 
 const WEB_IOS_URL = 'http://127.0.0.1:18789';
@@ -76,7 +77,11 @@ async function fillProfile(page: Page, nickname: string): Promise<void> {
 test('signs in by SMS code after the checks, and stays signed in', async ({ page }) => {
   await agreed(page);
   await page.goto('/');
-  await expect(page.getByTestId('mobile-phone-login-page')).toBeVisible();
+  const login = page.getByTestId('mobile-phone-login-page');
+  await expect(login).toBeVisible();
+  await expectAssetPicture(login, 'ic_login_top');
+  await expectAssetPicture(page.getByRole('button', { name: '微信登录' }), 'ic_login_wechat');
+  await expectVectorIcon(page.getByRole('button', { name: '账号密码登录' }));
   await expectAccessible(page, 'the login page');
 
   await signInButton(page).click();
@@ -103,6 +108,9 @@ test('an unknown number completes its profile and is signed in', async ({ page }
   const register = page.getByTestId('register-page');
   await expect(register.getByText('完善资料', { exact: true })).toBeVisible();
   await expect(page.getByTestId('register-phone-section')).toHaveCount(0);
+  await expectVectorIcon(page.getByRole('button', { name: '选择头像' }));
+  await expectAssetPicture(page.getByRole('radio', { name: '男士' }), 'reg_man');
+  await expectAssetPicture(page.getByRole('radio', { name: '女士' }), 'reg_woman');
   await fillProfile(page, 'Aya');
   await page.getByRole('checkbox', { name: '同意用户协议和隐私协议' }).click();
   await expectAccessible(page, 'the registration page');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { expectAssetPicture } from './drawn';
 import { control, expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
 
 const OWNER = 1; // owns circles 1 and 2
@@ -46,6 +47,7 @@ test('a free circle: "加入" joins, "进入" opens the chat with "新人报道"
   const shown = detail(page, FREE);
   await expect(shown.getByTestId('group-name').filter({ visible: true })).toHaveText('杭州周末约伴');
   await expect(shown.getByRole('tab', { name: '圈内活动' })).toHaveAttribute('aria-selected', 'true');
+  await expectAssetPicture(shown, 'des_title');
   await shot(page, '1-free');
   await expectAccessible(page, 'the circle detail');
 

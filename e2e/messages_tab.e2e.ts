@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { expectAssetPicture, expectVectorIcon } from './drawn';
 import { control, expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
 
 const ME = 1; // 林小鹿, the author of plan 101
@@ -94,6 +95,9 @@ test('the tab: the pinned circle first, the notice rows, no hidden accounts; cus
   await expect(row(page, 100002)).toContainText('Korva圈小助手');
   await expect(row(page, 100002)).toContainText('有人报名你的计划');
   await expect(row(page, 110000)).toContainText('群通知');
+  await expectAssetPicture(row(page, 110000), 'ic_group');
+  await expectVectorIcon(row(page, 110001));
+  await expectVectorIcon(tab(page).getByRole('button', { name: /联系客服/ }));
   await expect(row(page, 110001)).toContainText('群审核');
   await expect(tab(page).getByText('打开推送消息，别错过你喜欢的人')).toHaveCount(0);
   await expectAccessible(page, 'the messages tab');

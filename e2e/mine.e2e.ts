@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { expectAssetPicture, expectVectorIcon } from './drawn';
 import { control, dialogReady, expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
 
 const ME = 4; // 苏晚晴: no VIP, 150 new fans, a stored test result
@@ -63,6 +64,9 @@ test('the mine tab: card, counters, badge cleared before the fans list, the prof
   await expect(mine(page).getByTestId('mine-chip-myPlans')).toBeVisible();
   await expect(mine(page).getByTestId('mine-chip-myGroups')).toBeVisible();
   await expect(mine(page).getByTestId('mine-vip-banner')).toBeVisible();
+  await expectAssetPicture(mine(page).getByTestId('mine-menu-myPlans'), 'mine_item_post');
+  await expectAssetPicture(mine(page).getByTestId('mine-menu-about'), 'mine_item_about');
+  await expectVectorIcon(mine(page).getByTestId('mine-menu-theme'));
   await page.screenshot({ path: 'e2e-artifacts/mine-1-tab.png' });
   await expectAccessible(page, 'the mine tab');
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { expectAssetPicture } from './drawn';
 import { control, dialogReady, expect, memberApp, MOCK_URL, openPlanBySearch, resetMock, test } from './fixtures';
 
 const ME = 1; // 林小鹿, without a test result
@@ -43,6 +44,7 @@ test('the test from a home banner: the intro, "请选择答案~" without a choic
   const intro = page.getByTestId('test-page');
   await expect(intro.getByRole('heading', { name: '旅行性格测试' })).toBeVisible();
   await expect(intro.getByText('测试结果仅供娱乐参考')).toBeVisible();
+  await expectAssetPicture(intro, 'test_page_bg');
   await expectAccessible(page, 'the intro');
   await page.screenshot({ path: 'e2e-artifacts/test-1-intro.png' });
 
@@ -50,6 +52,7 @@ test('the test from a home banner: the intro, "请选择答案~" without a choic
   await expect(testing(page)).toBeVisible();
   await expect(page.getByTestId('test-page')).toHaveCount(0);
   await expect(testing(page).getByTestId('testing-progress')).toHaveText('1/12');
+  await expectAssetPicture(testing(page), 'testing_bg');
   await testing(page).getByRole('button', { name: '下一题' }).click();
   await expect(page.getByText('请选择答案~', { exact: true })).toBeVisible();
   await expect(testing(page).getByTestId('testing-progress')).toHaveText('1/12');
@@ -84,6 +87,7 @@ test('the test from a home banner: the intro, "请选择答案~" without a choic
     sizes.join(),
   ).toHaveLength(1);
   await expect(result.locator('[data-testid="radar-score-area"] polygon')).toHaveCount(1);
+  for (const name of ['test_title', 'test_app_icon', 'test_to_test']) await expectAssetPicture(result, name);
   await expectAccessible(page, 'the result');
   await page.screenshot({ path: 'e2e-artifacts/test-4-result.png' });
 

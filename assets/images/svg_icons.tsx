@@ -1,6 +1,6 @@
 /**
- * The app's vector icons, drawn on a 24 × 24 grid and tinted with `color`. They are looked up by their
- * asset path ("assets/images/back.svg"), so code that names an icon by path finds it here.
+ * The page base's vector icons, drawn on a 24 × 24 grid and tinted with `color`, by asset path
+ * ("assets/images/back.svg"). The other screens' icons are in ./icons; asset_catalogue.ts joins them all.
  */
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';

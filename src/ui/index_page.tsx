@@ -16,15 +16,13 @@ import { IndexPageController } from './index_page_controller';
 import { MainPage } from './main_page';
 import { MinePage } from './mine_page';
 import { RecommendedUsersPage } from './recommended_users_page';
-import { registerTabIcons, tabIconAsset } from './tab_icons';
+import { tabIconAsset } from './tab_icons';
 import { AssetImage } from '../base_framework/widget/asset_image';
 import { circleImage } from './widget/image_view';
 import { Palette } from '../base_framework/widget_state/palette';
 
 /** How long the banner of a new pairing stays. */
 export const MATCH_BANNER_MS = 3000;
-
-registerTabIcons();
 
 type TabIcon = 'main' | 'plan' | 'dialog' | 'dynamic' | 'mine';
 

@@ -5,7 +5,6 @@ import { AssetImage } from '../../base_framework/widget/asset_image';
 import { GradientBox } from '../../base_framework/widget/gradient_box';
 import { usePageTheme } from '../../base_framework/widget_state/theme_context';
 import { Palette } from '../../base_framework/widget_state/palette';
-import './dialog_icons';
 
 export interface DialogTile {
   label: string;

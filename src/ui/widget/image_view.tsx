@@ -4,7 +4,7 @@ import { View, type LayoutChangeEvent } from 'react-native';
 
 import { getImageUrl } from '../../base_framework/utils/media_util';
 import { errorMessage } from '../../base_framework/utils/values';
-import { AssetImage, registerRasterImage } from '../../base_framework/widget/asset_image';
+import { AssetImage } from '../../base_framework/widget/asset_image';
 import { CacheNetworkImage, type PictureSource } from './cache_network_image';
 import { chooseFit, contentFitOf, type BoxFit, type PictureSize } from './image_fit';
 import { holdPictureUri, letGoPictureUri } from './picture_uri_holds';
@@ -14,8 +14,6 @@ export type { BoxFit } from './image_fit';
 
 export const LOADING_PLACEHOLDER = 'assets/images/loading_fail_image.jpeg';
 const HEAD_PLACEHOLDER = 'assets/images/ic_default_user_head.png';
-registerRasterImage(LOADING_PLACEHOLDER, require('../../../assets/images/loading_fail_image.jpeg'));
-registerRasterImage(HEAD_PLACEHOLDER, require('../../../assets/images/ic_default_user_head.png'));
 const MAX_BOX_HEIGHT = 1000;
 
 interface Drawn {

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { registerRasterImage } from '../../base_framework/widget/asset_image';
 import { shadowButton, ShadowBox } from './shadow_box';
 
 function background(): unknown {
@@ -60,8 +59,7 @@ describe('ShadowBox', () => {
 
 describe('shadowButton', () => {
   it('draws a raster icon tinted red', () => {
-    registerRasterImage('assets/images/ic_delete.png', { uri: 'delete.png' });
-    render(shadowButton('assets/images/ic_delete.png', '删除', jest.fn()));
+    render(shadowButton('assets/images/ic_comment.png', '删除', jest.fn()));
     const icon = screen.UNSAFE_getByType(Image);
     expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: 20, height: 20, tintColor: '#D43030' });
   });

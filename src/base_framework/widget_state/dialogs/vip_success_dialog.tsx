@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenUtil } from '../../utils/screen_util';
-import { AssetImage, registerRasterImage } from '../../widget/asset_image';
+import { AssetImage } from '../../widget/asset_image';
 import { openDialog, type DialogHandle, type DialogOptions } from '../overlay';
 import { CLEAR_ICON } from '../vip_icons';
 import { Palette } from '../palette';
@@ -11,8 +11,6 @@ import { IconButton } from '../../widget/icon_button';
 export const VIP_SUCCESS_PICTURE = 'assets/images/vip_succ_tip.png';
 /** The dialog's accessible name: it has no title of its own, the picture says it. */
 export const VIP_SUCCESS_TITLE = '开通会员成功';
-
-registerRasterImage(VIP_SUCCESS_PICTURE, require('../../../../assets/images/vip_succ_tip.png'));
 
 /** The picture that congratulates a member, with a close icon in its top right corner. */
 export function VipSuccessDialog({ onClose }: { onClose: () => void }): React.JSX.Element {

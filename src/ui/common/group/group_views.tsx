@@ -5,10 +5,8 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { SvgIcon } from '../../../../assets/images/svg_icons';
-import { AssetImage, registerRasterImage, registerSvgIcon } from '../../../base_framework/widget/asset_image';
+import { AssetImage } from '../../../base_framework/widget/asset_image';
 import { Palette } from '../../../base_framework/widget_state/palette';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import type { GroupEntity } from '../../../entity/group_entity';
@@ -17,22 +15,6 @@ import { circleImage, image } from '../../widget/image_view';
 
 export const GROUP_ICON = 'assets/images/group.svg';
 export const NO_GROUP_PICTURE = 'assets/images/no_group.png';
-
-const Group: SvgIcon = ({ width, height, color }) => (
-  <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-    <Circle cx={9} cy={8} r={3.5} stroke={color} strokeWidth={2} />
-    <Path d="M2.5 19.5c.6-3.4 3.2-5.5 6.5-5.5s5.9 2.1 6.5 5.5" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    <Path
-      d="M15.5 4.8a3.5 3.5 0 0 1 0 6.4M18 14.4c1.8.8 3 2.6 3.5 5.1"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-    />
-  </Svg>
-);
-
-registerSvgIcon(GROUP_ICON, Group);
-registerRasterImage(NO_GROUP_PICTURE, require('../../../../assets/images/no_group.png'));
 
 /** The introduction, or "暂无简介" when the circle has none. */
 export function introduceOf(group: GroupEntity): string {

@@ -19,7 +19,6 @@ import { CommentInput } from '../../plan/plan_detail/comment_input';
 import { PlanDetailPage } from '../../plan/plan_detail/plan_detail_page';
 import { DefaultSmartRefresher } from '../../widget/default_smart_refresher';
 import { circleImage, image } from '../../widget/image_view';
-import '../dialog_icons';
 import { tipRowOf } from './comment_like_logic';
 import { CommentLikeModel } from './comment_like_model';
 

@@ -13,7 +13,6 @@ import { usePageTheme } from '../../../base_framework/widget_state/theme_context
 import { S } from '../../../generated/l10n';
 import { ChooseUserPage } from '../../common/group/choose_user_page';
 import { circleImage } from '../../widget/image_view';
-import '../dialog_icons';
 import { ShareController, shareRowsOf, type ShareTarget } from './share_controller';
 import { Palette } from '../../../base_framework/widget_state/palette';
 

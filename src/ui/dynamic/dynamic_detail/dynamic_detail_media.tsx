@@ -1,9 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { cacheImage } from '../../../base_framework/utils/util';
-import { AssetImage, registerSvgIcon } from '../../../base_framework/widget/asset_image';
+import { AssetImage } from '../../../base_framework/widget/asset_image';
 import type { PageState } from '../../../base_framework/widget_state/page_state';
 import { Palette } from '../../../base_framework/widget_state/palette';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
@@ -19,13 +18,6 @@ import { MediaItem } from '../../widget/media_preview_page';
 import { isVideoSnapshot, postAuthorLine } from './dynamic_detail_logic';
 
 export const COMMENTS_ICON = 'assets/images/ic_comments.svg';
-
-registerSvgIcon(COMMENTS_ICON, ({ width, height, color }) => (
-  <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-    <Rect x={3} y={4} width={18} height={13} rx={3} stroke={color} strokeWidth={2} />
-    <Path d="M8 17l-2 4 5-4" stroke={color} strokeWidth={2} strokeLinejoin="round" />
-  </Svg>
-));
 
 /** The picture height in the swiper. */
 const PICTURE_HEIGHT = 480;

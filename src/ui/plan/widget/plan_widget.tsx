@@ -1,8 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AssetImage, registerSvgIcon } from '../../../base_framework/widget/asset_image';
+import { AssetImage } from '../../../base_framework/widget/asset_image';
 import { GradientBox } from '../../../base_framework/widget/gradient_box';
 import type { PageState } from '../../../base_framework/widget_state/page_state';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
@@ -19,12 +18,6 @@ export type { PlanCardData } from './plan_widget_logic';
 const travelPath = travelPathJson as unknown as AnimationObject;
 
 const PLAY_ICON = 'assets/images/ic_play_circle.svg';
-registerSvgIcon(PLAY_ICON, ({ width, height, color }) => (
-  <Svg width={width} height={height} viewBox="0 0 24 24">
-    <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.8} fill="none" />
-    <Path d="M10 8.3v7.4l5.6-3.7z" fill={color} />
-  </Svg>
-));
 
 const COVER_HEIGHT = 240;
 const STRIP_TOP = 220;

@@ -7,7 +7,6 @@ import type { CommentItem, CommentsListHandlers } from '../../../base_framework/
 import type { PageState } from '../../../base_framework/widget_state/page_state';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import { UserDetailPage } from '../../people/user_detail/user_detail_page';
-import './content_icons';
 import { circleImage } from '../image_view';
 import {
   commentRowOf,

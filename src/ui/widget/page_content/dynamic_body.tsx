@@ -9,7 +9,6 @@ import type { DynamicEntity } from '../../../entity/dynamic_entity';
 import { S } from '../../../generated/l10n';
 import { showMedias } from '../../common/chat/widget/image_message_content';
 import { UserDetailPage } from '../../people/user_detail/user_detail_page';
-import './content_icons';
 import { circleImage, image } from '../image_view';
 import { memberFrameOf, postHeroTagOf, postMediasOf, profileLineOf } from './content_rows';
 import { Palette } from '../../../base_framework/widget_state/palette';

@@ -12,7 +12,6 @@ import type { MyPlanEntity } from '../../../entity/plan_entity';
 import { S } from '../../../generated/l10n';
 import { showMedias } from '../../common/chat/widget/image_message_content';
 import { PartyInfoPage, PartyInfoType } from '../../plan/party_info/party_info_page';
-import './content_icons';
 import { circleImage, image } from '../image_view';
 import { ShadowBox } from '../shadow_box';
 import { feeOf, planCoverOf, profileLineOf, showsCancelButton, statusColorOf } from './content_rows';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cacheVoiceDir, isUsableFile } from '../../../../base_framework/utils/file_manager';
 import { play } from '../../../../base_framework/utils/sound_engine';
-import { AssetImage, registerRasterImage } from '../../../../base_framework/widget/asset_image';
+import { AssetImage } from '../../../../base_framework/widget/asset_image';
 import { usePageTheme } from '../../../../base_framework/widget_state/theme_context';
 import type { ImMessage } from '../../../../platform/im';
 import { preferences } from '../../../../platform/preferences';
@@ -13,7 +13,6 @@ import { isUnplayed, voiceCacheNameOf, voicePlayedKeyOf } from './message_rows';
 import { Palette } from '../../../../base_framework/widget_state/palette';
 
 export const AUDIO_ICON = 'assets/images/ic_audio_msg.png';
-registerRasterImage(AUDIO_ICON, require('../../../../../assets/images/ic_audio_msg.png'));
 
 export interface VoiceFile {
   /** The path to play: the message's local path, the cached file, or the cache name to download into. */

@@ -1,6 +1,5 @@
 import React, { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { readProvider, useProvider } from '../../../../base_framework/config/providers';
 import {
@@ -11,7 +10,7 @@ import {
 import { getDisplayTime } from '../../../../base_framework/utils/util';
 import { MessageStateViewModel } from '../../../../base_framework/view_model/app_model/message_state_view_model';
 import { UserViewModel } from '../../../../base_framework/view_model/app_model/user_view_model';
-import { AssetImage, registerRasterImage, registerSvgIcon } from '../../../../base_framework/widget/asset_image';
+import { AssetImage } from '../../../../base_framework/widget/asset_image';
 import { usePageTheme } from '../../../../base_framework/widget_state/theme_context';
 import type { ImMessage } from '../../../../platform/im';
 import { circleImage } from '../../../widget/image_view';
@@ -22,10 +21,7 @@ import {
   avatarOf,
   cellFlagsOf,
   cellKindOf,
-  CIRCLE_NOTICE_ASSET,
-  CIRCLE_REVIEW_ASSET,
   farMarginShare,
-  NOTICE_ASSET,
   readMarksOf,
   UNSUPPORTED_TEXT,
   type AvatarSource,
@@ -39,25 +35,6 @@ import { VideoMessageContent } from './video_message_content';
 import { Palette } from '../../../../base_framework/widget_state/palette';
 
 export const READ_MARK_ASSET = 'assets/images/gou.svg';
-
-registerSvgIcon(READ_MARK_ASSET, ({ width, height, color }) => (
-  <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-    <Path d="M3 12.5 9 18.5 21 6" stroke={color} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
-  </Svg>
-));
-registerSvgIcon(NOTICE_ASSET, ({ width, height, color }) => (
-  <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-    <Path d="M4 5h16v11H9l-5 4z" fill={color} />
-  </Svg>
-));
-registerSvgIcon(CIRCLE_REVIEW_ASSET, ({ width, height, color }) => (
-  <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-    <Circle cx={9} cy={8} r={4} fill={color} />
-    <Path d="M2 21c0-4 3-7 7-7s7 3 7 7z" fill={color} />
-    <Path d="M15 11l2.5 2.5L22 9" stroke={color} strokeWidth={2} strokeLinecap="round" />
-  </Svg>
-));
-registerRasterImage(CIRCLE_NOTICE_ASSET, require('../../../../../assets/images/ic_group.png'));
 
 /** A centred grey line across the row: a recall or a circle's notice. */
 export function SystemMessageCell({ text }: { text: string }): React.JSX.Element {

@@ -1,9 +1,12 @@
+/**
+ * The bottom bar's icons: "assets/images/ic_<tab>_n_<theme>.svg" outlined and
+ * "assets/images/ic_<tab>_n_p_<theme>.svg" filled (the selected tab); both themes share one drawing.
+ */
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import type { SvgIcon, SvgIconProps } from '../../assets/images/svg_icons';
-import { registerSvgIcon } from '../base_framework/widget/asset_image';
-import { Palette } from '../base_framework/widget_state/palette';
+import { Palette } from '../../../src/base_framework/widget_state/palette';
+import type { SvgIcon, SvgIconProps } from '../svg_icons';
 
 const line = { strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
@@ -51,18 +54,20 @@ const mine = (c: string, f: boolean) => (
   </>
 );
 
-const drawings = { main: home, plan, dialog, dynamic, mine };
+/** The tabs of the bottom bar, by the name their icons' paths carry. */
+export const tabDrawings = { main: home, plan, dialog, dynamic, mine };
 
-/** Registers the bottom bar's icons under their asset paths (both themes share one drawing). */
-export function registerTabIcons(): void {
-  for (const [name, draw] of Object.entries(drawings)) {
+export type TabIconName = keyof typeof tabDrawings;
+
+function tabIconSet(): Record<string, SvgIcon> {
+  const set: Record<string, SvgIcon> = {};
+  for (const [name, draw] of Object.entries(tabDrawings)) {
     for (const theme of ['dark', 'light']) {
-      registerSvgIcon(`assets/images/ic_${name}_n_${theme}.svg`, icon(draw, false));
-      registerSvgIcon(`assets/images/ic_${name}_n_p_${theme}.svg`, icon(draw, true));
+      set[`assets/images/ic_${name}_n_${theme}.svg`] = icon(draw, false);
+      set[`assets/images/ic_${name}_n_p_${theme}.svg`] = icon(draw, true);
     }
   }
+  return set;
 }
 
-export function tabIconAsset(name: keyof typeof drawings, selected: boolean, dark: boolean): string {
-  return `assets/images/ic_${name}_n${selected ? '_p' : ''}_${dark ? 'dark' : 'light'}.svg`;
-}
+export const tabIcons: Readonly<Record<string, SvgIcon>> = tabIconSet();
