@@ -89,4 +89,12 @@ export const commonIcons: Readonly<Record<string, SvgIcon>> = {
       <Path d="M12 3.5a8.5 8.5 0 0 1 0 17Z" fill={c} />
     </>
   )),
+  // The circle settings' invite and picture tiles: a plus.
+  'assets/images/ic_group_add.svg': icon((c) => (
+    <Path d="M12 4v16M4 12h16" stroke={c} strokeWidth={2} strokeLinecap="round" />
+  )),
+  // The circle settings' remove tile: a minus.
+  'assets/images/ic_group_remove.svg': icon((c) => (
+    <Path d="M4 12h16" stroke={c} strokeWidth={2} strokeLinecap="round" />
+  )),
 };
