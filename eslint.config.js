@@ -281,6 +281,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-e2e-ios/*',
+      'dist-e2e-workers/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
