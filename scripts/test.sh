@@ -50,8 +50,8 @@ print_steps() {
 run_jest() {
   local log rc
   log="$(mktemp)"
-  # Six workers (~800 MB each) leave room for the builds and the checks running beside them.
-  npx jest --ci --silent --maxWorkers=6 >"$log" 2>&1
+  # Eight workers (~800 MB each) leave room for the builds and the checks running beside them.
+  npx jest --ci --silent --maxWorkers=8 >"$log" 2>&1
   rc=$?
   cat "$log"
   if grep -q "failed to exit gracefully" "$log"; then
@@ -62,12 +62,13 @@ run_jest() {
 }
 
 # The two exports run at once, each with a bundler cache of its own (the cache is cleared at the start of
-# an export, and the builds differ only in what is inlined). Both are exported with the API address of the
-# first end-to-end worker; e2e/servers.ts serves every worker a copy pointed at its own mock server.
+# an export, and the builds differ only in what is inlined), and at a lower priority: Jest, the longest
+# step, takes the cores first. Both are exported with the API address of the first end-to-end worker;
+# e2e/servers.ts serves every worker a copy pointed at its own mock server.
 export_in_own_cache() {
   local cache="$LOGS/cache-$3"
   mkdir -p "$cache"
-  TMPDIR="$cache" export_web "$@"
+  TMPDIR="$cache" nice -n 10 bash -c 'source scripts/lib.sh && export_web "$@"' export_web "$@"
 }
 copy_public_assets
 
