@@ -261,17 +261,27 @@ const shapeBlocks = [
       'src/platform/**/*.ts',
       'src/platform/**/*.tsx',
     ],
-    rules: { 'import/no-cycle': 'error' },
+    // What keeps the check cheap and finds every circle it found before: nothing imports a test file, so
+    // no circle runs through one and its check could never report; no package imports the app, so the walk
+    // need not enter packages; and the components graph (`disableScc: false`, a shortcut that walked all
+    // of node_modules again for each file no earlier graph held) costs more here than it saves.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
   },
 ];
 
 module.exports = defineConfig([
   expoConfig,
+  // The import rules parse every module a file imports, once per set of language options (the tests'
+  // globals make a second). TypeScript's compiler (9 MB of CommonJS, imported by the l10n generator) has no
+  // ES exports for them to check, yet took about 20 s per parse: it is skipped like React Native's sources.
+  { settings: { 'import/ignore': ['node_modules[\\\\/]+@?react-native', 'node_modules[\\\\/]+typescript[\\\\/]'] } },
   {
     ignores: [
       'dist/*',
       'dist-e2e/*',
       'dist-e2e-ios/*',
+      'dist-e2e-workers/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',

@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
+import { WORKERS } from './e2e/ports';
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -13,9 +15,13 @@ function chromiumPath(): string {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
-export const MOCK_URL = 'http://127.0.0.1:18787';
-export const WEB_URL = 'http://127.0.0.1:18788';
-export const WEB_IOS_URL = 'http://127.0.0.1:18789';
+/*
+ * The run is spread over E2E_WORKERS Playwright workers (default 4), each with its own mock server and
+ * web builds on its own block of ports from E2E_PORT_BASE (default 18787; worker i at base + 20 × i, see
+ * e2e/ports.ts). Another checkout can run its end-to-end tests at the same time on another base, e.g.
+ * `E2E_PORT_BASE=19100 npx playwright test`. e2e/servers.ts starts every worker's servers; fixtures.ts
+ * gives each test its worker's addresses (`MOCK_URL`, `WEB_IOS_URL`, the `baseURL`).
+ */
 
 const BROWSER_ARGS = [
   '--disable-background-networking',
@@ -34,11 +40,11 @@ export default defineConfig({
   outputDir: './e2e-artifacts/results',
   timeout: 30000,
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['html', { outputFolder: 'e2e-artifacts/report', open: 'never' }]],
   use: {
-    baseURL: WEB_URL,
+    // baseURL is the worker's Android build (fixtures.ts).
     screenshot: 'on',
     trace: 'retain-on-failure',
     viewport: { width: 390, height: 780 },
@@ -59,24 +65,9 @@ export default defineConfig({
       },
     },
   ],
-  webServer: [
-    {
-      command: 'MOCK_PORT=18787 npx tsx mock_server/main.ts',
-      url: `${MOCK_URL}/__control/health`,
-      reuseExistingServer: false,
-      timeout: 30000,
-    },
-    {
-      command: 'WEB_PORT=18788 npx tsx scripts/static_server.ts dist-e2e',
-      url: WEB_URL,
-      reuseExistingServer: false,
-      timeout: 30000,
-    },
-    {
-      command: 'WEB_PORT=18789 npx tsx scripts/static_server.ts dist-e2e-ios',
-      url: WEB_IOS_URL,
-      reuseExistingServer: false,
-      timeout: 30000,
-    },
-  ],
+  webServer: {
+    command: 'npx tsx e2e/servers.ts',
+    wait: { stdout: /e2e servers ready/ },
+    timeout: 90000,
+  },
 });

@@ -3,9 +3,8 @@ import { resolve } from 'node:path';
 
 import { expectAccessible } from './axe';
 import { expectAssetPicture, expectVectorIcon } from './drawn';
-import { expect, MOCK_URL, test } from './fixtures';
+import { expect, MOCK_URL, test, WEB_IOS_URL } from './fixtures';
 
-const WEB_IOS_URL = 'http://127.0.0.1:18789';
 const AVATAR_FILE = resolve(__dirname, '../assets/images/ic_default_user_head.png');
 
 /** Stores an accepted agreement before the app starts (a returning user without a token). */

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, MOCK_URL, test } from './fixtures';
-
-const WEB_IOS_URL = 'http://127.0.0.1:18789';
+import { expect, MOCK_URL, test, WEB_IOS_URL } from './fixtures';
 
 async function tokenFor(memberId: number): Promise<string> {
   const answer = await fetch(`${MOCK_URL}/__control/token`, {

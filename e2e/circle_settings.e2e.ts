@@ -146,7 +146,8 @@ test('"群公告": a text and a picture published; reopened, both are there; "[i
   await expect(board).toHaveCount(0);
   await expect(rowValue(page, CIRCLE, 'notice')).toHaveText('周日早上八点灵隐寺门口集合');
   const [sent] = (await requests('/updateGroup')).map((r) => String(r.body.notice));
-  expect(sent).toMatch(/^周日早上八点灵隐寺门口集合\[image:http:\/\/127\.0\.0\.1:18787\/media\/[^\]]+\]$/);
+  const media = `${MOCK_URL}/media/`.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  expect(sent).toMatch(new RegExp(`^周日早上八点灵隐寺门口集合\\[image:${media}[^\\]]+\\]$`));
   await shot(page, '3-published');
 
   await settings(page, CIRCLE).getByTestId('group-setting-row-notice').click();

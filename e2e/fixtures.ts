@@ -10,7 +10,11 @@ import {
   type Page,
 } from '@playwright/test';
 
-export const MOCK_URL = 'http://127.0.0.1:18787';
+import { thisWorker } from './ports';
+
+/** This worker's servers (e2e/ports.ts): its mock server, its builds playing Android and iOS, its outside site. */
+const WORKER = thisWorker();
+export const { mockUrl: MOCK_URL, webUrl: WEB_URL, webIosUrl: WEB_IOS_URL, outsidePort: OUTSIDE_PORT } = WORKER;
 
 /** The seeded plan video (about 2 s). */
 export const SHORT_VIDEO = readFileSync(join(__dirname, '..', 'mock_server', 'media', 'fixtures', 'plan_video.webm'));
@@ -24,18 +28,26 @@ export function videoOfSeconds(seconds: number): Buffer {
   return copy;
 }
 
-/** What a page did that a test should not accept: page errors and requests outside this machine. */
+/**
+ * What a page did that a test should not accept: page errors, and requests outside this machine or to
+ * servers on it that are not this worker's (a build pointed at another worker's mock server).
+ */
 export interface Watch {
   pageErrors: string[];
   outsideRequests: string[];
 }
+
+const WORKER_PORTS = new Set(
+  [WORKER.mockPort, WORKER.webPort, WORKER.webIosPort, WORKER.outsidePort].map((port) => String(port)),
+);
 
 export function watch(page: Page): Watch {
   const w: Watch = { pageErrors: [], outsideRequests: [] };
   page.on('pageerror', (error) => w.pageErrors.push(String(error)));
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (!['127.0.0.1', 'localhost'].includes(url.hostname) && !['data:', 'blob:'].includes(url.protocol)) {
+    if (['data:', 'blob:'].includes(url.protocol)) return;
+    if (!['127.0.0.1', 'localhost'].includes(url.hostname) || !WORKER_PORTS.has(url.port)) {
       w.outsideRequests.push(request.url());
     }
   });
@@ -51,6 +63,8 @@ export async function resetMock(): Promise<void> {
 const openedContexts = new Set<BrowserContext>();
 
 export const test = base.extend<{ watched: Watch; closeMemberApps: void }>({
+  // Pages and the contexts `memberApp` opens go to this worker's Android build.
+  baseURL: WEB_URL,
   // Apps left running in earlier tests' contexts would load the machine for the tests after them.
   closeMemberApps: [
     // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.

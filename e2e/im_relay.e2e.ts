@@ -51,6 +51,9 @@ test('two members: a message raises the tab badge, a hidden app records a notifi
   await control('/__control/im/send', { from: A, to: CIRCLE, conversationType: 3, text: '周末见' });
   const hasCircle = async () => (await conversationsOf(B)).some((c) => c.conversationType === 3 && c.targetId === '2');
   await expect.poll(hasCircle).toBe(true);
+  // B's app has taken the line in (its list holds the circle, the badge counts the line) before the removal:
+  // a notice about a conversation the list does not hold yet changes nothing.
+  await expect(badge).toHaveText('3');
   const expel = await fetch(`${MOCK_URL}/myGroupExpelMember`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: a.token },

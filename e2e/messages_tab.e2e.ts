@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expectAssetPicture, expectVectorIcon } from './drawn';
-import { control, expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
+import { control, expect, memberApp, MOCK_URL, resetMock, test, WEB_IOS_URL } from './fixtures';
 
 const ME = 1; // 林小鹿, the author of plan 101
 const FRIEND = 7;
@@ -11,7 +11,6 @@ const DISSOLVED_CIRCLE = 9;
 const OWN_PLAN = 101; // 元旦去大理看洱海日出
 const PENDING = 503; // 吴桐's application to plan 101, waiting for review
 const APPLICANT = 13;
-const WEB_IOS_URL = 'http://127.0.0.1:18789';
 
 const text = (content: string, extra?: unknown) => ({
   objectName: 'RC:TxtMsg',

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { control, expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
+import { control, expect, memberApp, MOCK_URL, resetMock, test, WEB_IOS_URL } from './fixtures';
 
-const WEB_IOS_URL = 'http://127.0.0.1:18789';
 const ORDINARY = 2; // a member of type 1
 const VIP = 1; // 林小鹿, a member of type 2: the badges are buttons for her
 /** Inside China: the mock's reverse geocoding places it in 杭州. */

@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { control, dialogReady, expect, memberApp, MOCK_URL, openPlanBySearch, resetMock, test } from './fixtures';
+import {
+  control,
+  dialogReady,
+  expect,
+  memberApp,
+  MOCK_URL,
+  openPlanBySearch,
+  OUTSIDE_PORT,
+  resetMock,
+  test,
+} from './fixtures';
 
 const ME = 1; // 林小鹿
 const OTHER = 3;
@@ -129,7 +139,7 @@ test('the partner link opens a new tab and the view keeps the VIP page; the fram
   await vipFrame(page).getByRole('link', { name: '合作伙伴' }).click();
   const tab = await opened;
   await tab.waitForLoadState();
-  expect(new URL(tab.url()).port).toBe('18797');
+  expect(new URL(tab.url()).port).toBe(String(OUTSIDE_PORT));
   expect(await tab.evaluate(() => window.opener)).toBeNull();
   await expect(tab.getByRole('heading', { name: '合作伙伴' })).toBeVisible();
   await tab.screenshot({ path: 'e2e-artifacts/vip-6-3-partner-tab.png' });

@@ -35,10 +35,12 @@ ensure_chromium() {
   export CHROMIUM_PATH
 }
 
-# The vector-animation player's WASM is served by the app itself, never fetched from outside.
+# The vector-animation player's WASM is served by the app itself, never fetched from outside. Copied only
+# when it differs, so that exports running at once never see it half written.
 copy_public_assets() {
+  local wasm=node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm
   mkdir -p public
-  cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/dotlottie-player.wasm
+  cmp -s "$wasm" public/dotlottie-player.wasm || cp "$wasm" public/dotlottie-player.wasm
 }
 
 # Exports the web build into the given folder with the given API base address and platform.
