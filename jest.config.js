@@ -4,6 +4,9 @@ module.exports = {
   // A file that leaves timers, sockets or processes running fails.
   testEnvironment: '<rootDir>/jest_environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // CI runs Jest beside the web builds; a screen test's first render (its modules loading) can then take
+  // longer than Jest's 5 s default without anything being wrong.
+  testTimeout: 20000,
   // Platform layers: tests run each layer's impl.ts, never the bundler's impl.native or impl.web.
   resolver: '<rootDir>/jest_resolver.js',
   transformIgnorePatterns: [
