@@ -10,7 +10,7 @@ import { DialogEntity } from '../../entity/dialog_entity';
 import { S } from '../../generated/l10n';
 import { circleImage } from './image_view';
 import { SlideActions } from './slide_actions';
-import { Palette } from '../../base_framework/widget_state/palette';
+import { Palette, textColorOn } from '../../base_framework/widget_state/palette';
 
 export { DialogEntity };
 
@@ -153,10 +153,7 @@ export function DialogItemWidget({
         </Pressable>
         <View style={styles.lines}>
           <View style={styles.line}>
-            <Text
-              numberOfLines={1}
-              style={[styles.title, { color: backgroundColor ? Palette.textOnLight : theme.textColor }]}
-            >
+            <Text numberOfLines={1} style={[styles.title, { color: textColorOn(backgroundColor ?? theme.cardColor) }]}>
               {title}
             </Text>
             {entity.isVip && vipFlag ? <View style={styles.vip}>{vipFlag}</View> : null}
