@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openPreferences, preferences, resetPreferencesForTest } from '../../platform/preferences';
 import { ThemeViewModel } from '../view_model/app_model/theme_view_model';
-import { contrastRatioOf, Palette, textColorOn } from './palette';
+import { contrastRatioOf, mutedTextOn, Palette, textColorOn } from './palette';
 import { pageThemeOf } from './theme_context';
 
 describe('textColorOn', () => {
@@ -54,5 +54,15 @@ describe('contrastRatioOf', () => {
     expect(contrastRatioOf(Palette.black, Palette.white)).toBeCloseTo(21);
     expect(contrastRatioOf(Palette.white, '#ffffff')).toBe(1);
     expect(contrastRatioOf('white', Palette.black)).toBeNull();
+  });
+});
+
+describe('mutedTextOn', () => {
+  it('is the design grey on a light surface and the lighter grey on a dark one, readable on both', () => {
+    expect(mutedTextOn(Palette.white)).toBe(Palette.mutedText);
+    expect(mutedTextOn(Palette.darkSurface)).toBe(Palette.secondaryText);
+    for (const surface of [Palette.white, Palette.lightSurface, Palette.darkSurface, Palette.darkCard]) {
+      expect(contrastRatioOf(surface, mutedTextOn(surface))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -147,3 +147,12 @@ export function textColorOn(surface: string): string {
   if (onLight === null || onDark === null) return Palette.textOnLight;
   return onDark > onLight ? Palette.textOnDark : Palette.textOnLight;
 }
+
+/**
+ * The design's mid-grey for secondary text (`mutedText`) where it reads, that is on a light surface; on a
+ * dark one the lighter `secondaryText`, since the mid-grey all but vanishes there. A view whose surface
+ * follows the theme passes the theme's colour and its grey follows the theme too.
+ */
+export function mutedTextOn(surface: string): string {
+  return textColorOn(surface) === Palette.textOnLight ? Palette.mutedText : Palette.secondaryText;
+}

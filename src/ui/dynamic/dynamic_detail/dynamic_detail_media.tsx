@@ -5,7 +5,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { cacheImage } from '../../../base_framework/utils/util';
 import { AssetImage, registerSvgIcon } from '../../../base_framework/widget/asset_image';
 import type { PageState } from '../../../base_framework/widget_state/page_state';
-import { Palette } from '../../../base_framework/widget_state/palette';
+import { Palette, mutedTextOn } from '../../../base_framework/widget_state/palette';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import type { DynamicEntity } from '../../../entity/dynamic_entity';
 import { S } from '../../../generated/l10n';
@@ -106,7 +106,7 @@ export function PostAuthorTitle({
             {post?.nickname ?? ''}
           </Text>
           {post ? (
-            <Text style={styles.line} numberOfLines={1}>
+            <Text style={[styles.line, { color: mutedTextOn(theme.cardColor) }]} numberOfLines={1}>
               {postAuthorLine(post)}
             </Text>
           ) : null}
