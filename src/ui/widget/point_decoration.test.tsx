@@ -28,7 +28,7 @@ describe('MainTabBar', () => {
 
     act(() => controller.animateTo(2));
     expect(labelStyle('即将出发')).toMatchObject({ color: '#FFCA00' });
-    expect(labelStyle('推荐')).toMatchObject({ color: '#666666' });
+    expect(labelStyle('推荐')).toMatchObject({ color: '#999999' });
   });
 });
 
