@@ -3,11 +3,13 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { HttpAnswer } from '../base_framework/config/net/transport';
-import { resetProvidersForTest } from '../base_framework/config/providers';
+import { readProvider, resetProvidersForTest } from '../base_framework/config/providers';
+import { HomeUserListViewModel } from '../base_framework/view_model/app_model/people_view_models';
 import { installFakeTransport, type FakeTransport } from '../base_framework/model/model_test_kit';
 import { AppEvents, NotificationManager } from '../base_framework/observe/notification_manager';
 import { useMemoryDevice } from '../base_framework/utils/utils_test_kit';
 import { AppNavigator } from '../base_framework/widget_state/app_navigator';
+import { InSightScope } from '../base_framework/widget_state/in_sight';
 import { pageStackNames, resetNavigationForTest } from '../base_framework/widget_state/navigation';
 import { S } from '../generated/l10n';
 import { openPreferences } from '../platform/preferences';
@@ -133,6 +135,33 @@ describe('the home tab', () => {
     fireEvent.press(screen.getByRole('button', { name: '用户协议' }));
     await act(async () => {});
     expect(pageStackNames()).toEqual(['RecommendedUsersPage', 'ProtocolPage']);
+  });
+
+  it('a list that changes while the tab is hidden shows its new rows once the tab is back', async () => {
+    answers['/indexDistanceMember'] = [person(5)];
+    const page = <RecommendedUsersPage />;
+    const view = (inSight: boolean) => (
+      <InSightScope inSight={inSight}>
+        <AppNavigator home={page} />
+      </InSightScope>
+    );
+    render(view(true));
+    await act(async () => {});
+    await act(async () => {});
+    expect(screen.getByTestId('near-user-5')).toBeTruthy();
+    screen.rerender(view(false));
+    await act(async () => {});
+    answers['/indexDistanceMember'] = [person(7), person(9)];
+    await act(async () => NotificationManager.instance.notifyListeners(AppEvents.onRefreshRecommended));
+    await act(async () => {});
+    // Hidden, the list takes nothing in yet.
+    expect(readProvider(HomeUserListViewModel).list.map((row) => row.memberId)).toEqual([7, 9]);
+    expect(screen.queryByTestId('near-user-9', { includeHiddenElements: true })).toBeNull();
+    screen.rerender(view(true));
+    await act(async () => {});
+    await act(async () => {});
+    expect(screen.queryByTestId('near-user-5')).toBeNull();
+    expect(screen.getByTestId('near-user-9')).toBeTruthy();
   });
 
   it('a re-tap reloads once a second; the observer leaves with the tab', async () => {

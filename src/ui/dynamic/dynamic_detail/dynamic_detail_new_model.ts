@@ -9,9 +9,7 @@ import type { CommentItem, CommentsListHandlers } from '../../../base_framework/
 import { saveKeyboardHeight } from '../../../base_framework/widget_state/keyboard_panels';
 import type { PagePort } from '../../../base_framework/widget_state/page_model';
 import { DynamicCommentEntity, type DynamicEntity } from '../../../entity/dynamic_entity';
-import { appLifecycle, type LifecycleState } from '../../../platform/app_lifecycle';
 import { clipboard } from '../../../platform/clipboard';
-import { keyboardMetrics } from '../../../platform/keyboard';
 import { videoPlayerService, type VideoPlayback } from '../../../platform/video_player';
 import type { CommentInputState } from '../../plan/plan_detail/comment_input_state';
 import { aspectOf } from '../../plan/plan_detail/plan_media_logic';
@@ -84,7 +82,6 @@ export class DynamicDetailNewModel extends ChangeNotifier {
   player: VideoPlayback | null = null;
   videoAspect: number | null = null;
   private started = false;
-  private lifecycle: LifecycleState = 'resumed';
   private stops: (() => void)[] = [];
   private liking = false;
   private deleting = false;
@@ -108,14 +105,7 @@ export class DynamicDetailNewModel extends ChangeNotifier {
       this.started = true;
       void this.start();
     }
-    this.stops.push(
-      appLifecycle().subscribe((next) => {
-        this.lifecycle = next;
-      }),
-      keyboardMetrics().subscribe((inset) =>
-        this.input.keyboardChanged(inset, { paused: this.lifecycle === 'paused', mounted: this.port.isShown() }),
-      ),
-    );
+    this.stops.push(this.input.follow(() => this.port.isShown()));
   }
 
   detach(): void {

@@ -26,14 +26,14 @@ function lists() {
 function port(): HomePort & ReturnType<typeof fakePagePort> {
   return {
     ...fakePagePort(),
-    openWeb: jest.fn(),
-    openTest: jest.fn(),
-    openChat: jest.fn(),
-    openPlan: jest.fn(),
-    openPost: jest.fn(),
+    openWeb: jest.fn(async () => null),
+    openTest: jest.fn(async () => null),
+    openChat: jest.fn(async () => null),
+    openPlan: jest.fn(async () => null),
+    openPost: jest.fn(async () => null),
     openMiniProgram: jest.fn(async () => true),
-    openTravelShow: jest.fn(),
-    openUser: jest.fn(),
+    openTravelShow: jest.fn(async () => null),
+    openUser: jest.fn(async () => null),
     requestLocation: jest.fn(),
   };
 }
@@ -170,15 +170,34 @@ describe('the home page', () => {
     expect(p.openPlan).not.toHaveBeenCalled();
   });
 
-  it('a row opens the profile with its record, its avatar by id alone', () => {
+  it('a row opens the profile with its record, its avatar by id alone', async () => {
     const p = port();
     const home = new HomeModel(lists(), p, store());
     const row = RecommendedUserEntity.fromJson({ member_id: 8, nickname: '周屿', sex: '男', member_type: 2 });
     home.openRow(row);
+    await Promise.resolve();
     const [id, info] = (p.openUser as jest.Mock).mock.calls[0];
     expect([id, info.nickname, info.memberType]).toEqual([8, '周屿', 2]);
     home.openMember(8);
     expect((p.openUser as jest.Mock).mock.calls[1]).toEqual([8]);
+  });
+
+  it('a double tap opens one page; once it closed, the next tap opens again', async () => {
+    const p = port();
+    let close: (value: unknown) => void = () => undefined;
+    (p.openPlan as jest.Mock).mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const home = new HomeModel(lists(), p, store());
+    void home.tapBanner(ad({ types: 4, cz_id: 101 }));
+    void home.tapBanner(ad({ types: 4, cz_id: 101 }));
+    home.openPlan(7);
+    home.openMember(8);
+    expect(p.openPlan).toHaveBeenCalledTimes(1);
+    expect(p.openUser).not.toHaveBeenCalled();
+    close(null);
+    await Promise.resolve();
+    await Promise.resolve();
+    home.openMember(8);
+    expect(p.openUser).toHaveBeenCalledWith(8);
   });
 
   it('asks for the next page at row count − 2 unless the list is complete', () => {

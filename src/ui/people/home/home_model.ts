@@ -25,17 +25,18 @@ import {
 /** How long the page's pull-to-refresh shows its spinner, whatever the loads do. */
 export const PULL_END_MS = 500;
 
+/** The page openers resolve when the page they opened closes. */
 export interface HomePort extends PagePort {
-  openWeb(url: string, title: string): void;
-  openTest(): void;
-  openChat(targetId: number): void;
-  openPlan(travelId: number): void;
-  openPost(dynamicId: number): void;
+  openWeb(url: string, title: string): Promise<unknown>;
+  openTest(): Promise<unknown>;
+  openChat(targetId: number): Promise<unknown>;
+  openPlan(travelId: number): Promise<unknown>;
+  openPost(dynamicId: number): Promise<unknown>;
   /** Hands the mini program to WeChat; false when it could not be handed over. */
   openMiniProgram(userName: string, path: string): Promise<boolean>;
-  openTravelShow(): void;
+  openTravelShow(): Promise<unknown>;
   /** The profile; with the row's record it shows that at once. */
-  openUser(id: number, info?: UserInfoEntity): void;
+  openUser(id: number, info?: UserInfoEntity): Promise<unknown>;
   /** Starts a location request (no tip); nothing waits for it. */
   requestLocation(): void;
 }
@@ -66,6 +67,8 @@ export class HomeModel extends ChangeNotifier {
   /** The page's own pull-to-refresh, ended 500 ms after it started. */
   readonly pullController = new RefreshController();
   private started = false;
+  /** A page this one opened is still open: a second tap (a double tap) opens nothing more. */
+  private opening = false;
   private pullTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -147,26 +150,36 @@ export class HomeModel extends ChangeNotifier {
     this.pullController.refreshCompleted();
   }
 
+  /** Opens one page at a time, and none while the page is hidden or gone. */
+  private async open(opener: () => Promise<unknown>): Promise<void> {
+    if (this.opening || this.isDisposed || !this.port.isShown()) return;
+    this.opening = true;
+    try {
+      await opener();
+    } finally {
+      this.opening = false;
+    }
+  }
+
   /** A banner item acts by its kind; a mini program WeChat cannot take says so. */
   async tapBanner(ad: AdvertisingEntity): Promise<void> {
-    if (this.isDisposed || !this.port.isShown()) return;
     const action = bannerAction(ad);
     switch (action.kind) {
       case 'web':
-        return this.port.openWeb(action.url, action.title);
+        return this.open(() => this.port.openWeb(action.url, action.title));
       case 'test':
-        return this.port.openTest();
+        return this.open(() => this.port.openTest());
       case 'chat':
-        return this.port.openChat(action.targetId);
+        return this.open(() => this.port.openChat(action.targetId));
       case 'plan':
-        return this.port.openPlan(action.travelId);
+        return this.open(() => this.port.openPlan(action.travelId));
       case 'post':
-        return this.port.openPost(action.dynamicId);
-      case 'miniProgram': {
-        const sent = await this.port.openMiniProgram(action.userName, action.path);
-        if (!sent && !this.isDisposed) this.port.toast(S.current.install_weChat_tip);
-        return;
-      }
+        return this.open(() => this.port.openPost(action.dynamicId));
+      case 'miniProgram':
+        return this.open(async () => {
+          const sent = await this.port.openMiniProgram(action.userName, action.path);
+          if (!sent && !this.isDisposed) this.port.toast(S.current.install_weChat_tip);
+        });
       case 'none':
         return;
     }
@@ -174,29 +187,30 @@ export class HomeModel extends ChangeNotifier {
 
   openTravelShow(): void {
     this.closeMenu();
-    this.port.openTravelShow();
+    void this.open(() => this.port.openTravelShow());
   }
 
   /** A card of the strip, or a nearby row's avatar: the profile by id. */
   openMember(id: number | undefined): void {
     if (id === undefined) return;
-    this.port.openUser(id);
+    void this.open(() => this.port.openUser(id));
   }
 
   /** A nearby row: the profile, shown at once from the row's record. */
   openRow(row: RecommendedUserEntity): void {
-    if (row.memberId === undefined) return;
+    const id = row.memberId;
+    if (id === undefined) return;
     let info: UserInfoEntity | undefined;
     try {
       info = UserInfoEntity.fromJson(row.toJson());
     } catch {
       info = undefined;
     }
-    this.port.openUser(row.memberId, info);
+    void this.open(() => this.port.openUser(id, info));
   }
 
   openPlan(travelId: number): void {
-    this.port.openPlan(travelId);
+    void this.open(() => this.port.openPlan(travelId));
   }
 
   /** A nearby row was drawn: the row at count − 2 asks for the next page while more exist. */

@@ -46,18 +46,18 @@ const MINI_PROGRAM_RELEASE = 0;
 function homePort(state: PageState): HomePort {
   return {
     ...pagePort(state),
-    openWeb: (url, title) => void state.push(<ProtocolPage url={url} title={title} />),
-    openTest: () => void state.push(<TestPage />),
-    openChat: (targetId) => void state.push(<ChatPage targetId={targetId} />),
-    openPlan: (travelId) => void state.push(<PlanDetailPage travelId={travelId} />),
-    openPost: (dynamicId) => void state.push(<DynamicDetailNewPage dynamicId={dynamicId} />),
+    openWeb: (url, title) => state.push(<ProtocolPage url={url} title={title} />),
+    openTest: () => state.push(<TestPage />),
+    openChat: (targetId) => state.push(<ChatPage targetId={targetId} />),
+    openPlan: (travelId) => state.push(<PlanDetailPage travelId={travelId} />),
+    openPost: (dynamicId) => state.push(<DynamicDetailNewPage dynamicId={dynamicId} />),
     openMiniProgram: (userName, path) =>
       weChatSdk()
         .openMiniProgram(userName, path, MINI_PROGRAM_RELEASE)
         .then((sent) => sent === true)
         .catch(() => false),
-    openTravelShow: () => void state.push(<TravelShowPage />),
-    openUser: (id, info) => void state.push(<UserDetailPage id={id} infoEntity={info ?? null} />),
+    openTravelShow: () => state.push(<TravelShowPage />),
+    openUser: (id, info) => state.push(<UserDetailPage id={id} infoEntity={info ?? null} />),
     requestLocation: () => void requestLocation(),
   };
 }

@@ -15,7 +15,7 @@ function make(): {
   model: TravelShowModel;
   port: TravelShowPort & ReturnType<typeof fakePagePort> & { openUser: jest.Mock; openPlan: jest.Mock };
 } {
-  const port = { ...fakePagePort(), openUser: jest.fn(), openPlan: jest.fn() };
+  const port = { ...fakePagePort(), openUser: jest.fn(async () => null), openPlan: jest.fn(async () => null) };
   return { model: new TravelShowModel(readProvider(TravelUserListViewModel), port), port };
 }
 
@@ -73,10 +73,13 @@ describe('the nearby travellers', () => {
     ]);
   });
 
-  it('a row opens the profile, the plan label the plan; nothing once the page left', () => {
+  it('a row opens the profile, the plan label the plan; nothing once the page left', async () => {
     const { model, port } = make();
     model.openUser(8);
+    model.openUser(8); // a double tap
+    await flush();
     model.openPlan(101);
+    await flush();
     port.hide();
     model.openUser(9);
     expect(port.openUser.mock.calls).toEqual([[8]]);

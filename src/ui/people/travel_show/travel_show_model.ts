@@ -24,9 +24,10 @@ export const TRAVEL_PANELS: readonly { panel: TravelPanel; heading: string; opti
   { panel: 'status', heading: '状态：', options: [7, 8] },
 ];
 
+/** The openers resolve when the page they opened closes. */
 export interface TravelShowPort extends PagePort {
-  openUser(id: number): void;
-  openPlan(travelId: number): void;
+  openUser(id: number): Promise<unknown>;
+  openPlan(travelId: number): Promise<unknown>;
 }
 
 /**
@@ -39,6 +40,8 @@ export class TravelShowModel extends ChangeNotifier {
   statusOption = 8;
   openPanel: TravelPanel | null = null;
   private started = false;
+  /** A page this one opened is still open: a second tap opens nothing more. */
+  private opening = false;
 
   constructor(
     private readonly users: TravelUserListViewModel,
@@ -86,13 +89,22 @@ export class TravelShowModel extends ChangeNotifier {
     void this.users.loadMore();
   }
 
+  private async open(opener: () => Promise<unknown>): Promise<void> {
+    if (this.opening || this.isDisposed || !this.port.isShown()) return;
+    this.opening = true;
+    try {
+      await opener();
+    } finally {
+      this.opening = false;
+    }
+  }
+
   openUser(id: number | undefined): void {
-    if (id === undefined || !this.port.isShown()) return;
-    this.port.openUser(id);
+    if (id === undefined) return;
+    void this.open(() => this.port.openUser(id));
   }
 
   openPlan(travelId: number): void {
-    if (!this.port.isShown()) return;
-    this.port.openPlan(travelId);
+    void this.open(() => this.port.openPlan(travelId));
   }
 }

@@ -34,8 +34,8 @@ export function TravelShowPage(): React.JSX.Element {
     () =>
       new TravelShowModel(readProvider(TravelUserListViewModel), {
         ...pagePort(state),
-        openUser: (id) => void state.push(<UserDetailPage id={id} />),
-        openPlan: (travelId) => void state.push(<PlanDetailPage travelId={travelId} />),
+        openUser: (id) => state.push(<UserDetailPage id={id} />),
+        openPlan: (travelId) => state.push(<PlanDetailPage travelId={travelId} />),
       }),
   );
   const rows = useListAfterCommit(users.list);

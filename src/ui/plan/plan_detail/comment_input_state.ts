@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../../../base_framework/view_model/change_notifier';
+import { appLifecycle, type LifecycleState } from '../../../platform/app_lifecycle';
+import { keyboardMetrics } from '../../../platform/keyboard';
 import { TextEditingController } from '../../widget/default_widgets';
 import { keyboardRule, type InputFlags } from './plan_detail_logic';
 
@@ -37,6 +39,24 @@ export class CommentInputState extends ChangeNotifier {
     this.flags = keyboardRule(this.flags, this.inset, { paused, mounted }).flags;
     this.inset = inset;
     this.notifyListeners();
+  }
+
+  /**
+   * Follows the keyboard's inset and the app's lifecycle while the page is attached (a paused app's inset
+   * changes are the system's, not the user's). Returns the stop.
+   */
+  follow(isShown: () => boolean): () => void {
+    let lifecycle: LifecycleState = 'resumed';
+    const stopLifecycle = appLifecycle().subscribe((next) => {
+      lifecycle = next;
+    });
+    const stopKeyboard = keyboardMetrics().subscribe((inset) =>
+      this.keyboardChanged(inset, { paused: lifecycle === 'paused', mounted: isShown() }),
+    );
+    return () => {
+      stopLifecycle();
+      stopKeyboard();
+    };
   }
 
   /** A tap on the text field: the keyboard-high panel without the grid. */

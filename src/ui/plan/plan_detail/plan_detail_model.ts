@@ -17,9 +17,7 @@ import { saveKeyboardHeight } from '../../../base_framework/widget_state/keyboar
 import type { PagePort } from '../../../base_framework/widget_state/page_model';
 import type { PlanDetailEntity } from '../../../entity/plan_entity';
 import { S } from '../../../generated/l10n';
-import { appLifecycle, type LifecycleState } from '../../../platform/app_lifecycle';
 import { clipboard } from '../../../platform/clipboard';
-import { keyboardMetrics } from '../../../platform/keyboard';
 import { videoPlayerService, type VideoPlayback } from '../../../platform/video_player';
 import { PartyInfoType, type PartyInfoResult } from '../party_info/party_info_logic';
 import { joinSettled } from '../party_info/party_info_model';
@@ -88,7 +86,6 @@ export class PlanDetailModel extends ChangeNotifier {
   /** The video's width over its height once read; the box is 16:9 until then. */
   videoAspect: number | null = null;
   private lastLikeTap = 0;
-  private lifecycle: LifecycleState = 'resumed';
   private started = false;
   /** The bar's road (a join, cancel, delete or payment page) that is open: the bar does nothing meanwhile. */
   private roadOpen = false;
@@ -144,14 +141,7 @@ export class PlanDetailModel extends ChangeNotifier {
       this.load();
       this.checkMemberInfo();
     }
-    this.stops.push(
-      appLifecycle().subscribe((next) => {
-        this.lifecycle = next;
-      }),
-      keyboardMetrics().subscribe((inset) =>
-        this.input.keyboardChanged(inset, { paused: this.lifecycle === 'paused', mounted: this.port.isShown() }),
-      ),
-    );
+    this.stops.push(this.input.follow(() => this.port.isShown()));
   }
 
   detach(): void {
