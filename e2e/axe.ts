@@ -14,8 +14,10 @@ export const ALLOWED_LOW_CONTRAST: readonly string[] = [
   '[data-testid="privacy-agree"]',
   // Login and registration: the SMS code button, white on the same yellow.
   '[data-testid="timer_count_down"]',
-  // Home tab and nearby travellers: the "3国12城" chip, white on the blue or pink of the member's sex.
+  // Home tab, nearby travellers, a profile and the mine tab: the "3国12城" chip, white on the blue or pink
+  // of the member's sex.
   '[data-testid="places-chip"]',
+  '[data-testid="mine-travel-chip"]',
   // Member chooser: "完成 N", white on the accent colour.
   '[data-testid="choose-user-done"]',
   // Circle members: the "打招呼" pill, white on the accent colour.
@@ -85,13 +87,23 @@ function invisibleTexts(incomplete: readonly Result[]): NodeResult[] {
     .filter(isInvisible);
 }
 
+/** Keeps a screenshot of the screen in the test's results folder and in its report. */
+async function keepScreen(page: Page, what: string): Promise<void> {
+  const info = test.info();
+  const number = info.attachments.filter((a) => a.name.startsWith('screen: ')).length + 1;
+  const slug = what.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
+  const path = info.outputPath(`screen-${number}-${slug}.png`);
+  await page.screenshot({ path });
+  await info.attach(`screen: ${what}`, { path, contentType: 'image/png' });
+}
+
 /**
  * Runs the accessibility check on what the page shows and fails on any serious or critical violation,
  * colour contrast included (apart from the design's pairs above), and on any text drawn in its
  * background's colour. The screen checked is kept with the test's results.
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
-  await test.info().attach(`screen: ${what}`, { body: await page.screenshot(), contentType: 'image/png' });
+  await keepScreen(page, what);
   const results = await new AxeBuilder({ page }).analyze();
   const serious: string[] = [];
   for (const violation of results.violations) {

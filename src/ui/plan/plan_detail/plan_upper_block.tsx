@@ -55,6 +55,7 @@ export function PlanUpperBlock({ state, facts, media, onAuthor, onMember, onShar
   return (
     <View testID="plan-upper-block">
       {media}
+      {/* The author's card is white in both themes. */}
       <ShadowBox height={60} radius={30} margin={{ left: 15, right: 15, top: 15 }}>
         <View style={styles.author}>
           {/* The badge is a control of its own, so it sits between the card's two tap areas. */}
@@ -64,7 +65,7 @@ export function PlanUpperBlock({ state, facts, media, onAuthor, onMember, onShar
               <Text style={styles.nickname} numberOfLines={1}>
                 {facts.nickname}
               </Text>
-              <Text style={[styles.authorLine, { color: grey }]} testID="plan-author-line">
+              <Text style={[styles.authorLine, { color: mutedTextOn(Palette.white) }]} testID="plan-author-line">
                 {authorLine(facts)}
               </Text>
             </View>
