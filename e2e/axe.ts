@@ -1,16 +1,123 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import type { NodeResult, Result } from 'axe-core';
 
-import { expect } from './fixtures';
+import { expect, test } from './fixtures';
 
 /**
- * Runs the accessibility check on what the page shows and fails on any serious or critical violation.
- * Colour contrast is left out: the colours are fixed by the design.
+ * The low-contrast pairs the design draws on purpose, each by the selector of the element or of a box
+ * around it. Every other text must meet axe's contrast ratio, and a text in its background's own colour
+ * fails even inside one of these.
+ */
+export const ALLOWED_LOW_CONTRAST: readonly string[] = [
+  // The privacy gate: "同意" in white on the design's yellow button.
+  '[data-testid="privacy-agree"]',
+  // Login and registration: the SMS code button, white on the same yellow.
+  '[data-testid="timer_count_down"]',
+  // Home tab, nearby travellers, a profile and the mine tab: the "3国12城" chip, white on the blue or pink
+  // of the member's sex.
+  '[data-testid="places-chip"]',
+  '[data-testid="mine-travel-chip"]',
+  // Member chooser: "完成 N", white on the accent colour.
+  '[data-testid="choose-user-done"]',
+  // Circle members: the "打招呼" pill, white on the accent colour.
+  '[data-testid^="group-member-pill-"]',
+  // Plans tab and diary tab: "发布" in the design's grey on the accent pill.
+  '[data-testid="plan-post"]',
+  '[data-testid="diary-post"]',
+  // Messages tab: the notification hint, white on the translucent grey strip.
+  '[data-testid="notifier_strip"]',
+  // Option sheets: the options in the design's blue on white.
+  '[data-testid="bottom_option"]',
+  // Publishing a plan: "确认发布" in the design's grey on the accent pill.
+  '[data-testid="post-plan-submit"]',
+  // Sharing a circle: "分享(N)", white on the accent colour.
+  '[data-testid="share-button"]',
+  // Friends, fans and follows: the "new" mark in the design's red on the row.
+  '[data-testid="dialog-item-new"]',
+  // The personality test's question card: white answers on white at 40 % over the background picture.
+  '[data-testid="testing-card"]',
+];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+  messageKey?: string;
+}
+
+function contrastData(node: NodeResult): ContrastData {
+  return (node.any.find((check) => check.id === 'color-contrast')?.data ?? {}) as ContrastData;
+}
+
+function describe(node: NodeResult): string {
+  const data = contrastData(node);
+  const colours = data.fgColor ? ` ${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)` : '';
+  return `${node.target.join(' >> ')}${colours} ${node.html}`;
+}
+
+/** A text in its background's own colour: axe reports the 1:1 pair as "incomplete", not as a violation. */
+function isInvisible(node: NodeResult): boolean {
+  const data = contrastData(node);
+  return data.messageKey === 'equalRatio' || (data.fgColor !== undefined && data.fgColor === data.bgColor);
+}
+
+/** Whether the element of an axe node lies inside one of the allowed selectors (frames followed). */
+async function isAllowed(page: Page, node: NodeResult): Promise<boolean> {
+  if (isInvisible(node)) return false;
+  const target = node.target.map(String);
+  let frame = page.mainFrame();
+  for (const selector of target.slice(0, -1)) {
+    const inner = await (await frame.$(selector))?.contentFrame();
+    if (!inner) return false;
+    frame = inner;
+  }
+  const element = await frame.$(target[target.length - 1]);
+  if (!element) return false;
+  return element.evaluate(
+    (el, selectors) => selectors.some((selector) => el.closest(selector) !== null),
+    ALLOWED_LOW_CONTRAST as string[],
+  );
+}
+
+function invisibleTexts(incomplete: readonly Result[]): NodeResult[] {
+  return incomplete
+    .filter((result) => result.id === 'color-contrast')
+    .flatMap((result) => result.nodes)
+    .filter(isInvisible);
+}
+
+/** Keeps a screenshot of the screen in the test's results folder and in its report. */
+async function keepScreen(page: Page, what: string): Promise<void> {
+  const info = test.info();
+  const number = info.attachments.filter((a) => a.name.startsWith('screen: ')).length + 1;
+  const slug = what.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
+  const path = info.outputPath(`screen-${number}-${slug}.png`);
+  await page.screenshot({ path });
+  await info.attach(`screen: ${what}`, { path, contentType: 'image/png' });
+}
+
+/**
+ * Runs the accessibility check on what the page shows and fails on any serious or critical violation,
+ * colour contrast included (apart from the design's pairs above), and on any text drawn in its
+ * background's colour. The screen checked is kept with the test's results.
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.help} — ${violation.nodes.map((n) => n.html).join(' | ')}`);
+  await keepScreen(page, what);
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const nodes: NodeResult[] = [];
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast' && (await isAllowed(page, node))) continue;
+      nodes.push(node);
+    }
+    if (nodes.length > 0) serious.push(`${violation.id}: ${violation.help} — ${nodes.map(describe).join(' | ')}`);
+  }
+  const invisible = invisibleTexts(results.incomplete);
+  if (invisible.length > 0) {
+    serious.push(`color-contrast: text in its background's colour — ${invisible.map(describe).join(' | ')}`);
+  }
   expect(serious, `accessibility of ${what}`).toEqual([]);
 }

@@ -51,6 +51,7 @@ export function AgreementDialog({ visible, onAgreed }: { visible: boolean; onAgr
               onPress={() => void agree(onAgreed)}
               accessibilityRole="button"
               accessibilityLabel="同意"
+              testID="privacy-agree"
             >
               <Text style={styles.agreeText}>同意</Text>
             </Pressable>

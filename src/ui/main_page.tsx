@@ -28,7 +28,7 @@ import { PostPlanPage } from './plan/post_plan/post_plan_page';
 import { PlanGrid } from './plan/widget/plan_grid';
 import { MainTabBar } from './widget/point_decoration';
 import { TabController } from './widget/tab_controller';
-import { Palette } from '../base_framework/widget_state/palette';
+import { mutedTextOn, Palette } from '../base_framework/widget_state/palette';
 import { useTabSwipe } from './widget/tab_swipe';
 import { useIosConfigVersion } from './widget/ios_config_version';
 
@@ -115,7 +115,7 @@ export function MainPage(): React.JSX.Element {
             style={styles.action}
             onPress={openSearch}
           >
-            <Text style={styles.searchText}>搜索</Text>
+            <Text style={[styles.searchText, { color: mutedTextOn(theme.appBarColor) }]}>搜索</Text>
           </Pressable>,
           <Pressable
             key="post"
@@ -123,6 +123,7 @@ export function MainPage(): React.JSX.Element {
             accessibilityLabel="发布"
             style={[styles.action, styles.lastAction]}
             onPress={() => void publish()}
+            testID="plan-post"
           >
             <View style={[styles.pill, { backgroundColor: theme.accentColor }]}>
               <Text style={styles.postText}>发布</Text>
@@ -189,7 +190,6 @@ const styles = StyleSheet.create({
   searchText: {
     fontSize: 16,
     lineHeight: 24,
-    color: GREY,
   },
   pill: {
     height: 24,

@@ -98,6 +98,7 @@ describe('RefreshListViewStateModel', () => {
     ['an empty page', 0, 'completed', 'idle', ViewState.empty],
   ])('refresh with %s', async (_name, count, header, footer, state) => {
     const model = new Paged();
+    expect(model.refreshController.listEmpty).toBe(true);
     model.list = [99];
     model.answers = [page(count)];
     const result = await model.refresh({ init: true });
@@ -108,6 +109,16 @@ describe('RefreshListViewStateModel', () => {
     expect(model.viewState).toBe(state);
     expect(model.refreshCompletedCalls).toBe(1);
     expect(model.currentPageNum).toBe(1);
+    expect(model.refreshController.listEmpty).toBe(count === 0);
+  });
+
+  it('an empty refresh after a list of rows tells the controller that the list is empty again', async () => {
+    const model = new Paged();
+    model.answers = [page(10), []];
+    await model.refresh();
+    expect(model.refreshController.listEmpty).toBe(false);
+    await model.refresh();
+    expect(model.refreshController.listEmpty).toBe(true);
   });
 
   it('refresh without init notifies but keeps an earlier empty state', async () => {

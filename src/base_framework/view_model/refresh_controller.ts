@@ -38,6 +38,11 @@ export class RefreshController extends ChangeNotifier {
   lastEvent: RefreshEvent | null = null;
   /** How the latest refresh ended; a new object for each outcome. */
   lastRefresh: RefreshOutcome = { generation: 0, failed: false, requested: false };
+  /**
+   * The list holds no rows: nothing was loaded yet, or the latest refresh brought none. A list without rows
+   * shows no load-more footer.
+   */
+  listEmpty = true;
   /** The latest calls, oldest first, for tests; nothing on screen reads it. */
   readonly history: RefreshEvent[] = [];
 
@@ -69,8 +74,13 @@ export class RefreshController extends ChangeNotifier {
     this.record('requestLoading');
   }
 
-  refreshCompleted({ resetFooterState = false }: { resetFooterState?: boolean } = {}): void {
+  /** The refresh ended; `empty` when it brought no rows. */
+  refreshCompleted({
+    resetFooterState = false,
+    empty = false,
+  }: { resetFooterState?: boolean; empty?: boolean } = {}): void {
     this.endRefresh(false);
+    this.listEmpty = empty;
     if (resetFooterState) this.footerState = 'idle';
     this.record('refreshCompleted');
   }

@@ -38,7 +38,7 @@ export abstract class RefreshListViewStateModel<T> extends ListViewStateModel<T>
         return page;
       }
       this.setEmpty();
-      this.refreshController.refreshCompleted();
+      this.refreshController.refreshCompleted({ empty: true });
       this.onRefreshCompleted();
       this.notifyListeners();
       return page;

@@ -8,6 +8,8 @@ export const Palette = Object.freeze({
   black: '#000000',
   /** Text on a fixed light surface (a white card, a light bubble): the light theme's text colour. */
   textOnLight: '#333333',
+  /** Text on a fixed dark surface: the dark theme's text colour. */
+  textOnDark: '#FFFFFF',
   /** Secondary text: hints, times, counters. */
   secondaryText: '#999999',
   /** Body text a step lighter than `textOnLight`. */
@@ -100,3 +102,59 @@ export const Palette = Object.freeze({
 });
 
 export type PaletteColor = keyof typeof Palette;
+
+/** The channels of a colour written as "#RGB", "#RRGGBB", "#RRGGBBAA", "rgb(…)" or "rgba(…)"; null for others. */
+function channelsOf(colour: string): readonly [number, number, number] | null {
+  const text = colour.trim();
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(text);
+  if (hex) {
+    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1].slice(0, 6);
+    return [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16)) as unknown as [number, number, number];
+  }
+  const rgb = /^rgba?\(\s*(\d+(?:\.\d+)?)\s*,\s*(\d+(?:\.\d+)?)\s*,\s*(\d+(?:\.\d+)?)\s*(?:,\s*[\d.]+\s*)?\)$/i.exec(
+    text,
+  );
+  if (rgb) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
+  return null;
+}
+
+/** The relative luminance of an sRGB colour, 0 (black) to 1 (white). */
+export function luminanceOf(colour: string): number | null {
+  const channels = channelsOf(colour);
+  if (!channels) return null;
+  const [r, g, b] = channels.map((value) => {
+    const c = Math.min(255, value) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two colours (1 to 21); null when one of them cannot be read. */
+export function contrastRatioOf(a: string, b: string): number | null {
+  const la = luminanceOf(a);
+  const lb = luminanceOf(b);
+  if (la === null || lb === null) return null;
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/**
+ * The colour of text drawn on `surface`: the light theme's text colour on a light surface, the dark theme's
+ * on a dark one, whichever reads better. A fixed light card keeps dark text in the dark theme, and a surface
+ * that follows the theme (its card, page or app bar colour) gets the theme's own text colour. A colour it
+ * cannot read counts as light: the fixed surfaces of the app are light ones.
+ */
+export function textColorOn(surface: string): string {
+  const onLight = contrastRatioOf(surface, Palette.textOnLight);
+  const onDark = contrastRatioOf(surface, Palette.textOnDark);
+  if (onLight === null || onDark === null) return Palette.textOnLight;
+  return onDark > onLight ? Palette.textOnDark : Palette.textOnLight;
+}
+
+/**
+ * The design's mid-grey for secondary text (`mutedText`) where it reads, that is on a light surface; on a
+ * dark one the lighter `secondaryText`, since the mid-grey all but vanishes there. A view whose surface
+ * follows the theme passes the theme's colour and its grey follows the theme too.
+ */
+export function mutedTextOn(surface: string): string {
+  return textColorOn(surface) === Palette.textOnLight ? Palette.mutedText : Palette.secondaryText;
+}

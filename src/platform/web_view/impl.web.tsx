@@ -5,7 +5,7 @@ import { EnvConfig } from '../../base_framework/config/env_config';
 import { redactAddress } from '../../base_framework/utils/redact';
 import { framedDocument, readChannelMessage, senderMayPost } from './channels';
 import { httpOriginOf, pageMayRunScripts } from './script_policy';
-import { webViewStyles as styles, type AppWebViewProps } from './types';
+import { PAGE_CANVAS, webViewStyles as styles, type AppWebViewProps } from './types';
 
 interface FrameElement {
   contentWindow: unknown;
@@ -104,7 +104,7 @@ function FrameWebView({
     onLoad: () => {
       loads.current += 1;
     },
-    style: { border: 0, width: '100%', height: '100%' },
+    style: { border: 0, width: '100%', height: '100%', backgroundColor: PAGE_CANVAS },
   };
   let content: React.ReactNode = null;
   if (fromText) {

@@ -27,7 +27,15 @@ export interface AppWebViewProps {
   testID?: string;
 }
 
-export const webViewStyles = StyleSheet.create({ box: { flexGrow: 1, flexShrink: 0, minHeight: 1 } });
+/**
+ * What a page is drawn on: a browser's white canvas. Most pages set no background of their own and expect it;
+ * without it they would show the app's page colour through them.
+ */
+export const PAGE_CANVAS = '#FFFFFF';
+
+export const webViewStyles = StyleSheet.create({
+  box: { flexGrow: 1, flexShrink: 0, minHeight: 1, backgroundColor: PAGE_CANVAS },
+});
 
 /** A box of the web view's size that loads nothing, for tests and platforms without a web view. */
 export function BlankWebView({ style, testID }: AppWebViewProps) {

@@ -120,6 +120,7 @@ export function DialogPage(): React.JSX.Element {
         </View>
       ))}
       <DialogTiles
+        surface={BAR_COLOR}
         redTip={(count) => state.buildRedTip(count)}
         tiles={[
           {
@@ -181,7 +182,7 @@ export function DialogPage(): React.JSX.Element {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="dialog-page">
-      {state.buildAppBar(S.current.message, { noLeft: true, bgColor: Palette.white, brightness: 'light', bottom: bar })}
+      {state.buildAppBar(S.current.message, { noLeft: true, bgColor: BAR_COLOR, brightness: 'light', bottom: bar })}
       <DefaultSmartRefresher
         controller={dialogs.refreshController}
         enablePullDown
@@ -202,6 +203,9 @@ export function DialogPage(): React.JSX.Element {
     </View>
   );
 }
+
+/** The app bar, with the tiles in its bottom area, is white in both themes. */
+const BAR_COLOR = Palette.white;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

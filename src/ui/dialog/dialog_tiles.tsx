@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AssetImage } from '../../base_framework/widget/asset_image';
 import { GradientBox } from '../../base_framework/widget/gradient_box';
 import { usePageTheme } from '../../base_framework/widget_state/theme_context';
-import { Palette } from '../../base_framework/widget_state/palette';
+import { Palette, textColorOn } from '../../base_framework/widget_state/palette';
 
 export interface DialogTile {
   label: string;
@@ -18,9 +18,12 @@ export interface DialogTile {
 /** The three tiles above the conversation list: an icon on the theme's gradient, its label, its count badge. */
 export function DialogTiles({
   tiles,
+  surface,
   redTip,
 }: {
   tiles: readonly DialogTile[];
+  /** The colour the tiles are drawn on (the labels take the text colour that reads on it). */
+  surface: string;
   /** Draws the count badge (`PageState.buildRedTip`). */
   redTip: (count: number) => ReactElement;
 }): React.JSX.Element {
@@ -41,7 +44,7 @@ export function DialogTiles({
             </GradientBox>
             {tile.count > 0 ? <View style={styles.badge}>{redTip(tile.count)}</View> : null}
           </View>
-          <Text style={[styles.label, { color: theme.textColor }]}>{tile.label}</Text>
+          <Text style={[styles.label, { color: textColorOn(surface) }]}>{tile.label}</Text>
         </Pressable>
       ))}
     </View>

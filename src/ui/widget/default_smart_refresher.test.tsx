@@ -88,6 +88,56 @@ describe('footer', () => {
   });
 });
 
+describe('an empty list', () => {
+  it('a list child without rows shows no footer and loads nothing, its empty text filling it', () => {
+    const controller = new RefreshController();
+    const onLoading = jest.fn();
+    render(
+      <DefaultSmartRefresher controller={controller} onLoading={onLoading}>
+        <FlatList
+          testID="list"
+          data={[] as string[]}
+          renderItem={({ item }) => <Text>{item}</Text>}
+          ListEmptyComponent={<Text>暂无数据</Text>}
+        />
+      </DefaultSmartRefresher>,
+    );
+    measure(600, 600);
+    act(() => controller.refreshCompleted({ empty: true }));
+    scrollTo(0, 600, 600);
+    expect(screen.queryByTestId('refresh_footer')).toBeNull();
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+
+  it('a no-data view after an empty refresh shows no footer; a refresh with rows brings it back', () => {
+    const controller = new RefreshController();
+    const view = (rows: boolean) => (
+      <DefaultSmartRefresher controller={controller}>
+        {rows ? (
+          <FlatList testID="list" data={ITEMS} renderItem={({ item }) => <Text>{item}</Text>} />
+        ) : (
+          <ScrollView testID="list">
+            <Text>暂无数据</Text>
+          </ScrollView>
+        )}
+      </DefaultSmartRefresher>
+    );
+    render(view(false));
+    measure(600, 600);
+    expect(screen.queryByTestId('refresh_footer')).toBeNull();
+    act(() => controller.refreshCompleted({ empty: true }));
+    expect(screen.queryByTestId('refresh_footer')).toBeNull();
+
+    act(() => {
+      controller.refreshCompleted();
+      controller.loadComplete();
+    });
+    screen.rerender(view(true));
+    measure(600, 1000);
+    expect(screen.getByTestId('refresh_footer')).toBeTruthy();
+  });
+});
+
 describe('loading more', () => {
   it('starts once when the list is scrolled to its end', () => {
     const { controller, onLoading } = setup();

@@ -14,6 +14,7 @@ import { useModel } from '../../base_framework/view_model/use_model';
 import { usePullGesture } from './pull_to_refresh';
 import { PULL_TRIGGER_DISTANCE } from './pull_gesture';
 import { ClassicFooter, ClassicHeader, INDICATOR_EXTENT, type HeaderMode } from './refresh_indicators';
+import { loadMoreFooterShown, rowsOfList } from './refresher_footer';
 
 /** How long the header shows the outcome of a refresh. */
 export const REFRESH_RESULT_MS = 600;
@@ -65,7 +66,8 @@ function isScrollable(element: ReactElement): boolean {
 /**
  * Pull-to-refresh and load-more around a scrolling child, driven by a refresh controller: pulling the
  * list down past its start refreshes, scrolling to its end loads more. The footer is hidden while the
- * content does not fill the list; such a list loads the next page by itself while more pages exist.
+ * content does not fill the list, and while the list holds no rows; a list whose rows do not fill it loads
+ * the next page by itself while more pages exist.
  */
 export function DefaultSmartRefresher({
   children,
@@ -160,7 +162,8 @@ export function DefaultSmartRefresher({
 
   const maybeLoad = () => {
     const state = controller.footerState;
-    if (!enablePullUp || !full || (state !== 'idle' && state !== 'canLoading')) return;
+    // Only a list with its footer drawn loads more: an empty list has nothing to continue.
+    if (!footerShown.current || (state !== 'idle' && state !== 'canLoading')) return;
     if (offset.current + viewport.current >= content.current - INDICATOR_EXTENT) startLoading();
   };
 
@@ -172,7 +175,12 @@ export function DefaultSmartRefresher({
     );
   const own = child.props;
 
-  const showFooter = enablePullUp && full;
+  const showFooter = loadMoreFooterShown({
+    pullUp: enablePullUp,
+    full,
+    rows: isListLike(own) ? rowsOfList(own) : null,
+    listEmpty: controller.listEmpty,
+  });
   footerShown.current = showFooter;
   const footer = showFooter ? (
     <ClassicFooter

@@ -10,12 +10,11 @@ import { DialogEntity } from '../../entity/dialog_entity';
 import { S } from '../../generated/l10n';
 import { circleImage } from './image_view';
 import { SlideActions } from './slide_actions';
-import { Palette } from '../../base_framework/widget_state/palette';
+import { mutedTextOn, Palette, textColorOn } from '../../base_framework/widget_state/palette';
 
 export { DialogEntity };
 
 const RED = Palette.red;
-const GREY = Palette.secondaryText;
 /** The notice rows of the conversation list that show a dot while unread. */
 const NOTICE_TYPES = new Set([-1, -2, -3]);
 
@@ -85,7 +84,11 @@ function Avatar({ entity, accent }: { entity: DialogEntity; accent: string }): R
 function Marker({ marker }: { marker: RowMarker }): ReactNode {
   switch (marker.kind) {
     case 'new':
-      return <Text style={styles.newText}>new</Text>;
+      return (
+        <Text style={styles.newText} testID="dialog-item-new">
+          new
+        </Text>
+      );
     case 'dot':
       return <View testID="dialog_item_dot" style={styles.dot} />;
     case 'count':
@@ -125,10 +128,12 @@ export function DialogItemWidget({
   const key = dialogItemKey(entity);
   const title = entity.title === null ? '' : String(entity.title);
   const time = rowTime(entity);
+  const surface = backgroundColor ?? theme.cardColor;
+  const grey = mutedTextOn(surface);
   return (
     // Keyed by the member id: a recycled row that shows another entity starts closed.
     <SlideActions key={key} actions={actions} gestureId={`dialog_item_slide_${key}`}>
-      <View testID={`dialog_item_${key}`} style={[styles.row, { backgroundColor: backgroundColor ?? theme.cardColor }]}>
+      <View testID={`dialog_item_${key}`} style={[styles.row, { backgroundColor: surface }]}>
         <Pressable
           accessible={Boolean(onAvatarTap)}
           accessibilityRole={onAvatarTap ? 'button' : undefined}
@@ -153,10 +158,7 @@ export function DialogItemWidget({
         </Pressable>
         <View style={styles.lines}>
           <View style={styles.line}>
-            <Text
-              numberOfLines={1}
-              style={[styles.title, { color: backgroundColor ? Palette.textOnLight : theme.textColor }]}
-            >
+            <Text numberOfLines={1} style={[styles.title, { color: textColorOn(surface) }]}>
               {title}
             </Text>
             {entity.isVip && vipFlag ? <View style={styles.vip}>{vipFlag}</View> : null}
@@ -164,10 +166,10 @@ export function DialogItemWidget({
             <Marker marker={rowMarker(entity, index)} />
           </View>
           <View style={[styles.line, styles.second]}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.content}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.content, { color: grey }]}>
               {entity.content}
             </Text>
-            {time !== '' ? <Text style={styles.time}>{time}</Text> : null}
+            {time !== '' ? <Text style={[styles.time, { color: grey }]}>{time}</Text> : null}
           </View>
         </View>
       </View>
@@ -229,6 +231,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   countText: { color: Palette.white, fontSize: 10 },
-  content: { flex: 1, fontSize: 14, fontWeight: 'bold', color: GREY },
-  time: { fontSize: 8, color: GREY, marginLeft: 8 },
+  content: { flex: 1, fontSize: 14, fontWeight: 'bold' },
+  time: { fontSize: 8, marginLeft: 8 },
 });

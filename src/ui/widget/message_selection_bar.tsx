@@ -157,44 +157,35 @@ export class MessageSelectionOverlay {
   }
 }
 
-/** The layer of the bar: drawn above the navigator, passing every touch outside the bar through. */
-export function MessageSelectionHost(): React.JSX.Element {
+/**
+ * The bar, drawn above the navigator where it was placed; every touch outside it passes through. Nothing is
+ * drawn while no bar is shown: an empty layer over the whole screen would still cover what lies beneath
+ * for the browser's accessibility tools.
+ */
+export function MessageSelectionHost(): React.JSX.Element | null {
   useSyncExternalStore(
     (listener) => MessageSelectionOverlay.subscribe(listener),
     MessageSelectionOverlay.getSnapshot,
     MessageSelectionOverlay.getSnapshot,
   );
   const position = MessageSelectionOverlay.currentPosition();
+  if (!position) return null;
+  // Placed in the app's root view, which covers the screen as the navigator does.
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {position ? (
-        <View
-          testID="message-selection-bar"
-          style={[
-            styles.bar,
-            { left: position.x, top: position.y, transform: [{ scale: MessageSelectionOverlay.scale }] },
-          ]}
-        >
-          <View style={styles.box}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => MessageSelectionOverlay.runDelete()}
-              style={styles.action}
-            >
-              <Text style={styles.label}>{S.current.delete}</Text>
-            </Pressable>
-            <View style={styles.divider} />
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => MessageSelectionOverlay.runRecall()}
-              style={styles.action}
-            >
-              <Text style={styles.label}>{S.current.recall}</Text>
-            </Pressable>
-          </View>
-          <View style={styles.triangle} />
-        </View>
-      ) : null}
+    <View
+      testID="message-selection-bar"
+      style={[styles.bar, { left: position.x, top: position.y, transform: [{ scale: MessageSelectionOverlay.scale }] }]}
+    >
+      <View style={styles.box}>
+        <Pressable accessibilityRole="button" onPress={() => MessageSelectionOverlay.runDelete()} style={styles.action}>
+          <Text style={styles.label}>{S.current.delete}</Text>
+        </Pressable>
+        <View style={styles.divider} />
+        <Pressable accessibilityRole="button" onPress={() => MessageSelectionOverlay.runRecall()} style={styles.action}>
+          <Text style={styles.label}>{S.current.recall}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.triangle} />
     </View>
   );
 }

@@ -19,7 +19,8 @@ describe('MainTabBar', () => {
       </ThemeContext.Provider>,
     );
     expect(labelStyle('推荐')).toMatchObject({ color: '#FFCA00', fontSize: 18, fontWeight: '700' });
-    expect(labelStyle('同城')).toMatchObject({ color: '#666666', fontSize: 16, fontWeight: '400' });
+    // The design's mid-grey turns to the lighter grey on the dark theme's card, where it reads.
+    expect(labelStyle('同城')).toMatchObject({ color: '#999999', fontSize: 16, fontWeight: '400' });
 
     fireEvent.press(screen.getByText('同城'));
     expect(controller.index).toBe(1);
@@ -27,7 +28,7 @@ describe('MainTabBar', () => {
 
     act(() => controller.animateTo(2));
     expect(labelStyle('即将出发')).toMatchObject({ color: '#FFCA00' });
-    expect(labelStyle('推荐')).toMatchObject({ color: '#666666' });
+    expect(labelStyle('推荐')).toMatchObject({ color: '#999999' });
   });
 });
 

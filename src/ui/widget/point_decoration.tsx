@@ -5,7 +5,7 @@ import { usePageTheme } from '../../base_framework/widget_state/theme_context';
 import { useModel } from '../../base_framework/view_model/use_model';
 import { paddingOf, type EdgeInsets } from './edge_insets';
 import type { TabController } from './tab_controller';
-import { Palette } from '../../base_framework/widget_state/palette';
+import { Palette, mutedTextOn } from '../../base_framework/widget_state/palette';
 
 const DEFAULT_LABEL_PADDING: EdgeInsets = { horizontal: 16 };
 
@@ -52,7 +52,15 @@ export function MainTabBar({ tabs, controller, height, padding }: MainTabBarProp
             >
               <View style={styles.labelBox}>
                 {typeof tab === 'string' ? (
-                  <Text style={active ? [styles.activeLabel, { color: theme.accentColor }] : styles.label}>{tab}</Text>
+                  <Text
+                    style={
+                      active
+                        ? [styles.activeLabel, { color: theme.accentColor }]
+                        : [styles.label, { color: mutedTextOn(theme.cardColor) }]
+                    }
+                  >
+                    {tab}
+                  </Text>
                 ) : (
                   tab
                 )}

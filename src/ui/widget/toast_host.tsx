@@ -19,7 +19,7 @@ let nextToastId = 1;
  * Draws the toasts of `showToast`: black at 87 % with rounded corners, at the bottom centre 30 above the
  * edge. A new toast does not dismiss the ones on screen; toasts never take touches.
  */
-export function ToastHost(): React.JSX.Element {
+export function ToastHost(): React.JSX.Element | null {
   const [toasts, setToasts] = useState<readonly ToastItem[]>([]);
 
   useEffect(() => {
@@ -39,6 +39,9 @@ export function ToastHost(): React.JSX.Element {
     };
   }, []);
 
+  // The layer covers only the band of the toasts, and nothing while none is shown: a layer over the whole
+  // screen, even an empty one, would hide what lies beneath from the browser's accessibility tools.
+  if (toasts.length === 0) return null;
   return (
     <View pointerEvents="none" style={styles.host}>
       {toasts.map((toast) => (
@@ -71,7 +74,6 @@ function ToastView({ text }: { text: string }): React.JSX.Element {
 const styles = StyleSheet.create({
   host: {
     position: 'absolute',
-    top: 0,
     left: 0,
     right: 0,
     bottom: 0,

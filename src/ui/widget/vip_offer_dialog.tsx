@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageState } from '../../base_framework/widget_state/page_state';
 import { showDialog } from '../../base_framework/widget_state/overlay';
-import { usePageTheme } from '../../base_framework/widget_state/theme_context';
 import { WebVipPage } from '../common/mine/web_vip_page';
-import { Palette } from '../../base_framework/widget_state/palette';
+import { Palette, textColorOn } from '../../base_framework/widget_state/palette';
 
 export const VIP_OFFER_TITLE = '提示';
 export const VIP_OFFER_CONFIRM = '确定开通';
@@ -18,11 +17,10 @@ interface VipOfferAlertProps {
 
 /** The alert of a refused paid feature: the server's reason, "取消" and "确定开通". */
 function VipOfferAlert({ message, onCancel, onOpen }: VipOfferAlertProps): React.JSX.Element {
-  const theme = usePageTheme();
   return (
-    <View testID="vip_offer_dialog" style={[styles.dialog, { backgroundColor: theme.cardColor }]}>
-      <Text style={[styles.title, { color: theme.textColor }]}>{VIP_OFFER_TITLE}</Text>
-      <Text style={[styles.content, { color: theme.textColor }]}>{message}</Text>
+    <View testID="vip_offer_dialog" style={[styles.dialog, { backgroundColor: ALERT_SURFACE }]}>
+      <Text style={[styles.title, { color: textColorOn(ALERT_SURFACE) }]}>{VIP_OFFER_TITLE}</Text>
+      <Text style={[styles.content, { color: textColorOn(ALERT_SURFACE) }]}>{message}</Text>
       <View style={styles.line} />
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" accessibilityLabel="取消" style={styles.button} onPress={onCancel}>
@@ -59,6 +57,9 @@ export async function showVipOffer(state: PageState, message: string): Promise<v
     { label: VIP_OFFER_TITLE, owner: state.routeKey },
   );
 }
+
+/** An iOS-style alert is light in both themes, its actions in the system's blue. */
+const ALERT_SURFACE = Palette.white;
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'stretch', marginHorizontal: 52, borderRadius: 14, overflow: 'hidden' },

@@ -36,6 +36,7 @@ export function BottomOptionSheet({ options, title, content, onSelect }: BottomO
               accessibilityLabel={option}
               style={styles.row}
               onPress={() => onSelect(index)}
+              testID="bottom_option"
             >
               <Text style={styles.optionText}>{option}</Text>
             </Pressable>

@@ -4,11 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EnvConfig } from '../../../base_framework/config/env_config';
 import { AssetImage } from '../../../base_framework/widget/asset_image';
 import type { PageState } from '../../../base_framework/widget_state/page_state';
-import { Palette } from '../../../base_framework/widget_state/palette';
+import { Palette, textColorOn } from '../../../base_framework/widget_state/palette';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import type { Area } from '../../../entity/area_entity';
 import { S } from '../../../generated/l10n';
 import { ProtocolPage } from '../settings/protocol_page';
+
+/** The login and registration pages are white in both themes. */
+export const ACCOUNT_PAGE_COLOR = Palette.white;
+/** The text on those pages. */
+export const ACCOUNT_TEXT_COLOR = textColorOn(ACCOUNT_PAGE_COLOR);
 
 /** The API server's user agreement and privacy pages. */
 export const userAgreementUrl = (): string => `${EnvConfig.apiBaseUrl}/member_yh`;
@@ -32,7 +37,7 @@ export function TermsRow({
       accessibilityLabel={title}
       onPress={() => void state.push(<ProtocolPage url={url} title={title} />)}
     >
-      <Text style={[styles.link, { color: theme.accentColor }]}>{`《${title}》`}</Text>
+      <Text style={styles.link}>{`《${title}》`}</Text>
     </Pressable>
   );
   return (
@@ -51,7 +56,7 @@ export function TermsRow({
         {ticked ? <Text style={styles.tick}>✓</Text> : null}
       </Pressable>
       {link(s.user_agreement, userAgreementUrl())}
-      <Text style={{ color: theme.textColor }}>{s.and}</Text>
+      <Text style={{ color: ACCOUNT_TEXT_COLOR }}>{s.and}</Text>
       {link(s.privacy_agreement, privacyAgreementUrl())}
     </View>
   );
@@ -59,7 +64,6 @@ export function TermsRow({
 
 /** "+86" with a down arrow: opens the list of dialling regions. */
 export function AreaCodeButton({ area, onPress }: { area: Area | null; onPress: () => void }): React.JSX.Element {
-  const theme = usePageTheme();
   const text = `+${area?.code ?? '86'}`;
   return (
     <Pressable
@@ -68,7 +72,7 @@ export function AreaCodeButton({ area, onPress }: { area: Area | null; onPress: 
       onPress={onPress}
       style={styles.area}
     >
-      <Text style={{ color: theme.textColor, fontSize: 15 }}>{`${text} ▾`}</Text>
+      <Text style={{ color: ACCOUNT_TEXT_COLOR, fontSize: 15 }}>{`${text} ▾`}</Text>
     </Pressable>
   );
 }
@@ -85,7 +89,9 @@ export const accountStyles = StyleSheet.create({
   },
   button: { marginTop: 28, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 17, fontWeight: 'bold', color: Palette.darkSurface },
-  note: { marginTop: 10, fontSize: 12, textAlign: 'center', color: Palette.secondaryText },
+  note: { marginTop: 10, fontSize: 12, textAlign: 'center', color: Palette.mutedText },
+  /** A link on the white page (the accent yellow does not read on white). */
+  link: { color: Palette.link },
 });
 
 const styles = StyleSheet.create({
@@ -100,7 +106,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tick: { fontSize: 12, color: Palette.darkSurface },
-  link: { fontSize: 13 },
+  link: { fontSize: 13, color: Palette.link },
   area: { paddingRight: 10, paddingVertical: 10 },
 });
 
@@ -114,7 +120,6 @@ export function OtherWay({
   asset: string;
   onPress: () => unknown;
 }): React.JSX.Element {
-  const theme = usePageTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -122,8 +127,8 @@ export function OtherWay({
       onPress={() => void onPress()}
       style={{ alignItems: 'center', marginHorizontal: 14 }}
     >
-      <AssetImage asset={asset} width={36} height={36} tintColor={theme.textColor} />
-      <Text style={{ color: theme.textColor, fontSize: 11, marginTop: 4 }}>{label}</Text>
+      <AssetImage asset={asset} width={36} height={36} tintColor={ACCOUNT_TEXT_COLOR} />
+      <Text style={{ color: ACCOUNT_TEXT_COLOR, fontSize: 11, marginTop: 4 }}>{label}</Text>
     </Pressable>
   );
 }

@@ -20,7 +20,14 @@ import { nativeStore } from '../../../platform/native_store';
 import { digitsOnly, TextEditingController, TextInput } from '../../widget/default_widgets';
 import { TimerCountDownWidget } from '../../widget/timer_count_down_widget';
 import { IndexPage } from '../../index_page';
-import { accountStyles, AreaCodeButton, OtherWay, TermsRow } from './account_widgets';
+import {
+  ACCOUNT_PAGE_COLOR,
+  ACCOUNT_TEXT_COLOR,
+  accountStyles,
+  AreaCodeButton,
+  OtherWay,
+  TermsRow,
+} from './account_widgets';
 import { LoginModel } from './login_model';
 import { pickArea, showPrivacyDialog } from './account_dialogs';
 import { diallingCode, loginLayout, signInStep, SMS_CODE_LENGTH, storedArea, wholeNumber } from './login_logic';
@@ -122,10 +129,10 @@ export function MobilePhoneLoginPage(): React.JSX.Element {
     appleAvailable: model.appleAvailable,
     agreementAccepted: agreement,
   });
-  const text = { color: theme.textColor };
+  const text = { color: ACCOUNT_TEXT_COLOR };
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.backgroundColor }} testID="mobile-phone-login-page">
+    <View style={{ flex: 1, backgroundColor: ACCOUNT_PAGE_COLOR }} testID="mobile-phone-login-page">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 24 }}>
         <Pressable accessible={false} onPress={() => keyboardMetrics().dismiss()}>
           <View style={{ marginTop: 24 }}>
@@ -137,7 +144,7 @@ export function MobilePhoneLoginPage(): React.JSX.Element {
               {s.account_login_heading}
             </Text>
             <Pressable accessibilityRole="link" onPress={() => void state.push(<RegisterPage />)}>
-              <Text style={{ color: theme.accentColor }}>{`${s.account_to_register} ›`}</Text>
+              <Text style={accountStyles.link}>{`${s.account_to_register} ›`}</Text>
             </Pressable>
           </View>
         </Pressable>

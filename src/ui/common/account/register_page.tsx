@@ -22,7 +22,7 @@ import { showDateBottomBar } from '../../widget/selector';
 import { TimerCountDownWidget } from '../../widget/timer_count_down_widget';
 import { IndexPage } from '../../index_page';
 import { pickArea } from './account_dialogs';
-import { accountStyles, AreaCodeButton, TermsRow } from './account_widgets';
+import { ACCOUNT_PAGE_COLOR, ACCOUNT_TEXT_COLOR, accountStyles, AreaCodeButton, TermsRow } from './account_widgets';
 import { diallingCode, SMS_CODE_LENGTH, storedArea, wholeNumber } from './login_logic';
 import {
   AvatarUploads,
@@ -116,7 +116,7 @@ export function RegisterPage(args: RegisterArgs): React.JSX.Element {
     if (registered && tokens.token) void state.pushAndRemoveUntil(<IndexPage />);
   };
 
-  const text = { color: theme.textColor };
+  const text = { color: ACCOUNT_TEXT_COLOR };
   const sexButton = (isMale: boolean) => {
     const selected = male === isMale;
     const label = isMale ? s.account_mr : s.account_ms;
@@ -143,13 +143,13 @@ export function RegisterPage(args: RegisterArgs): React.JSX.Element {
           width={16}
           height={16}
         />
-        <Text style={{ color: selected ? Palette.darkSurface : theme.textColor, marginLeft: 4 }}>{label}</Text>
+        <Text style={{ color: selected ? Palette.darkSurface : ACCOUNT_TEXT_COLOR, marginLeft: 4 }}>{label}</Text>
       </Pressable>
     );
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.backgroundColor }} testID="register-page">
+    <View style={{ flex: 1, backgroundColor: ACCOUNT_PAGE_COLOR }} testID="register-page">
       {state.buildAppBar(needsPhone ? s.signUp : s.full_info)}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 24 }}>
         <Pressable
@@ -197,7 +197,7 @@ export function RegisterPage(args: RegisterArgs): React.JSX.Element {
           <Text
             style={[
               accountStyles.field,
-              { textAlign: 'center', color: birthday === '' ? Palette.secondaryText : theme.textColor },
+              { textAlign: 'center', color: birthday === '' ? Palette.mutedText : ACCOUNT_TEXT_COLOR },
             ]}
           >
             {birthday === '' ? s.birthday_hint : birthday}

@@ -7,7 +7,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AssetImage } from '../../../base_framework/widget/asset_image';
-import { Palette } from '../../../base_framework/widget_state/palette';
+import { Palette, textColorOn } from '../../../base_framework/widget_state/palette';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import type { GroupEntity } from '../../../entity/group_entity';
 import { SEARCH_ICON } from '../../plan/plan_search/plan_search_icons';
@@ -148,7 +148,7 @@ export function MyCircleRow({ group, onOpen, onChat }: MyCircleRowProps): React.
         style={[styles.chat, { backgroundColor: theme.accentColor }]}
         testID={`group-chat-${group.id}`}
       >
-        <Text style={styles.chatText}>聊天</Text>
+        <Text style={[styles.chatText, { color: textColorOn(theme.accentColor) }]}>聊天</Text>
       </Pressable>
     </View>
   );
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   },
   pillText: { fontSize: 11, marginLeft: 3 },
   chat: { height: 28, borderRadius: 14, paddingHorizontal: 14, justifyContent: 'center', marginLeft: 10 },
-  chatText: { color: Palette.white, fontSize: 13 },
+  chatText: { fontSize: 13 },
   empty: { height: 100, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AssetImage } from '../../../base_framework/widget/asset_image';
 import { GradientBox } from '../../../base_framework/widget/gradient_box';
-import { Palette } from '../../../base_framework/widget_state/palette';
+import { mutedTextOn, Palette } from '../../../base_framework/widget_state/palette';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import type { UserEntity } from '../../../entity/user_entity';
 import { circleImage } from '../../widget/image_view';
@@ -51,7 +51,7 @@ export function MineUserInfo({
           <View style={styles.grow} />
           <Text style={{ color: theme.textColor, fontSize: 14 }}>{EDIT_PROFILE}</Text>
         </View>
-        <Text style={styles.showId}>{showIdLine(user)}</Text>
+        <Text style={[styles.showId, { color: mutedTextOn(theme.backgroundColor) }]}>{showIdLine(user)}</Text>
         <Text numberOfLines={1} style={styles.signature}>
           {signatureLine(user)}
         </Text>
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   chip: { height: 18, borderRadius: 9, paddingHorizontal: 6, justifyContent: 'center' },
   chipText: { color: Palette.white, fontSize: 12 },
   grow: { flex: 1 },
-  showId: { color: Palette.mutedText, fontSize: 12 },
+  showId: { fontSize: 12 },
   signature: { color: Palette.secondaryText, fontSize: 14 },
   vipBanner: { height: 44, marginVertical: 10, marginHorizontal: 15 },
   vipFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { h } from '../../../base_framework/utils/screen_util';
 import { AssetImage } from '../../../base_framework/widget/asset_image';
-import { Palette } from '../../../base_framework/widget_state/palette';
+import { mutedTextOn, Palette } from '../../../base_framework/widget_state/palette';
 import { image } from '../../widget/image_view';
 import { RADAR_MAP_SIZE, RadarMap } from '../../widget/radar_map';
 import type { ResultInfo } from './test_result_model';
@@ -96,7 +96,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   nameLogo: { height: 50, justifyContent: 'center' },
-  caption: { color: Palette.secondaryText, fontSize: 12 },
+  /** Grey on the poster's white card. */
+  caption: { color: mutedTextOn(Palette.white), fontSize: 12 },
   chart: { marginTop: 20 },
   contents: { color: Palette.textOnLight, fontSize: 14, marginHorizontal: 5, alignSelf: 'stretch' },
   mark: { position: 'absolute', right: 30, flexDirection: 'row', alignItems: 'flex-end' },

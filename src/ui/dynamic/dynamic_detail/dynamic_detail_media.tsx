@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { cacheImage } from '../../../base_framework/utils/util';
 import { AssetImage } from '../../../base_framework/widget/asset_image';
 import type { PageState } from '../../../base_framework/widget_state/page_state';
-import { Palette } from '../../../base_framework/widget_state/palette';
+import { Palette, mutedTextOn } from '../../../base_framework/widget_state/palette';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import type { DynamicEntity } from '../../../entity/dynamic_entity';
 import { S } from '../../../generated/l10n';
@@ -98,7 +98,7 @@ export function PostAuthorTitle({
             {post?.nickname ?? ''}
           </Text>
           {post ? (
-            <Text style={styles.line} numberOfLines={1}>
+            <Text style={[styles.line, { color: mutedTextOn(theme.cardColor) }]} numberOfLines={1}>
               {postAuthorLine(post)}
             </Text>
           ) : null}

@@ -17,7 +17,7 @@ import { AssetImage } from '../../../base_framework/widget/asset_image';
 import { openDialog, type DialogHandle } from '../../../base_framework/widget_state/overlay';
 import { pagePort, usePageModel } from '../../../base_framework/widget_state/page_model';
 import { usePageState } from '../../../base_framework/widget_state/page_state';
-import { Palette } from '../../../base_framework/widget_state/palette';
+import { Palette, mutedTextOn } from '../../../base_framework/widget_state/palette';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import type { DynamicEntity } from '../../../entity/dynamic_entity';
 import { S } from '../../../generated/l10n';
@@ -126,7 +126,10 @@ export function DynamicDetailNewPage({ dynamicId, entity }: DynamicDetailNewPage
         </Text>
         <View style={styles.separator} />
         <View style={styles.countRow}>
-          <Text style={styles.count} testID="dynamic-comment-count">{`共 ${post?.plCount ?? 0} 条评论`}</Text>
+          <Text
+            style={[styles.count, { color: mutedTextOn(theme.backgroundColor) }]}
+            testID="dynamic-comment-count"
+          >{`共 ${post?.plCount ?? 0} 条评论`}</Text>
         </View>
         {/* A tap on the comments takes the focus from the input. */}
         <Pressable accessible={false} onPress={() => model.input.removeFocus()}>

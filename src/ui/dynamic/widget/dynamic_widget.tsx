@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AssetImage } from '../../../base_framework/widget/asset_image';
-import { Palette } from '../../../base_framework/widget_state/palette';
+import { Palette, mutedTextOn } from '../../../base_framework/widget_state/palette';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import type { DynamicEntity } from '../../../entity/dynamic_entity';
 import { showsBadge } from '../../plan/widget/plan_widget_logic';
@@ -87,7 +87,11 @@ export function DynamicWidget({
           >
             {circleImage(15, post.logos || null)}
           </Pressable>
-          <Text pointerEvents="none" numberOfLines={1} style={styles.nickname}>
+          <Text
+            pointerEvents="none"
+            numberOfLines={1}
+            style={[styles.nickname, { color: mutedTextOn(theme.cardColor) }]}
+          >
             {post.nickname ?? ''}
           </Text>
           <Pressable

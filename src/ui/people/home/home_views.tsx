@@ -145,7 +145,7 @@ function TravelCard({ state, row, onOpen }: TravelCardProps): React.JSX.Element 
               <AssetImage asset={sexIcon(row.sex)} width={14} height={14} tintColor={sexChipColor(row.sex)} />
             </View>
             <View style={[styles.chipLine, vip ? styles.badgeRoom : null]}>
-              <View style={[styles.chip, { backgroundColor: sexChipColor(row.sex) }]}>
+              <View style={[styles.chip, { backgroundColor: sexChipColor(row.sex) }]} testID="places-chip">
                 <Text style={styles.chipText}>{placesChipText(row.countryCount, row.cityCount)}</Text>
               </View>
             </View>

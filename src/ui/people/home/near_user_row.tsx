@@ -67,7 +67,7 @@ export function NearUserRow({ state, row, vip, onOpen, onAvatar, onPlan }: NearU
             {nickname}
           </Text>
           <View style={[styles.chipLine, vip ? { paddingLeft: BADGE_WIDTH } : null]}>
-            <View style={[styles.chip, { backgroundColor: sexChipColor(row.sex) }]}>
+            <View style={[styles.chip, { backgroundColor: sexChipColor(row.sex) }]} testID="places-chip">
               <Text style={styles.chipText}>{placesChipText(row.countryCount, row.cityCount)}</Text>
             </View>
           </View>
@@ -75,9 +75,13 @@ export function NearUserRow({ state, row, vip, onOpen, onAvatar, onPlan }: NearU
             {signatureText(row.signature)}
           </Text>
           <View style={styles.facts}>
-            <AssetImage asset={HOME_ICONS.time} width={16} height={16} tintColor={grey} />
+            <View style={styles.factIcon}>
+              <AssetImage asset={HOME_ICONS.time} width={16} height={16} tintColor={grey} />
+            </View>
             <Text style={[styles.fact, { color: grey }]}>{getTime(row.endTime)}</Text>
-            <AssetImage asset={HOME_ICONS.location} width={16} height={16} tintColor={grey} />
+            <View style={styles.factIcon}>
+              <AssetImage asset={HOME_ICONS.location} width={16} height={16} tintColor={grey} />
+            </View>
             <Text style={[styles.fact, { color: grey }]}>{distanceText(row.meter)}</Text>
           </View>
         </Pressable>
@@ -166,7 +170,9 @@ const styles = StyleSheet.create({
   chip: { height: 18, borderRadius: 9, paddingHorizontal: 8, justifyContent: 'center' },
   chipText: { fontSize: 12, color: Palette.white },
   signature: { fontSize: 12 },
-  facts: { flexDirection: 'row', alignItems: 'center', opacity: 0.9 },
+  facts: { flexDirection: 'row', alignItems: 'center' },
+  /** The icons are grey at half opacity; the texts beside them stay fully grey, to be read. */
+  factIcon: { opacity: 0.5 },
   fact: { fontSize: 10, marginLeft: 2, marginRight: 10 },
   labelBox: { height: LABEL_HEIGHT, justifyContent: 'center' },
   pill: { height: 34, marginLeft: 30 + ANIMATION_INSET, justifyContent: 'center', paddingLeft: 34, paddingRight: 14 },

@@ -112,7 +112,7 @@ export function UserDetailPage({ id, infoEntity }: UserDetailPageProps): React.J
         {profile?.nickname ?? ''}
       </Text>
       {detail ? (
-        <View style={[styles.chip, { backgroundColor: profileSexColor(detail.sex) }]}>
+        <View style={[styles.chip, { backgroundColor: profileSexColor(detail.sex) }]} testID="places-chip">
           <Text style={styles.chipText}>{placesText(detail)}</Text>
         </View>
       ) : null}

@@ -33,11 +33,12 @@ describe('the review of applications', () => {
     expect(listParamsOf(undefined, 1)).toEqual([null, 2]);
   });
 
-  it('the distance and the profile line, with the backspace after the hometown', () => {
+  it('the distance and the profile line, a blank after the hometown and no control character', () => {
     expect(distanceTextOf(3)).toBe('<3.00 km');
     const line = (hometown?: string) =>
       profileLineOf(TravelApplyEntity.fromJson({ hometown, sex: '女', birthday: null }));
-    expect(line('北京')).toBe('北京 /\u0008 女 / 0岁');
-    expect(line()).toBe('\u0008 女 / 0岁');
+    expect(line('北京')).toBe('北京 / 女 / 0岁');
+    expect(line()).toBe(' 女 / 0岁');
+    expect(line('长沙')).not.toMatch(/[\u0000-\u001f]/);
   });
 });

@@ -56,11 +56,14 @@ export function distanceTextOf(meter: number | null | undefined): string {
   return `<${(meter ?? 0).toFixed(2)} km`;
 }
 
-/** The applicant's line: the hometown and " /" when given, a backspace and a blank, sex / age 岁. */
+/**
+ * The applicant's line: the hometown and " /" when given, a blank, sex / age 岁. (No control character
+ * goes between them: a font draws one as a box.)
+ */
 export function profileLineOf(entry: TravelApplyEntity): string {
   const hometown = entry.hometown ? `${entry.hometown} /` : '';
   const age = getAge({ birthdayTime: entry.birthday });
-  return `${hometown}\u0008 ${entry.sex ?? ''} / ${age}岁`;
+  return `${hometown} ${entry.sex ?? ''} / ${age}岁`;
 }
 
 /** The native-store key of the author's decision on an application. */

@@ -14,16 +14,17 @@ import { Separator } from '../../widget/separator';
 import { ShadowBox } from '../../widget/shadow_box';
 import { authorLine, menCount, type PlanFacts } from './plan_detail_logic';
 import { PLAN_ICONS } from './plan_detail_icons';
-import { Palette } from '../../../base_framework/widget_state/palette';
+import { Palette, mutedTextOn } from '../../../base_framework/widget_state/palette';
 
 const LABEL_GREY = Palette.mutedText;
 
 function InfoItem({ icon, label, value, color }: { icon: string; label: string; value: string; color: string }) {
+  const grey = mutedTextOn(usePageTheme().backgroundColor);
   return (
     <View style={styles.infoItem}>
-      <AssetImage asset={icon} width={16} height={16} tintColor={LABEL_GREY} />
+      <AssetImage asset={icon} width={16} height={16} tintColor={grey} />
       <View style={styles.infoText}>
-        <Text style={styles.infoLabel}>{label}</Text>
+        <Text style={[styles.infoLabel, { color: grey }]}>{label}</Text>
         <Text style={[styles.infoValue, { color }]} numberOfLines={1} ellipsizeMode="tail">
           {value}
         </Text>
@@ -46,12 +47,15 @@ export interface PlanUpperBlockProps {
 /** Everything above the comments: media, author, facts, title, description, members, share row, count. */
 export function PlanUpperBlock({ state, facts, media, onAuthor, onMember, onShare }: PlanUpperBlockProps) {
   const theme = usePageTheme();
+  /** The design's mid-grey of the labels, lighter where the page is dark. */
+  const grey = mutedTextOn(theme.backgroundColor);
   const men = menCount(facts.members);
   const shares = [PLAN_ICONS.wechat, PLAN_ICONS.timeline, PLAN_ICONS.picture, PLAN_ICONS.shareMore];
   const shareLabels = ['微信好友', '朋友圈', '保存到相册', S.current.more];
   return (
     <View testID="plan-upper-block">
       {media}
+      {/* The author's card is white in both themes. */}
       <ShadowBox height={60} radius={30} margin={{ left: 15, right: 15, top: 15 }}>
         <View style={styles.author}>
           {/* The badge is a control of its own, so it sits between the card's two tap areas. */}
@@ -61,7 +65,7 @@ export function PlanUpperBlock({ state, facts, media, onAuthor, onMember, onShar
               <Text style={styles.nickname} numberOfLines={1}>
                 {facts.nickname}
               </Text>
-              <Text style={styles.authorLine} testID="plan-author-line">
+              <Text style={[styles.authorLine, { color: mutedTextOn(Palette.white) }]} testID="plan-author-line">
                 {authorLine(facts)}
               </Text>
             </View>
@@ -124,7 +128,9 @@ export function PlanUpperBlock({ state, facts, media, onAuthor, onMember, onShar
       {facts.joined > 0 ? (
         <View style={[styles.members, { backgroundColor: theme.cardColor }]} testID="plan-members">
           <Text style={[styles.membersTitle, { color: theme.textColor }]}>{S.current.join_member}</Text>
-          <Text style={styles.membersCount}>{S.current.join_sex(facts.joined, men, facts.joined - men)}</Text>
+          <Text style={[styles.membersCount, { color: grey }]}>
+            {S.current.join_sex(facts.joined, men, facts.joined - men)}
+          </Text>
           <FlatList
             horizontal
             data={facts.members}
@@ -144,12 +150,15 @@ export function PlanUpperBlock({ state, facts, media, onAuthor, onMember, onShar
             style={styles.shareIcon}
             onPress={() => onShare(index)}
           >
-            <AssetImage asset={asset} width={24} height={24} tintColor={LABEL_GREY} />
+            <AssetImage asset={asset} width={24} height={24} tintColor={grey} />
           </Pressable>
         ))}
       </View>
       <View style={styles.padded}>
-        <Text style={styles.countLine} testID="plan-comment-count">{`共 ${facts.commentCount} 条评论`}</Text>
+        <Text
+          style={[styles.countLine, { color: grey }]}
+          testID="plan-comment-count"
+        >{`共 ${facts.commentCount} 条评论`}</Text>
         <Separator height={1} color={Palette.placeholder} />
       </View>
     </View>

@@ -60,6 +60,7 @@ export function PostPlanPage(): React.JSX.Element {
             accessibilityRole="button"
             onPress={() => void model.submit()}
             style={[styles.post, { backgroundColor: theme.accentColor }]}
+            testID="post-plan-submit"
           >
             <Text style={styles.postText}>{s.post_confirm}</Text>
           </Pressable>,

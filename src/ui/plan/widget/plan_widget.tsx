@@ -11,7 +11,7 @@ import { ShadowBox } from '../../widget/shadow_box';
 import { coverOf, showsBadge, startText, type PlanCardData } from './plan_widget_logic';
 
 import travelPathJson from '../../../../assets/config/travel_path.json';
-import { Palette } from '../../../base_framework/widget_state/palette';
+import { mutedTextOn, Palette } from '../../../base_framework/widget_state/palette';
 
 export type { PlanCardData } from './plan_widget_logic';
 
@@ -23,7 +23,6 @@ const COVER_HEIGHT = 240;
 const STRIP_TOP = 220;
 const STRIP_HEIGHT = 35;
 const CITY_COLOR = Palette.textOnLight;
-const NICKNAME_COLOR = Palette.mutedText;
 
 export interface PlanWidgetOptions {
   /** Called when the author's avatar is tapped. */
@@ -89,7 +88,7 @@ function PlanCard({
           {/* The avatar's button lies over this space. */}
           <View style={styles.avatarBox} />
           <View style={styles.author}>
-            <Text numberOfLines={1} style={styles.nickname}>
+            <Text numberOfLines={1} style={[styles.nickname, { color: mutedTextOn(theme.cardColor) }]}>
               {plan.nickname ?? ''}
             </Text>
             <Text numberOfLines={1} style={[styles.date, { color: theme.textColor }]}>
@@ -261,7 +260,6 @@ const styles = StyleSheet.create({
   nickname: {
     fontSize: 12,
     fontWeight: '600',
-    color: NICKNAME_COLOR,
   },
   date: {
     fontSize: 12,

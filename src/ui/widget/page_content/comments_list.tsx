@@ -17,7 +17,7 @@ import {
   showsMemberBadge,
   type CommentRow,
 } from './content_rows';
-import { Palette } from '../../../base_framework/widget_state/palette';
+import { Palette, mutedTextOn } from '../../../base_framework/widget_state/palette';
 
 const COMMENT_AVATAR_RADIUS = 14.5;
 const REPLY_AVATAR_RADIUS = 12;
@@ -54,7 +54,7 @@ function CommentRowView({ state, item, asReply, onTap, onLongPress }: RowProps) 
       </Pressable>
       <View style={styles.column}>
         <View style={styles.nameLine}>
-          <Text style={styles.nickname}>{row.nickname}</Text>
+          <Text style={[styles.nickname, { color: mutedTextOn(theme.backgroundColor) }]}>{row.nickname}</Text>
           {row.kind === 'plan' ? <CountBadge row={row} fontSize={asReply ? 11 : 12} /> : null}
           {showsMemberBadge(row, asReply) ? <View style={styles.gap}>{state.buildVipFlag()}</View> : null}
         </View>

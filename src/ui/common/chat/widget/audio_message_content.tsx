@@ -10,7 +10,7 @@ import { preferences } from '../../../../platform/preferences';
 import { MessageSelectionOverlay } from '../../../widget/message_selection_bar';
 import { showBarOver } from './media_long_press';
 import { isUnplayed, voiceCacheNameOf, voicePlayedKeyOf } from './message_rows';
-import { Palette } from '../../../../base_framework/widget_state/palette';
+import { Palette, textColorOn } from '../../../../base_framework/widget_state/palette';
 
 export const AUDIO_ICON = 'assets/images/ic_audio_msg.png';
 
@@ -101,17 +101,20 @@ export function AudioMessageContent({
           styles.bubble,
           isMe
             ? { backgroundColor: theme.accentColor, paddingLeft: 20, paddingRight: 12 }
-            : { backgroundColor: Palette.white, paddingLeft: 12, paddingRight: 20 },
+            : { backgroundColor: RECEIVED_SURFACE, paddingLeft: 12, paddingRight: 20 },
         ]}
       >
         {isMe ? null : icon}
-        <Text style={[styles.seconds, { color: isMe ? Palette.white : theme.textColor }]}>{label}</Text>
+        <Text style={[styles.seconds, { color: isMe ? Palette.white : textColorOn(RECEIVED_SURFACE) }]}>{label}</Text>
         {isMe ? icon : null}
       </Pressable>
       {isMe ? null : dot}
     </View>
   );
 }
+
+/** A received voice bubble is white in both themes. */
+const RECEIVED_SURFACE = Palette.white;
 
 const styles = StyleSheet.create({
   row: { height: 40, flexDirection: 'row', alignItems: 'center' },

@@ -32,15 +32,16 @@ import { PlanMessageContent } from './plan_message_content';
 import { ShareMessageContent } from './share_message_content';
 import { TextMessageContent } from './text_message_content';
 import { VideoMessageContent } from './video_message_content';
-import { Palette } from '../../../../base_framework/widget_state/palette';
+import { Palette, mutedTextOn } from '../../../../base_framework/widget_state/palette';
 
 export const READ_MARK_ASSET = 'assets/images/gou.svg';
 
 /** A centred grey line across the row: a recall or a circle's notice. */
 export function SystemMessageCell({ text }: { text: string }): React.JSX.Element {
+  const theme = usePageTheme();
   return (
     <View style={styles.line}>
-      <Text style={styles.lineText}>{text}</Text>
+      <Text style={[styles.lineText, { color: mutedTextOn(theme.backgroundColor) }]}>{text}</Text>
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { usePageTheme } from '../../../../base_framework/widget_state/theme_cont
 import { S } from '../../../../generated/l10n';
 import { nativeStore } from '../../../../platform/native_store';
 import { circleImage, image } from '../../../widget/image_view';
-import { Palette } from '../../../../base_framework/widget_state/palette';
+import { Palette, textColorOn } from '../../../../base_framework/widget_state/palette';
 
 /** The native-store key of the author's decision on an application. */
 export function decisionKeyOf(tmId: number): string {
@@ -71,7 +71,10 @@ export function PlanMessageContent({
       <View style={styles.top}>
         <View style={styles.picture}>{image(card.imgs[0] ?? null, { width: 90, height: 90 })}</View>
         <View style={styles.column}>
-          <Text numberOfLines={1} style={[styles.title, { color: theme.textColor, maxWidth: screenWidth * 0.9 - 146 }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { color: textColorOn(CARD_SURFACE), maxWidth: screenWidth * 0.9 - 146 }]}
+          >
             {card.title ?? ''}
           </Text>
           <View style={styles.divider} />
@@ -102,8 +105,11 @@ export function PlanMessageContent({
   );
 }
 
+/** The card is white in both themes. */
+const CARD_SURFACE = Palette.white;
+
 const styles = StyleSheet.create({
-  card: { flex: 1, height: 120, backgroundColor: Palette.white, borderRadius: 4, overflow: 'hidden' },
+  card: { flex: 1, height: 120, backgroundColor: CARD_SURFACE, borderRadius: 4, overflow: 'hidden' },
   top: { height: 90, flexDirection: 'row' },
   picture: { width: 90, height: 90, borderTopLeftRadius: 4, overflow: 'hidden' },
   column: { flex: 1, paddingHorizontal: 10 },

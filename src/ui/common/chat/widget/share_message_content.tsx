@@ -2,19 +2,17 @@ import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { CircleCard } from '../../../../base_framework/model/message_payloads';
-import { usePageTheme } from '../../../../base_framework/widget_state/theme_context';
 import { circleImage } from '../../../widget/image_view';
-import { Palette } from '../../../../base_framework/widget_state/palette';
+import { Palette, textColorOn } from '../../../../base_framework/widget_state/palette';
 
 /** The card of a circle shared into a conversation: its logo, name and introduction, each on one line. */
 export function ShareMessageContent({ card }: { card: CircleCard }): React.JSX.Element {
-  const theme = usePageTheme();
   const maxWidth = useWindowDimensions().width * 0.8 - 66;
   return (
     <View style={[styles.card, { maxWidth }]}>
       {circleImage(20, card.logos)}
       <View style={styles.column}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: theme.textColor }]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: textColorOn(CARD_SURFACE) }]}>
           {card.name}
         </Text>
         <View style={styles.divider} />
@@ -26,13 +24,16 @@ export function ShareMessageContent({ card }: { card: CircleCard }): React.JSX.E
   );
 }
 
+/** The card is near-white in both themes. */
+const CARD_SURFACE = Palette.appBarLight;
+
 const styles = StyleSheet.create({
   card: {
     height: 60,
     padding: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Palette.appBarLight,
+    backgroundColor: CARD_SURFACE,
     borderRadius: 5,
   },
   column: { flexShrink: 1, marginLeft: 8 },
