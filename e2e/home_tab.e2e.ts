@@ -114,10 +114,14 @@ test('the home tab: banner, travellers, people nearby, filters, the nearby page 
 
   // 5. A second tap on the tab reloads once; a third within a second does not.
   const homeTab = page.getByRole('tablist').last().getByRole('tab').first();
+  // The third tap follows the second at once: waiting for the reload's request in between could take
+  // more than the second on a busy machine.
   const before = (await logged('/travelIndex')).length;
+  const firstTap = Date.now();
   await homeTab.click();
+  await homeTab.click();
+  expect(Date.now() - firstTap, 'the two taps within a second').toBeLessThan(1000);
   await expect.poll(async () => (await logged('/travelIndex')).length).toBe(before + 1);
-  await homeTab.click();
   await page.waitForTimeout(300);
   expect((await logged('/travelIndex')).length).toBe(before + 1);
   await page.screenshot({ path: 'e2e-artifacts/home-5-reload.png' });
