@@ -114,12 +114,14 @@ test('the home tab: banner, travellers, people nearby, filters, the nearby page 
 
   // 5. A second tap on the tab reloads once; a third within a second does not.
   const homeTab = page.getByRole('tablist').last().getByRole('tab').first();
-  // The third tap follows the second at once: waiting for the reload's request in between could take
-  // more than the second on a busy machine.
+  // The third tap follows the second at once, as plain mouse clicks: waiting for the reload's request, or
+  // for the tab to settle before each click, could take more than the second on a busy machine.
   const before = (await logged('/travelIndex')).length;
+  const tab = await homeTab.boundingBox();
+  if (!tab) throw new Error('no home tab');
   const firstTap = Date.now();
-  await homeTab.click();
-  await homeTab.click();
+  await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
+  await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
   expect(Date.now() - firstTap, 'the two taps within a second').toBeLessThan(1000);
   await expect.poll(async () => (await logged('/travelIndex')).length).toBe(before + 1);
   await page.waitForTimeout(300);
