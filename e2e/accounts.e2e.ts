@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { expectAccessible } from './axe';
 import { expectAssetPicture, expectVectorIcon } from './drawn';
-import { expect, MOCK_URL, test, WEB_IOS_URL } from './fixtures';
+import { expect, MOCK_URL, resetMock, test, WEB_IOS_URL } from './fixtures';
 
 const AVATAR_FILE = resolve(__dirname, '../assets/images/ic_default_user_head.png');
 
@@ -72,6 +72,11 @@ async function fillProfile(page: Page, nickname: string): Promise<void> {
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: /请选择你的生日 \d{4}-\d{2}-\d{2}/ })).toBeVisible();
 }
+
+// Each test starts from the seeded world: its request log, SMS codes, members and faults are its own.
+test.beforeEach(async () => {
+  await resetMock();
+});
 
 test('signs in by SMS code after the checks, and stays signed in', async ({ page }) => {
   await agreed(page);

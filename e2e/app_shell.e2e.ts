@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, MOCK_URL, test, WEB_IOS_URL } from './fixtures';
+import { expect, MOCK_URL, resetMock, test, WEB_IOS_URL } from './fixtures';
 
 async function tokenFor(memberId: number): Promise<string> {
   const answer = await fetch(`${MOCK_URL}/__control/token`, {
@@ -27,6 +27,11 @@ async function apiRequests(): Promise<{ path: string; authorization: string | nu
     authorization: string | null;
   }[];
 }
+
+// Each test starts from the seeded world: its request log, SMS codes, members and faults are its own.
+test.beforeEach(async () => {
+  await resetMock();
+});
 
 test('first launch shows only the agreement; agreeing opens the login page, and the gate stays passed', async ({
   page,

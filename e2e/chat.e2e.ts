@@ -122,10 +122,12 @@ test('videos: one over two minutes is refused, a short one is sent; a 2.5-second
   const box = (await talk.boundingBox())!;
   await b.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await b.page.mouse.down();
+  const pressed = Date.now();
   await expect(talk).toHaveText('松开发送');
   await expect(b.page.getByText('手指松开发送')).toBeVisible();
   await b.page.screenshot({ path: 'e2e-artifacts/chat-3-recording.png' });
-  await b.page.waitForTimeout(2500);
+  // 2.5 s from the press, however long the checks and the screenshot took on a busy machine.
+  await b.page.waitForTimeout(Math.max(0, 2500 - (Date.now() - pressed)));
   await b.page.mouse.up();
   const voice = chat.getByRole('button', { name: '语音 2"' });
   await expect(voice).toBeVisible();

@@ -137,8 +137,16 @@ export async function memberApp(
   return { page, watched, token };
 }
 
-/** Opens a plan through the plan search (the plans tab below may hold the same card: the search's own is the one). */
-export async function openPlanBySearch(page: Page, keyword: string, travelId: number): Promise<void> {
+/**
+ * Opens a plan through the plan search (the plans tab below may hold the same card: the search's own is the
+ * one). `beforeOpening` runs when the card is found, just before the tap that loads the plan.
+ */
+export async function openPlanBySearch(
+  page: Page,
+  keyword: string,
+  travelId: number,
+  { beforeOpening }: { beforeOpening?: () => Promise<unknown> } = {},
+): Promise<void> {
   await page.getByRole('tab', { name: '计划' }).click();
   await page.getByRole('button', { name: '搜索' }).click();
   const search = page.getByTestId('plan-search-page');
@@ -148,6 +156,7 @@ export async function openPlanBySearch(page: Page, keyword: string, travelId: nu
   await box.press('Enter');
   const card = search.getByTestId(`plan-card-${travelId}`);
   await card.scrollIntoViewIfNeeded();
+  await beforeOpening?.();
   await card.click();
   await expect(page.getByTestId('plan-detail-page')).toBeVisible();
 }

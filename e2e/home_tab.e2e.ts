@@ -114,10 +114,16 @@ test('the home tab: banner, travellers, people nearby, filters, the nearby page 
 
   // 5. A second tap on the tab reloads once; a third within a second does not.
   const homeTab = page.getByRole('tablist').last().getByRole('tab').first();
+  // The third tap follows the second at once, as plain mouse clicks: waiting for the reload's request, or
+  // for the tab to settle before each click, could take more than the second on a busy machine.
   const before = (await logged('/travelIndex')).length;
-  await homeTab.click();
+  const tab = await homeTab.boundingBox();
+  if (!tab) throw new Error('no home tab');
+  const firstTap = Date.now();
+  await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
+  await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
+  expect(Date.now() - firstTap, 'the two taps within a second').toBeLessThan(1000);
   await expect.poll(async () => (await logged('/travelIndex')).length).toBe(before + 1);
-  await homeTab.click();
   await page.waitForTimeout(300);
   expect((await logged('/travelIndex')).length).toBe(before + 1);
   await page.screenshot({ path: 'e2e-artifacts/home-5-reload.png' });

@@ -143,11 +143,16 @@ test('an order whose window has nearly run out: the window closes by itself and 
 }) => {
   const me = await memberApp(browser, ME);
   const { page, token } = me;
-  const joined = (await post('/applyTravel', token, { travel_id: PAID_PLAN, types: 'alipay' })) as {
-    data: { tm_id: string };
-  };
-  await control('/__control/pay/age', { tm_id: Number(joined.data.tm_id), seconds: 895 });
-  await openPlanBySearch(page, '版纳', PAID_PLAN);
+  // Applied for and aged (895 s after the application) just before the plan loads: the five seconds left
+  // are not spent on the search on a busy machine.
+  await openPlanBySearch(page, '版纳', PAID_PLAN, {
+    beforeOpening: async () => {
+      const joined = (await post('/applyTravel', token, { travel_id: PAID_PLAN, types: 'alipay' })) as {
+        data: { tm_id: string };
+      };
+      await control('/__control/pay/age', { tm_id: Number(joined.data.tm_id), seconds: 895 });
+    },
+  });
   await expect(action(page)).toHaveText('去付款');
   await action(page).click();
   await expect(page.getByTestId('pay-count')).toHaveText(/请在00:0\d内付款/);
