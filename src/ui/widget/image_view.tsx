@@ -223,6 +223,17 @@ export function avatarStyleOf(radius: number): 'min' | 'middle' {
   return radius > 200 ? 'middle' : 'min';
 }
 
+/**
+ * What a round avatar of diameter `size` shows inside a round frame the caller draws: the default head
+ * alone without an address (no picture view, no load), else the picture over the default head.
+ */
+export function avatarPicture(size: number, url: string | null): React.JSX.Element {
+  if (!url) return <AssetImage asset={HEAD_PLACEHOLDER} width={size} height={size} />;
+  return (
+    <AutoImage placeholder={HEAD_PLACEHOLDER} height={size} style={avatarStyleOf(size / 2)} url={url} width={size} />
+  );
+}
+
 /** A round avatar of diameter 2 × radius on white, with a border when a colour is given. */
 export function circleImage(
   radius: number,
