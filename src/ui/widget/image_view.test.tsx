@@ -57,6 +57,24 @@ describe('AutoImage', () => {
     expect(screen.getByTestId('pic-picture').props.contentFit).toBe('cover');
   });
 
+  it('a picture loaded and measured before is drawn and fitted from the first build of another view', async () => {
+    const view = (testID: string) => (
+      <AutoImage placeholder="p" height={100} width={100} style={null} url="http://pics.test/e.png" testID={testID} />
+    );
+    render(view('first'));
+    // Before its load settles a view has only its placeholder.
+    expect(screen.queryByTestId('first-picture')).toBeNull();
+    await act(async () => {});
+    fireEvent(screen.getByTestId('first-picture'), 'load', { source: { width: 400, height: 300 } });
+    screen.unmount();
+
+    render(view('again'));
+    expect(screen.getByTestId('again-picture').props.contentFit).toBe('cover');
+    await act(async () => {});
+    expect(screen.getByTestId('again-picture').props.contentFit).toBe('cover');
+    expect(requests).toEqual(['http://pics.test/e.png']);
+  });
+
   it('fetches a cache file that does not decode once more, then keeps the placeholder', async () => {
     const address = 'http://pics.test/b.png';
     await device.fs.writeBytes(`/tmp/image/${md5(address)}`, new Uint8Array([7]));

@@ -25,6 +25,19 @@ interface Drawn {
   fit: BoxFit | null;
 }
 
+/**
+ * The sizes of the pictures drawn so far, by the address drawn: a view that draws one of them again (a
+ * recycled row, a row scrolled back into view) fits it at once instead of over its placeholder first.
+ */
+const measuredSizes = new Map<string, PictureSize>();
+const MAX_MEASURED = 300;
+
+function noteMeasured(uri: string, size: PictureSize): void {
+  measuredSizes.delete(uri);
+  measuredSizes.set(uri, size);
+  if (measuredSizes.size > MAX_MEASURED) measuredSizes.delete(measuredSizes.keys().next().value as string);
+}
+
 export interface AutoImageProps {
   /** The asset shown until the network picture arrives. */
   placeholder: string;
@@ -61,7 +74,14 @@ export function AutoImage({
   const provider = useMemo(() => new CacheNetworkImage(address, true), [address]);
   // What was loaded and measured belongs to the provider it came from: a new address starts afresh.
   const [drawn, setDrawn] = useState<Drawn | null>(null);
-  const current = drawn?.provider === provider ? drawn : null;
+  const drawnOf = (shown: CacheNetworkImage, loaded: PictureSource): Drawn => {
+    const size = measuredSizes.get(loaded.uri) ?? null;
+    const fitted = size ? chooseFit(size, { width, height }, { fit, isFill }) : null;
+    return { provider: shown, source: loaded, picture: size, fit: fitted };
+  };
+  // A picture whose load has settled and that was measured before is drawn from the first build on.
+  const known = drawn?.provider === provider ? null : provider.loadedSource();
+  const current = drawn?.provider === provider ? drawn : known ? drawnOf(provider, known) : null;
   const source = current?.source ?? null;
   const picture = current?.picture ?? null;
   const chosen = current?.fit ?? null;
@@ -80,7 +100,7 @@ export function AutoImage({
   const show = (shown: CacheNetworkImage, loaded: PictureSource) => {
     if (live.current !== shown) return;
     hold(loaded.uri);
-    setDrawn({ provider: shown, source: loaded, picture: null, fit: null });
+    setDrawn(drawnOf(shown, loaded));
   };
 
   useEffect(() => {
@@ -100,6 +120,7 @@ export function AutoImage({
   const onLoad = (event: ImageLoadEventData) => {
     const size = { width: event.source.width, height: event.source.height };
     const fitted = chooseFit(size, { width, height }, { fit, isFill });
+    if (source) noteMeasured(source.uri, size);
     setDrawn((old) => (old?.provider === provider ? { ...old, picture: size, fit: fitted } : old));
   };
 

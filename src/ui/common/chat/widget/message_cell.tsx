@@ -156,14 +156,14 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
       {marks > 0 ? <ReadMarks messageId={message.messageId} marks={marks as 1 | 2} /> : null}
     </View>
   );
+  // The avatar comes first in either direction, so a recycled row that changes sides keeps its views.
   const row = (
     <>
-      {flags.isMe ? null : avatar}
+      {avatar}
       {bubble}
-      {flags.isMe ? avatar : null}
     </>
   );
-  const side = flags.isMe ? [styles.rowEnd, { paddingLeft: far }] : [styles.rowStart, { paddingRight: far }];
+  const side = flags.isMe ? [styles.rowMine, { paddingLeft: far }] : [styles.rowTheirs, { paddingRight: far }];
 
   // A row without a time header is the row itself: no view that only stacks one child.
   if (!showTime) {
@@ -266,8 +266,9 @@ const styles = StyleSheet.create({
   below: { marginBottom: 10 },
   time: { alignSelf: 'center', fontSize: 12, color: Palette.secondaryText, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  rowStart: { justifyContent: 'flex-start' },
-  rowEnd: { justifyContent: 'flex-end' },
+  rowTheirs: { justifyContent: 'flex-start' },
+  // Own rows run from the end: the avatar at the end, the bubble before it.
+  rowMine: { flexDirection: 'row-reverse', justifyContent: 'flex-start' },
   bubbleColumn: { flexShrink: 1 },
   fill: { flex: 1, alignSelf: 'stretch' },
   theirs: { alignItems: 'flex-start', marginLeft: 10 },
