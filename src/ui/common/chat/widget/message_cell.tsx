@@ -152,7 +152,14 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
   const bubble = (
     <View style={[styles.bubbleColumn, flags.isMe ? styles.mine : styles.theirs, fills ? styles.fill : null]}>
       {isGroup ? <Text style={styles.nickname}>{cached?.nickname ?? ''}</Text> : null}
-      <Bubble kind={kind.bubble} flags={flags} props={props} onDelete={onDelete} onRecall={onRecall} />
+      <Bubble
+        kind={kind.bubble}
+        flags={flags}
+        screenWidth={screenWidth}
+        props={props}
+        onDelete={onDelete}
+        onRecall={onRecall}
+      />
       {marks > 0 ? <ReadMarks messageId={message.messageId} marks={marks as 1 | 2} /> : null}
     </View>
   );
@@ -184,12 +191,14 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
 function Bubble({
   kind,
   flags,
+  screenWidth,
   props,
   onDelete,
   onRecall,
 }: {
   kind: BubbleKind;
   flags: CellFlags;
+  screenWidth: number;
   props: MessageCellProps;
   onDelete: () => void;
   onRecall: () => void;
@@ -221,6 +230,7 @@ function Bubble({
           message={message}
           text={kind.text}
           flags={flags}
+          screenWidth={screenWidth}
           onNoticeTap={props.onNoticeTap}
           onDelete={onDelete}
           onRecall={onRecall}
@@ -232,6 +242,7 @@ function Bubble({
           messageId={message.messageId}
           message={message}
           isMe={flags.isMe}
+          screenWidth={screenWidth}
           onMediaTap={props.onMediaTap}
           onDelete={onDelete}
           onRecall={onRecall}

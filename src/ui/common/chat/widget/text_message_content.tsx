@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { showDialog, type CloseDialog } from '../../../../base_framework/widget_state/overlay';
@@ -96,6 +96,8 @@ export interface TextMessageContentProps {
   /** The text to draw: the message's, with "，点击查看" in a notice conversation. */
   text: string;
   flags: CellFlags;
+  /** The window's width, which the row reads once for all its parts. */
+  screenWidth: number;
   onNoticeTap: () => void;
   onDelete: () => void;
   onRecall: () => void;
@@ -109,12 +111,13 @@ export function TextMessageContent({
   message,
   text,
   flags,
+  screenWidth,
   onNoticeTap,
   onDelete,
   onRecall,
 }: TextMessageContentProps): React.JSX.Element {
   const theme = usePageTheme();
-  const maxWidth = textMaxWidth(useWindowDimensions().width, flags);
+  const maxWidth = textMaxWidth(screenWidth, flags);
   const textNode = useRef<Text>(null);
   const background = flags.isMe ? Palette.gold : Palette.white;
 
