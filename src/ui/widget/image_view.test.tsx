@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { useMemoryDevice, type DeviceLayers } from '../../base_framework/utils/utils_test_kit';
 import { resetPictureCacheForTest, setPictureGetForTest, settlePictureCacheForTest } from './cache_network_image';
-import { AutoImage, circleImage, image } from './image_view';
+import { AutoImage, avatarPicture, circleImage, image } from './image_view';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9]);
 let device: DeviceLayers;
@@ -42,6 +42,22 @@ describe('circleImage', () => {
       borderColor: 'red',
     });
     expect(requests).toEqual([`http://pics.test/u.png?x-oss-process=style/${style}`]);
+  });
+});
+
+describe('avatarPicture', () => {
+  it.each([
+    ['no address: the default head alone, nothing asked', null, []],
+    ['an empty address: the same', '', []],
+    [
+      'an address: its picture in the avatar style',
+      'http://pics.test/f.png',
+      ['http://pics.test/f.png?x-oss-process=style/min'],
+    ],
+  ])('%s', async (_what, url, asked) => {
+    render(avatarPicture(36, url));
+    await act(async () => {});
+    expect(requests).toEqual(asked);
   });
 });
 

@@ -52,6 +52,11 @@ export interface AutoImageProps {
   fit?: BoxFit | null;
   /** Lets a square picture fill a square box. */
   isFill?: boolean;
+  /**
+   * Draws into the caller's frame, which is the picture's size, clips and centres it: no box of its own
+   * (the background and the test id are the frame's then).
+   */
+  inFrame?: boolean;
   testID?: string;
 }
 
@@ -68,6 +73,7 @@ export function AutoImage({
   backgroundColor = 'white',
   fit = null,
   isFill = false,
+  inFrame = false,
   testID,
 }: AutoImageProps): React.JSX.Element {
   const address = getImageUrl(url ?? '', style);
@@ -138,19 +144,8 @@ export function AutoImage({
   };
 
   const box = { width, height };
-  return (
-    <View
-      testID={testID}
-      style={{
-        width,
-        height,
-        maxHeight: MAX_BOX_HEIGHT,
-        backgroundColor,
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
+  const content = (
+    <>
       {picture === null ? <AssetImage asset={placeholder} width={width} height={height} /> : null}
       {source ? (
         <ExpoImage
@@ -167,6 +162,23 @@ export function AutoImage({
           onError={onError}
         />
       ) : null}
+    </>
+  );
+  if (inFrame) return content;
+  return (
+    <View
+      testID={testID}
+      style={{
+        width,
+        height,
+        maxHeight: MAX_BOX_HEIGHT,
+        backgroundColor,
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {content}
     </View>
   );
 }
@@ -245,13 +257,21 @@ export function avatarStyleOf(radius: number): 'min' | 'middle' {
 }
 
 /**
- * What a round avatar of diameter `size` shows inside a round frame the caller draws: the default head
- * alone without an address (no picture view, no load), else the picture over the default head.
+ * What a round avatar of diameter `size` shows inside a round frame the caller draws (of that size, on
+ * white, clipping and centring): the default head alone without an address (no picture view, no load),
+ * else the picture over the default head.
  */
 export function avatarPicture(size: number, url: string | null): React.JSX.Element {
   if (!url) return <AssetImage asset={HEAD_PLACEHOLDER} width={size} height={size} />;
   return (
-    <AutoImage placeholder={HEAD_PLACEHOLDER} height={size} style={avatarStyleOf(size / 2)} url={url} width={size} />
+    <AutoImage
+      placeholder={HEAD_PLACEHOLDER}
+      height={size}
+      style={avatarStyleOf(size / 2)}
+      url={url}
+      width={size}
+      inFrame
+    />
   );
 }
 

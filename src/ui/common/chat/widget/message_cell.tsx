@@ -291,6 +291,8 @@ const styles = StyleSheet.create({
     borderRadius: AVATAR_SIZE / 2,
     overflow: 'hidden',
     backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   assetDisc: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   // Under the bubble, at the column's end: where the row's end less the avatar and its gap was before.
