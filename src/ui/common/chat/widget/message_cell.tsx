@@ -299,8 +299,9 @@ const styles = StyleSheet.create({
   marks: {
     alignSelf: 'flex-end',
     marginTop: 4,
-    fontSize: 10,
-    lineHeight: 10,
+    fontSize: 12,
+    lineHeight: 12,
+    fontWeight: 'bold',
     letterSpacing: -3,
     color: Palette.secondaryText,
   },
