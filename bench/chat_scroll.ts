@@ -194,6 +194,8 @@ const RECORD = `(() => {
 })()`;
 
 interface RoundFigures {
+  /** DOM nodes of the list per drawn row once opened (the list's nodes over its rows with a bubble). */
+  nodesPerRow: number;
   firstFrameMs: number;
   slowFramesPer100: number;
   longestTaskMs: number;
@@ -261,6 +263,13 @@ async function round(
         throw new Error(`${kind}: the newest bubble was not drawn (${JSON.stringify(seen)}): ${String(error)}`);
       });
     await sleep(1500);
+    const nodesPerRow = await page.evaluate(() => {
+      const lists = document.querySelectorAll('[data-testid="chat-list"]');
+      const shown = lists[lists.length - 1];
+      if (!shown) return Number.NaN;
+      const rows = shown.querySelectorAll('[data-testid^="text-bubble-"],[data-testid^="image-bubble-"]').length;
+      return rows === 0 ? Number.NaN : shown.querySelectorAll('*').length / rows;
+    });
     const list = await page.getByTestId('chat-list').boundingBox();
     if (!list) throw new Error('no chat list');
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
@@ -302,6 +311,7 @@ async function round(
     if (errors.length > 0) throw new Error(`${kind}: page errors: ${errors.join('; ')}`);
     const slow = rec.frames.filter((ms) => ms > 33).length;
     return {
+      nodesPerRow,
       firstFrameMs: rec.firstFrame ?? Number.NaN,
       slowFramesPer100: (slow / Math.max(1, rec.frames.length)) * 100,
       longestTaskMs: rec.longest,
@@ -323,6 +333,7 @@ function medianOf(rounds: RoundFigures[], pick: (r: RoundFigures) => number): nu
 
 function printFigures(app: RoundFigures[], bare: RoundFigures[]): void {
   const rows: [string, (r: RoundFigures[]) => string][] = [
+    ['DOM nodes per row of the list', (r) => fixed(medianOf(r, (f) => f.nodesPerRow))],
     ['click to the newest bubble drawn', (r) => `${Math.round(medianOf(r, (f) => f.firstFrameMs))} ms`],
     ['frames over 33 ms per 100', (r) => fixed(medianOf(r, (f) => f.slowFramesPer100))],
     ['longest long task', (r) => longTask(medianOf(r, (f) => f.longestTaskMs))],
@@ -390,7 +401,7 @@ async function main(): Promise<void> {
           const figures = await round(browser, kind, imToken, token, PROFILE && kind === 'app' && n === 0);
           (kind === 'app' ? app : bare).push(figures);
           process.stdout.write(
-            `  round ${n + 1} ${kind.padEnd(4)}: open ${Math.round(figures.firstFrameMs)} ms, ` +
+            `  round ${n + 1} ${kind.padEnd(4)}: ${fixed(figures.nodesPerRow)} nodes / row, open ${Math.round(figures.firstFrameMs)} ms, ` +
               `${fixed(figures.slowFramesPer100)} slow frames / 100, longest task ${longTask(figures.longestTaskMs)}, ` +
               `${fixed(figures.scriptMsPer1000Px)} ms script / 1,000 px, jump ${fixed(figures.largestJumpPx)} / ` +
               `${fixed(figures.settledJumpPx)} px\n`,

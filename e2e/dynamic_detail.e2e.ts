@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { control, expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
+import { newcomerInboxes } from '../mock_server/seed/newcomer_inbox';
 
 const ME = 1; // 林小鹿, the author of posts 2001 and 2009
 const OWN_POST = 2001; // three comments, six with their replies
@@ -232,5 +233,44 @@ test('"评论和点赞": a post notice opens the post by id', async ({ browser }
   await expect(countLine(page)).toHaveText(/^共 \d+ 条评论$/);
   await shot(page, '9-notice');
   await expectAccessible(page, 'the post opened by id');
+  expect(me.watched.pageErrors, 'page errors').toEqual([]);
+});
+
+test('"Korva圈小助手": the post comment notice of the comment account opens "动态详情"; a comment shows once', async ({
+  browser,
+}) => {
+  // The demo inbox: the assistant's row, and among the notices it gathers a type-9 notice on post 2001.
+  for (const inbox of newcomerInboxes(MOCK_URL)) await control('/__control/im/seed', inbox);
+  const me = await memberApp(browser, ME);
+  const { page } = me;
+  await page.getByRole('tab', { name: '消息' }).click();
+  const assistant = page.getByTestId('dialog-page').getByTestId('dialog-row-100002');
+  await expect(assistant).toContainText('Korva圈小助手');
+  await assistant.click();
+  const chat = page.getByTestId('chat-page-100002');
+  await expect(chat).toBeVisible();
+  const notice = chat.getByText('何念评论了你的动态，点击查看', { exact: true });
+  await expect(notice).toBeVisible();
+  await shot(page, '9-assistant');
+  await expectAccessible(page, "the assistant's chat");
+  await notice.getByRole('link', { name: '点击查看' }).click();
+
+  const shown = page.getByTestId(`dynamic-notice-detail-${OWN_POST}`);
+  await expect(shown).toBeVisible();
+  await expect(shown.getByText('动态详情', { exact: true })).toBeVisible();
+  await expect(shown.getByText('洱海边的日落，风很大但是很值得', { exact: true })).toBeVisible();
+  await expect(shown.getByText('好美！这是在哪个位置拍的？', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the post of the notice');
+  const field = shown.getByRole('textbox', { name: '发表评论' });
+  await field.fill('通知里点进来的评论');
+  await shown.getByRole('button', { name: '评论', exact: true }).click();
+  await expect(field).toHaveValue('');
+  const comment = shown.getByText('通知里点进来的评论', { exact: true });
+  await expect(comment).toHaveCount(1);
+  // The reload after the accepted comment has landed: the comment is still there once.
+  await expect.poll(async () => (await logged('/dynamicCommentList')).length, { timeout: 10_000 }).toBeGreaterThan(1);
+  await expect(comment).toHaveCount(1);
+  expect((await logged('/addDynamicComment')).map((r) => r.body.id)).toEqual([OWN_POST]);
+  await shot(page, '9-notice-commented');
   expect(me.watched.pageErrors, 'page errors').toEqual([]);
 });

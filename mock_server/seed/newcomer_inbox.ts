@@ -2,7 +2,7 @@
  * The chats a newcomer finds at the first sign-in, as requests of the IM relay's `/__control/im/seed`:
  * member 1 (林小鹿, the demo account) has a private chat with 许知远 (member 7) with unread messages, the
  * chat of her circle 杭州周末约伴, and the assistant's notices (an application to her plan 101 waiting for
- * review, a comment, a new follower); member 7 has his side of the private chat. `scripts/seed_im.ts`
+ * review, a comment on that plan and one on her post 2001, a new follower); member 7 has his side of the private chat. `scripts/seed_im.ts`
  * sends them to a running server (`scripts/start.sh`); the end-to-end tests seed their own worlds.
  */
 export const DEMO = 1; // 林小鹿: plans 101 and 102, circle 1
@@ -11,6 +11,8 @@ export const CIRCLE = 1; // 杭州周末约伴
 export const PLAN = 101; // 元旦去大理看洱海日出
 export const WAITING_APPLICATION = 503; // 吴桐's application to plan 101
 export const APPLICANT = 13; // 吴桐
+export const COMMENTER = 6; // 何念
+export const POST = 2001; // 林小鹿's post by the Erhai, with three comments
 
 const text = (content: string, extra?: unknown) => ({
   objectName: 'RC:TxtMsg',
@@ -70,9 +72,12 @@ export function newcomerInboxes(base: string) {
         },
         {
           target: 100000,
-          unread: 1,
-          texts: ['何念评论了你的计划'],
-          extra: { type: 5, member_id: 6, travel_id: String(PLAN) },
+          unread: 2,
+          items: [
+            { content: text('何念评论了你的计划', { type: 5, member_id: COMMENTER, travel_id: String(PLAN) }) },
+            // A comment notice names its post by a number, a like notice by decimal text.
+            { content: text('何念评论了你的动态', { type: 9, member_id: COMMENTER, id: POST }) },
+          ],
         },
         { target: 100001, unread: 1, texts: ['许知远关注了你'], extra: { type: 3, member_id: FRIEND } },
       ],

@@ -38,10 +38,14 @@ export interface PictureSource {
 const loads = new Map<string, Promise<PictureSource>>();
 const MAX_LOADS = 300;
 
+/** The loads of `loads` that have settled with a picture: a view of one of these addresses draws it at once. */
+const settled = new Map<string, PictureSource>();
+
 /** Drops an address from the memo; the object address of its download goes once no view draws it. */
 function forget(url: string): void {
   const loading = loads.get(url);
   loads.delete(url);
+  settled.delete(url);
   loading?.then(
     (source) => {
       if (!source.fromCache) dropPictureUri(source.uri);
@@ -104,10 +108,20 @@ export class CacheNetworkImage {
     const loading = this.loadAsync();
     loads.set(this.url, loading);
     if (loads.size > MAX_LOADS) forget(loads.keys().next().value as string);
-    loading.catch(() => {
-      if (loads.get(this.url) === loading) loads.delete(this.url);
-    });
+    loading.then(
+      (source) => {
+        if (loads.get(this.url) === loading) settled.set(this.url, source);
+      },
+      () => {
+        if (loads.get(this.url) === loading) loads.delete(this.url);
+      },
+    );
     return loading;
+  }
+
+  /** The picture of this address when its shared load has already settled with one, else null. */
+  loadedSource(): PictureSource | null {
+    return settled.get(this.url) ?? null;
   }
 
   /**

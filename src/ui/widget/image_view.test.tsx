@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { useMemoryDevice, type DeviceLayers } from '../../base_framework/utils/utils_test_kit';
 import { resetPictureCacheForTest, setPictureGetForTest, settlePictureCacheForTest } from './cache_network_image';
-import { AutoImage, circleImage, image } from './image_view';
+import { AutoImage, avatarPicture, circleImage, image } from './image_view';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9]);
 let device: DeviceLayers;
@@ -45,6 +45,22 @@ describe('circleImage', () => {
   });
 });
 
+describe('avatarPicture', () => {
+  it.each([
+    ['no address: the default head alone, nothing asked', null, []],
+    ['an empty address: the same', '', []],
+    [
+      'an address: its picture in the avatar style',
+      'http://pics.test/f.png',
+      ['http://pics.test/f.png?x-oss-process=style/min'],
+    ],
+  ])('%s', async (_what, url, asked) => {
+    render(avatarPicture(36, url));
+    await act(async () => {});
+    expect(requests).toEqual(asked);
+  });
+});
+
 describe('AutoImage', () => {
   it('draws the picture with the fit its proportions choose', async () => {
     render(
@@ -55,6 +71,24 @@ describe('AutoImage', () => {
     expect(picture.props.contentFit).toBe('contain');
     fireEvent(picture, 'load', { source: { width: 400, height: 300 } });
     expect(screen.getByTestId('pic-picture').props.contentFit).toBe('cover');
+  });
+
+  it('a picture loaded and measured before is drawn and fitted from the first build of another view', async () => {
+    const view = (testID: string) => (
+      <AutoImage placeholder="p" height={100} width={100} style={null} url="http://pics.test/e.png" testID={testID} />
+    );
+    render(view('first'));
+    // Before its load settles a view has only its placeholder.
+    expect(screen.queryByTestId('first-picture')).toBeNull();
+    await act(async () => {});
+    fireEvent(screen.getByTestId('first-picture'), 'load', { source: { width: 400, height: 300 } });
+    screen.unmount();
+
+    render(view('again'));
+    expect(screen.getByTestId('again-picture').props.contentFit).toBe('cover');
+    await act(async () => {});
+    expect(screen.getByTestId('again-picture').props.contentFit).toBe('cover');
+    expect(requests).toEqual(['http://pics.test/e.png']);
   });
 
   it('fetches a cache file that does not decode once more, then keeps the placeholder', async () => {

@@ -23,6 +23,19 @@ interface Drawn {
   fit: BoxFit | null;
 }
 
+/**
+ * The sizes of the pictures drawn so far, by the address drawn: a view that draws one of them again (a
+ * recycled row, a row scrolled back into view) fits it at once instead of over its placeholder first.
+ */
+const measuredSizes = new Map<string, PictureSize>();
+const MAX_MEASURED = 300;
+
+function noteMeasured(uri: string, size: PictureSize): void {
+  measuredSizes.delete(uri);
+  measuredSizes.set(uri, size);
+  if (measuredSizes.size > MAX_MEASURED) measuredSizes.delete(measuredSizes.keys().next().value as string);
+}
+
 export interface AutoImageProps {
   /** The asset shown until the network picture arrives. */
   placeholder: string;
@@ -37,6 +50,11 @@ export interface AutoImageProps {
   fit?: BoxFit | null;
   /** Lets a square picture fill a square box. */
   isFill?: boolean;
+  /**
+   * Draws into the caller's frame, which is the picture's size, clips and centres it: no box of its own
+   * (the background and the test id are the frame's then).
+   */
+  inFrame?: boolean;
   testID?: string;
 }
 
@@ -53,13 +71,21 @@ export function AutoImage({
   backgroundColor = 'white',
   fit = null,
   isFill = false,
+  inFrame = false,
   testID,
 }: AutoImageProps): React.JSX.Element {
   const address = getImageUrl(url ?? '', style);
   const provider = useMemo(() => new CacheNetworkImage(address, true), [address]);
   // What was loaded and measured belongs to the provider it came from: a new address starts afresh.
   const [drawn, setDrawn] = useState<Drawn | null>(null);
-  const current = drawn?.provider === provider ? drawn : null;
+  const drawnOf = (shown: CacheNetworkImage, loaded: PictureSource): Drawn => {
+    const size = measuredSizes.get(loaded.uri) ?? null;
+    const fitted = size ? chooseFit(size, { width, height }, { fit, isFill }) : null;
+    return { provider: shown, source: loaded, picture: size, fit: fitted };
+  };
+  // A picture whose load has settled and that was measured before is drawn from the first build on.
+  const known = drawn?.provider === provider ? null : provider.loadedSource();
+  const current = drawn?.provider === provider ? drawn : known ? drawnOf(provider, known) : null;
   const source = current?.source ?? null;
   const picture = current?.picture ?? null;
   const chosen = current?.fit ?? null;
@@ -78,7 +104,7 @@ export function AutoImage({
   const show = (shown: CacheNetworkImage, loaded: PictureSource) => {
     if (live.current !== shown) return;
     hold(loaded.uri);
-    setDrawn({ provider: shown, source: loaded, picture: null, fit: null });
+    setDrawn(drawnOf(shown, loaded));
   };
 
   useEffect(() => {
@@ -98,6 +124,7 @@ export function AutoImage({
   const onLoad = (event: ImageLoadEventData) => {
     const size = { width: event.source.width, height: event.source.height };
     const fitted = chooseFit(size, { width, height }, { fit, isFill });
+    if (source) noteMeasured(source.uri, size);
     setDrawn((old) => (old?.provider === provider ? { ...old, picture: size, fit: fitted } : old));
   };
 
@@ -115,19 +142,8 @@ export function AutoImage({
   };
 
   const box = { width, height };
-  return (
-    <View
-      testID={testID}
-      style={{
-        width,
-        height,
-        maxHeight: MAX_BOX_HEIGHT,
-        backgroundColor,
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
+  const content = (
+    <>
       {picture === null ? <AssetImage asset={placeholder} width={width} height={height} /> : null}
       {source ? (
         <ExpoImage
@@ -144,6 +160,23 @@ export function AutoImage({
           onError={onError}
         />
       ) : null}
+    </>
+  );
+  if (inFrame) return content;
+  return (
+    <View
+      testID={testID}
+      style={{
+        width,
+        height,
+        maxHeight: MAX_BOX_HEIGHT,
+        backgroundColor,
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {content}
     </View>
   );
 }
@@ -219,6 +252,25 @@ export function image(url: string | null, options: ImageOptions = {}): React.JSX
 /** The style a round avatar asks for: "middle" above a radius of 200, else "min". */
 export function avatarStyleOf(radius: number): 'min' | 'middle' {
   return radius > 200 ? 'middle' : 'min';
+}
+
+/**
+ * What a round avatar of diameter `size` shows inside a round frame the caller draws (of that size, on
+ * white, clipping and centring): the default head alone without an address (no picture view, no load),
+ * else the picture over the default head.
+ */
+export function avatarPicture(size: number, url: string | null): React.JSX.Element {
+  if (!url) return <AssetImage asset={HEAD_PLACEHOLDER} width={size} height={size} />;
+  return (
+    <AutoImage
+      placeholder={HEAD_PLACEHOLDER}
+      height={size}
+      style={avatarStyleOf(size / 2)}
+      url={url}
+      width={size}
+      inFrame
+    />
+  );
 }
 
 /** A round avatar of diameter 2 × radius on white, with a border when a colour is given. */

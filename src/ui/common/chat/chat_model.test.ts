@@ -188,14 +188,16 @@ describe('taps', () => {
 
   it.each([
     // A like notice names its post as decimal text, a comment notice as a number.
-    ['a post like notice opens the post', { type: 8, id: '501' }, [501]],
-    ['a post comment notice opens the post', { type: 9, id: 502 }, [502]],
-    ['a like notice with a number id opens nothing', { type: 8, id: 501 }, []],
-    ['a comment notice without a post opens nothing', { type: 9 }, []],
-  ])('%s', (_what, extra, opened) => {
+    ['a post like notice opens the post', '100000', { type: 8, id: '501' }, [501]],
+    ['a post comment notice opens the post', '100000', { type: 9, id: 502 }, [502]],
+    ['a like notice with a number id opens nothing', '100000', { type: 8, id: 501 }, []],
+    ['a comment notice without a post opens nothing', '100000', { type: 9 }, []],
+    // The assistant's chat gathers four accounts: each line is read by its own sender, not by the chat.
+    ["the assistant's own text of that shape opens nothing", '100002', { type: 9, id: 502 }, []],
+  ])('%s', (_what, sender, extra, opened) => {
     const { model, port } = makeChat(100002);
     model.noticeTap({
-      senderUserId: '100000',
+      senderUserId: sender,
       content: { objectName: 'RC:TxtMsg', content: '评论', extra: JSON.stringify(extra) },
     } as never);
     expect(port.openPost.mock.calls.map(([id]) => id)).toEqual(opened);

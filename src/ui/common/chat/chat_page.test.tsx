@@ -98,8 +98,11 @@ describe('the chat rows', () => {
     expect(screen.getByTestId('voice-dot-3')).toBeTruthy();
     expect(screen.getByText('对方撤回了一条消息')).toBeTruthy();
     expect(screen.getByText('洱海骑行')).toBeTruthy();
-    expect(screen.getByTestId('read-marks-6').children).toHaveLength(2);
-    expect(screen.getByTestId('read-marks-7').children).toHaveLength(1);
+    // Two ticks once read, one while only sent, each named for screen readers.
+    expect(screen.getByTestId('read-marks-6')).toHaveTextContent('✓✓', { exact: true });
+    expect(screen.getByTestId('read-marks-6').props.accessibilityLabel).toBe('已读');
+    expect(screen.getByTestId('read-marks-7')).toHaveTextContent('✓', { exact: true });
+    expect(screen.getByTestId('read-marks-7').props.accessibilityLabel).toBe('已发送');
     expect(screen.queryByTestId('read-marks-1')).toBeNull();
   });
 
@@ -226,6 +229,20 @@ describe('the application card', () => {
     await openChat(100002, [{ content: txt('有人报名你的计划', APPLICATION) }]);
     expect(screen.getByText(label)).toBeTruthy();
     fireEvent.press(screen.getByTestId('application-card-31'));
+    await act(async () => settle());
+    expect(pageStackNames().at(-1)).toBe(opens ? 'CheckPlanPage' : 'ChatPage');
+  });
+
+  it.each<[string, number | null, string, boolean]>([
+    ['undecided', null, '点击查看', true],
+    ['agreed', 2, '已审核', false],
+  ])('%s: the bar is the button screen readers find, beside the avatar', async (_name, stored, label, opens) => {
+    if (stored !== null) nativeStore().setInt('plan_tm_id_31', stored);
+    else nativeStore().remove('plan_tm_id_31');
+    await openChat(100002, [{ content: txt('有人报名你的计划', APPLICATION) }]);
+    // The card itself is no button: the avatar's button would sit inside it.
+    expect(screen.getByTestId('application-card-31').props.accessible).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: label }));
     await act(async () => settle());
     expect(pageStackNames().at(-1)).toBe(opens ? 'CheckPlanPage' : 'ChatPage');
   });

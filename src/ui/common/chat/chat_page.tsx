@@ -230,24 +230,21 @@ const ChatRow = memo(function ChatRow({
   model: ChatModel;
 }): React.JSX.Element {
   return (
-    <View style={styles.rowGap}>
-      <MessageCell
-        message={message}
-        showTime={showTime}
-        onAvatarTap={() => model.avatarTap(message)}
-        onNoticeTap={() => model.noticeTap(message)}
-        onApplicationTap={(travelId) => model.applicationTap(travelId)}
-        onUserTap={(memberId) => model.userTap(memberId)}
-        onMediaTap={() => model.mediaTap(message)}
-        onCircleCardTap={(id) => model.circleCardTap(id)}
-      />
-    </View>
+    <MessageCell
+      message={message}
+      showTime={showTime}
+      onAvatarTap={() => model.avatarTap(message)}
+      onNoticeTap={() => model.noticeTap(message)}
+      onApplicationTap={(travelId) => model.applicationTap(travelId)}
+      onUserTap={(memberId) => model.userTap(memberId)}
+      onMediaTap={() => model.mediaTap(message)}
+      onCircleCardTap={(id) => model.circleCardTap(id)}
+    />
   );
 });
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  rowGap: { paddingBottom: 10 },
   empty: { marginTop: 100, alignSelf: 'center', fontSize: 14 },
   loadMore: { height: 36, alignItems: 'center', justifyContent: 'center' },
   composer: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -39,8 +39,9 @@ export function DynamicBody({ state, post, onLike }: DynamicBodyProps): React.JS
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="dynamic-body">
       <View style={styles.header}>
+        {/* "button", not "imagebutton": the browser build knows no image-button role, and a label without a role is refused there. */}
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={post.nickname ?? '---'}
           onPress={openAuthor}
           style={styles.avatar}
@@ -53,7 +54,7 @@ export function DynamicBody({ state, post, onLike }: DynamicBodyProps): React.JS
           ) : null}
         </Pressable>
         <View style={styles.author}>
-          <Text style={{ fontSize: 16, color: theme.textColor }}>{post.nickname ?? '---'}</Text>
+          <Text style={styles.nickname}>{post.nickname ?? '---'}</Text>
           <Text style={styles.profile}>
             {profileLineOf(post, { privacyText: S.current.privacy, ageText: S.current.age })}
           </Text>
@@ -61,7 +62,7 @@ export function DynamicBody({ state, post, onLike }: DynamicBodyProps): React.JS
         <Text style={styles.created}>{getDisplayTime(post.createdAt)}</Text>
       </View>
 
-      <Text style={[styles.text, { color: theme.textColor }]}>{post.content ?? ''}</Text>
+      <Text style={styles.text}>{post.content ?? ''}</Text>
 
       {images.length > 0 ? (
         <View style={styles.grid} testID="dynamic-grid">
@@ -69,7 +70,7 @@ export function DynamicBody({ state, post, onLike }: DynamicBodyProps): React.JS
             <Pressable
               key={`${heroTag}_${k}`}
               testID={`${heroTag}_${k}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`${S.current.image} ${k + 1}`}
               style={[styles.tile, { width: tile, height: tile }]}
               onPress={() => showMedias(heroTag, postMediasOf(post), k)}
@@ -113,7 +114,9 @@ const styles = StyleSheet.create({
   author: { flex: 1, marginLeft: 10 },
   profile: { fontSize: 14, color: Palette.secondaryText, marginTop: 4 },
   created: { fontSize: 12, color: Palette.secondaryText },
-  text: { fontSize: 16, marginTop: 12 },
+  // The body is white in every theme: the theme's text colour (white in the dark theme) would vanish on it.
+  nickname: { fontSize: 16, color: Palette.textOnLight },
+  text: { fontSize: 16, marginTop: 12, color: Palette.textOnLight },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_SPACING, marginTop: 12 },
   tile: { borderRadius: 8, overflow: 'hidden' },
   counters: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },

@@ -180,10 +180,20 @@ describe('buildDynamicBody', () => {
     expect(screen.getByText('今天的洱海太美了，风也温柔 🌊')).toBeTruthy();
   });
 
+  it('the nickname and the text are dark on the white body, whatever the theme', async () => {
+    await show((state) => state.buildDynamicBody(post(), jest.fn()));
+    expect(StyleSheet.flatten(screen.getByTestId('dynamic-body').props.style)).toMatchObject({
+      backgroundColor: '#FFFFFF',
+    });
+    for (const shown of [post().nickname!, '今天的洱海太美了，风也温柔 🌊']) {
+      expect(StyleSheet.flatten(screen.getByText(shown).props.style)).toMatchObject({ color: '#333333' });
+    }
+  });
+
   it('one picture: one tile, whose tap previews the pictures from it with the post’s hero tag', async () => {
     const onePicture = post({ images: ['https://cdn.example/p1.png'] });
     await show((state) => state.buildDynamicBody(onePicture, jest.fn()));
-    const tiles = within(screen.getByTestId('dynamic-grid')).getAllByRole('imagebutton');
+    const tiles = within(screen.getByTestId('dynamic-grid')).getAllByRole('button');
     expect(tiles).toHaveLength(1);
     fireEvent.press(tiles[0]!);
     const [heroTag, items, index] = jest.mocked(showMedias).mock.calls[0]!;

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { WidgetGenerator } from '../../../../base_framework/widget_state/page_state';
 import type { ImMessage } from '../../../../platform/im';
@@ -34,12 +34,13 @@ export function ImageMessageContent({
   messageId,
   message,
   isMe,
+  screenWidth,
   onMediaTap,
   onDelete,
   onRecall,
-}: MediaBubbleProps & { messageId: number }): React.JSX.Element {
+}: MediaBubbleProps & { messageId: number; screenWidth: number }): React.JSX.Element {
   const bubble = useRef<View>(null);
-  const width = useWindowDimensions().width * 0.8 - 66;
+  const width = screenWidth * 0.8 - 66;
   const source = imageSourceOf(message);
   return (
     <Pressable

@@ -13,7 +13,7 @@ import { UserViewModel } from '../../../../base_framework/view_model/app_model/u
 import { AssetImage } from '../../../../base_framework/widget/asset_image';
 import { usePageTheme } from '../../../../base_framework/widget_state/theme_context';
 import type { ImMessage } from '../../../../platform/im';
-import { circleImage } from '../../../widget/image_view';
+import { avatarPicture } from '../../../widget/image_view';
 import { AudioMessageContent } from './audio_message_content';
 import { ImageMessageContent } from './image_message_content';
 import { deleteChatMessage, recallChatMessage } from './message_actions';
@@ -34,13 +34,16 @@ import { TextMessageContent } from './text_message_content';
 import { VideoMessageContent } from './video_message_content';
 import { Palette, mutedTextOn } from '../../../../base_framework/widget_state/palette';
 
-export const READ_MARK_ASSET = 'assets/images/gou.svg';
+/** The read marks as text: one tick sent, two read (a glyph costs the row no vector drawing). */
+const READ_MARKS_ONE = '\u2713';
+const READ_MARKS_TWO = '\u2713\u2713';
+const AVATAR_SIZE = 36;
 
 /** A centred grey line across the row: a recall or a circle's notice. */
 export function SystemMessageCell({ text }: { text: string }): React.JSX.Element {
   const theme = usePageTheme();
   return (
-    <View style={styles.line}>
+    <View style={[styles.line, styles.below]}>
       <Text style={[styles.lineText, { color: mutedTextOn(theme.backgroundColor) }]}>{text}</Text>
     </View>
   );
@@ -58,6 +61,7 @@ export interface MessageCellProps {
   showTime: boolean;
 }
 
+/** The sender's avatar: the button is the round frame itself, the picture drawn only when it has an address. */
 function Avatar({ source, accent, onPress }: { source: AvatarSource; accent: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="头像" onPress={onPress} style={styles.avatar}>
@@ -66,9 +70,24 @@ function Avatar({ source, accent, onPress }: { source: AvatarSource; accent: str
           <AssetImage asset={source.asset} width={18} height={18} tintColor={Palette.white} />
         </View>
       ) : (
-        circleImage(18, source.url)
+        avatarPicture(AVATAR_SIZE, source.url)
       )}
     </Pressable>
+  );
+}
+
+/** The read marks under an own message, as one glyph per tick. */
+function ReadMarks({ messageId, marks }: { messageId: number; marks: 1 | 2 }) {
+  return (
+    <Text
+      testID={`read-marks-${messageId}`}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={marks === 2 ? '已读' : '已发送'}
+      style={styles.marks}
+    >
+      {marks === 2 ? READ_MARKS_TWO : READ_MARKS_ONE}
+    </Text>
   );
 }
 
@@ -111,55 +130,43 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
   );
   const far = screenWidth * farMarginShare(flags);
   const marks = readMarksOf(message, flags.isMe);
+  const fills = kind.bubble.kind === 'application';
+  // One view carries the side, the gap to the avatar and the column of nickname, bubble and read marks.
   const bubble = (
-    <View
-      style={[
-        styles.bubbleColumn,
-        flags.isMe ? styles.end : styles.start,
-        kind.bubble.kind === 'application' ? styles.fill : null,
-      ]}
-    >
+    <View style={[styles.bubbleColumn, flags.isMe ? styles.mine : styles.theirs, fills ? styles.fill : null]}>
       {isGroup ? <Text style={styles.nickname}>{cached?.nickname ?? ''}</Text> : null}
-      <Bubble kind={kind.bubble} flags={flags} props={props} onDelete={onDelete} onRecall={onRecall} />
+      <Bubble
+        kind={kind.bubble}
+        flags={flags}
+        screenWidth={screenWidth}
+        props={props}
+        onDelete={onDelete}
+        onRecall={onRecall}
+      />
+      {marks > 0 ? <ReadMarks messageId={message.messageId} marks={marks as 1 | 2} /> : null}
     </View>
   );
+  // The avatar comes first in either direction, so a recycled row that changes sides keeps its views.
+  const row = (
+    <>
+      {avatar}
+      {bubble}
+    </>
+  );
+  const side = flags.isMe ? [styles.rowMine, { paddingLeft: far }] : [styles.rowTheirs, { paddingRight: far }];
 
-  return (
-    <View testID={`message-cell-${message.messageId}`} style={styles.cell}>
-      {showTime ? <Text style={styles.time}>{getDisplayTime(message.sentTime)}</Text> : null}
-      <View
-        style={[
-          styles.row,
-          flags.isMe
-            ? { justifyContent: 'flex-end', paddingLeft: far }
-            : { justifyContent: 'flex-start', paddingRight: far },
-        ]}
-      >
-        {flags.isMe ? null : avatar}
-        <View
-          style={[
-            styles.gap,
-            flags.isMe ? { marginRight: 10 } : { marginLeft: 10 },
-            kind.bubble.kind === 'application' ? styles.fill : null,
-          ]}
-        >
-          {bubble}
-        </View>
-        {flags.isMe ? avatar : null}
+  // A row without a time header is the row itself: no view that only stacks one child.
+  if (!showTime) {
+    return (
+      <View testID={`message-cell-${message.messageId}`} style={[styles.row, styles.below, side]}>
+        {row}
       </View>
-      {marks > 0 ? (
-        <View
-          testID={`read-marks-${message.messageId}`}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={marks === 2 ? '已读' : '已发送'}
-          style={styles.marks}
-        >
-          {Array.from({ length: marks }, (_, i) => (
-            <AssetImage key={i} asset={READ_MARK_ASSET} width={10} height={10} tintColor={Palette.secondaryText} />
-          ))}
-        </View>
-      ) : null}
+    );
+  }
+  return (
+    <View testID={`message-cell-${message.messageId}`} style={[styles.cell, styles.below]}>
+      <Text style={styles.time}>{getDisplayTime(message.sentTime)}</Text>
+      <View style={[styles.row, side]}>{row}</View>
     </View>
   );
 }
@@ -167,12 +174,14 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
 function Bubble({
   kind,
   flags,
+  screenWidth,
   props,
   onDelete,
   onRecall,
 }: {
   kind: BubbleKind;
   flags: CellFlags;
+  screenWidth: number;
   props: MessageCellProps;
   onDelete: () => void;
   onRecall: () => void;
@@ -204,6 +213,7 @@ function Bubble({
           message={message}
           text={kind.text}
           flags={flags}
+          screenWidth={screenWidth}
           onNoticeTap={props.onNoticeTap}
           onDelete={onDelete}
           onRecall={onRecall}
@@ -215,6 +225,7 @@ function Bubble({
           messageId={message.messageId}
           message={message}
           isMe={flags.isMe}
+          screenWidth={screenWidth}
           onMediaTap={props.onMediaTap}
           onDelete={onDelete}
           onRecall={onRecall}
@@ -245,17 +256,38 @@ const styles = StyleSheet.create({
   line: { height: 18, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   lineText: { fontSize: 12, color: Palette.mutedText },
   cell: { alignSelf: 'stretch' },
+  // The space between two rows of the chat.
+  below: { marginBottom: 10 },
   time: { alignSelf: 'center', fontSize: 12, color: Palette.secondaryText, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  gap: { flexShrink: 1 },
+  rowTheirs: { justifyContent: 'flex-start' },
+  // Own rows run from the end: the avatar at the end, the bubble before it.
+  rowMine: { flexDirection: 'row-reverse', justifyContent: 'flex-start' },
   bubbleColumn: { flexShrink: 1 },
   fill: { flex: 1, alignSelf: 'stretch' },
-  start: { alignItems: 'flex-start' },
-  end: { alignItems: 'flex-end' },
+  theirs: { alignItems: 'flex-start', marginLeft: 10 },
+  mine: { alignItems: 'flex-end', marginRight: 10 },
   nickname: { fontSize: 12, color: Palette.secondaryText, marginBottom: 4 },
-  avatar: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   assetDisc: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  marks: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4, marginRight: 46 },
+  // Under the bubble, at the column's end: where the row's end less the avatar and its gap was before.
+  marks: {
+    alignSelf: 'flex-end',
+    marginTop: 4,
+    fontSize: 12,
+    lineHeight: 12,
+    fontWeight: 'bold',
+    letterSpacing: -3,
+    color: Palette.secondaryText,
+  },
   unsupported: { width: 100, padding: 8, backgroundColor: Palette.white, borderRadius: 4 },
   unsupportedText: { fontSize: 14, color: Palette.textOnLight },
 });

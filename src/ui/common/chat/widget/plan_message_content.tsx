@@ -59,15 +59,13 @@ export function PlanMessageContent({
 
   const decided = current !== 0;
   const age = getAge({ birthdayTime: card.birthday });
+  const openReview = () => {
+    if (!decided) onApplicationTap(card.travelId);
+  };
+  // The whole card answers a tap; for screen readers and the keyboard its bar is the button, since the
+  // applicant's avatar inside the card is a button of its own and buttons must not nest.
   return (
-    <Pressable
-      testID={`application-card-${card.tmId}`}
-      accessibilityRole="button"
-      onPress={() => {
-        if (!decided) onApplicationTap(card.travelId);
-      }}
-      style={styles.card}
-    >
+    <Pressable testID={`application-card-${card.tmId}`} accessible={false} onPress={openReview} style={styles.card}>
       <View style={styles.top}>
         <View style={styles.picture}>{image(card.imgs[0] ?? null, { width: 90, height: 90 })}</View>
         <View style={styles.column}>
@@ -96,11 +94,16 @@ export function PlanMessageContent({
           </View>
         </View>
       </View>
-      <View style={[styles.bar, { backgroundColor: decided ? Palette.decidedBar : theme.accentColor }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: decided }}
+        onPress={openReview}
+        style={[styles.bar, { backgroundColor: decided ? Palette.decidedBar : theme.accentColor }]}
+      >
         <Text style={{ color: decided ? Palette.secondaryText : Palette.white }}>
           {decided ? S.current.checked : S.current.click_check}
         </Text>
-      </View>
+      </Pressable>
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { showDialog, type CloseDialog } from '../../../../base_framework/widget_state/overlay';
@@ -96,6 +96,8 @@ export interface TextMessageContentProps {
   /** The text to draw: the message's, with "，点击查看" in a notice conversation. */
   text: string;
   flags: CellFlags;
+  /** The window's width, which the row reads once for all its parts. */
+  screenWidth: number;
   onNoticeTap: () => void;
   onDelete: () => void;
   onRecall: () => void;
@@ -109,13 +111,13 @@ export function TextMessageContent({
   message,
   text,
   flags,
+  screenWidth,
   onNoticeTap,
   onDelete,
   onRecall,
 }: TextMessageContentProps): React.JSX.Element {
   const theme = usePageTheme();
-  const maxWidth = textMaxWidth(useWindowDimensions().width, flags);
-  const box = useRef<View>(null);
+  const maxWidth = textMaxWidth(screenWidth, flags);
   const textNode = useRef<Text>(null);
   const background = flags.isMe ? Palette.gold : Palette.white;
 
@@ -134,7 +136,7 @@ export function TextMessageContent({
   }
 
   const openMenu = (range: TextRange | null) => {
-    const node = box.current;
+    const node = textNode.current;
     if (!node) return;
     const selected = range ?? { start: 0, end: text.length };
     const items = textMenuItemsOf(text.length, selected.start, selected.end, flags.isMe);
@@ -185,28 +187,26 @@ export function TextMessageContent({
     openMenu(selectionIn(textNode.current, text));
   };
 
+  // The bubble is the text itself: one view, measured for the menu and holding the selection.
   return (
-    <View
-      ref={box}
+    <Text
+      ref={textNode}
       testID={`text-bubble-${message.messageId}`}
-      style={[styles.bubble, { maxWidth, backgroundColor: background }]}
+      selectable
+      onLongPress={() => openMenu(selectionIn(textNode.current, text))}
+      style={[styles.bubble, styles.text, styles.textBubble, { maxWidth, backgroundColor: background }]}
       {...({ onContextMenu } as object)}
     >
-      <Text
-        ref={textNode}
-        selectable
-        onLongPress={() => openMenu(selectionIn(textNode.current, text))}
-        style={styles.text}
-      >
-        {text}
-      </Text>
-    </View>
+      {text}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
   bubble: { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8, alignSelf: 'flex-start' },
   text: { fontSize: 16, color: Palette.textOnLight },
+  // A text's own background keeps to its rounded corners only when it clips.
+  textBubble: { overflow: 'hidden' },
   menu: { position: 'absolute', width: MENU_SPAN },
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: MENU_GREY, borderRadius: 6, height: 36 },
   item: { height: 36, justifyContent: 'center', paddingHorizontal: 12 },
