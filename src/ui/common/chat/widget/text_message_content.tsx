@@ -127,7 +127,12 @@ export function TextMessageContent({
       <View style={[styles.bubble, { maxWidth, backgroundColor: background }]}>
         <Text style={styles.text}>
           {plain}
-          <Text accessibilityRole="link" onPress={onNoticeTap} style={{ color: theme.accentColor }}>
+          <Text
+            testID="notice-link"
+            accessibilityRole="link"
+            onPress={onNoticeTap}
+            style={{ color: theme.accentColor }}
+          >
             {link}
           </Text>
         </Text>
