@@ -9,4 +9,20 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+// On the web, the gesture handler does without Reanimated (every gesture of the app runs its callbacks on
+// the JS thread): its optional `require` of it would pull the whole package into the app's chunk, where
+// only the picture preview's zoom needs it, and that loads it as a chunk of its own on first use.
+const GESTURE_HANDLER = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    GESTURE_HANDLER.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

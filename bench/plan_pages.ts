@@ -12,6 +12,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
+import { growthLines, takeHeapSnapshot } from './heap_snapshots';
 import { startProcess, withProcesses } from './processes';
 import {
   chromiumPath,
@@ -31,6 +32,8 @@ const OPENS = Number(process.env.OPENS ?? 50);
 const PLANS = Number(process.env.PLANS ?? 1000);
 /** REUSE_BUILDS=1 serves the build of an earlier run when it is there. */
 const REUSE_BUILDS = process.env.REUSE_BUILDS === '1';
+/** SNAPSHOTS=1 also takes a heap snapshot after each reading and prints what grew between them. */
+const SNAPSHOTS = process.env.SNAPSHOTS === '1';
 
 const MOCK_PORT = 18895;
 const APP_PORT = 18896;
@@ -302,13 +305,21 @@ async function main(): Promise<void> {
       let first: Reading | null = null;
       let last: Reading | null = null;
       let between = 0;
+      const snapshot = async (name: string) => {
+        if (!SNAPSHOTS) return;
+        await takeHeapSnapshot(cdp, join(appOut, '..', `${name}.heapsnapshot`));
+      };
       for (let n = 0; n < plans.length; n += 1) {
         await openAndReturn(page, plans[n], n);
         if (n === 0) {
           first = await read(cdp, page);
+          await snapshot('first');
           between = Date.now();
         }
-        if (n === plans.length - 1) last = await read(cdp, page);
+        if (n === plans.length - 1) {
+          last = await read(cdp, page);
+          await snapshot('last');
+        }
         if ((n + 1) % 10 === 0) process.stdout.write(`  ${n + 1} plans opened\n`);
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -317,6 +328,10 @@ async function main(): Promise<void> {
       const asked = await latestPagesAsked(between);
       if (!first || !last) throw new Error('no readings');
       printFigures(first, last, times, asked.length === 0 ? 'none' : asked.join(', '));
+      if (SNAPSHOTS) {
+        const [before, after] = ['first', 'last'].map((name) => join(appOut, '..', `${name}.heapsnapshot`));
+        process.stdout.write(`${growthLines(before, after).join('\n')}\n`);
+      }
       await context.close();
     } finally {
       await browser?.close();

@@ -52,7 +52,15 @@ test('a plan opens from the plans tab with its list entry at once, then its deta
   await page.getByTestId('plan-picture-0').click();
   await expect(page.getByTestId('media-preview')).toBeVisible();
   await page.screenshot({ path: 'e2e-artifacts/plan-detail-2-preview.png' });
-  await page.getByTestId('image-preview').first().click();
+  // The mouse wheel zooms the picture about its centre; a double click zooms it back to fit.
+  const preview = page.getByTestId('image-preview').first();
+  const scaleOf = () => preview.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a);
+  await preview.hover();
+  await page.mouse.wheel(0, -200);
+  await expect.poll(scaleOf).toBeGreaterThan(1);
+  await preview.dblclick();
+  await expect.poll(scaleOf).toBeCloseTo(1, 2);
+  await preview.click();
   await expect(page.getByTestId('media-preview')).toHaveCount(0);
   await expect(page.getByTestId('plan-detail-page')).toBeVisible();
 

@@ -76,8 +76,14 @@ describe('the root view', () => {
     await startOnce();
     render(<AppRoot />);
     expect(screen.getByText('Korva圈')).toBeTruthy();
-    await settle();
+    expect(screen.queryByText('隐私协议')).toBeNull();
+    // The dialog opens from a zero-delay timer; its page's frame is made in the frame after it is drawn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByText('隐私协议')).toBeTruthy();
+    expect(screen.getByText('同意')).toBeTruthy();
+    expect(screen.queryByTestId('privacy-web-view')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('privacy-web-view')).toBeTruthy();
   });
 
   it('runs the start-up again on "重试" after a failed start', async () => {

@@ -23,8 +23,23 @@ function refuse(): void {
   appProcess().exit(0);
 }
 
+/**
+ * True from the frame after `visible` turned on: the dialog's title and buttons are drawn first, and the
+ * page's frame (its own document and load) is made after them.
+ */
+function useShownFrame(visible: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!visible || shown) return undefined;
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [visible, shown]);
+  return shown;
+}
+
 /** The modal agreement dialog: it cannot be dismissed by a tap outside or the back action. */
 export function AgreementDialog({ visible, onAgreed }: { visible: boolean; onAgreed: () => void }) {
+  const page = useShownFrame(visible);
   return (
     <Modal
       visible={visible}
@@ -38,13 +53,17 @@ export function AgreementDialog({ visible, onAgreed }: { visible: boolean; onAgr
           <View style={styles.titleBox}>
             <Text style={styles.title}>{AGREEMENT_TITLE}</Text>
           </View>
-          <AppWebView
-            uri={privacyPageUrl()}
-            javaScriptEnabled={false}
-            mediaPlaybackRequiresUserAction
-            style={styles.web}
-            testID="privacy-web-view"
-          />
+          {page ? (
+            <AppWebView
+              uri={privacyPageUrl()}
+              javaScriptEnabled={false}
+              mediaPlaybackRequiresUserAction
+              style={styles.web}
+              testID="privacy-web-view"
+            />
+          ) : (
+            <View style={styles.web} />
+          )}
           <View style={styles.buttons}>
             <Pressable
               style={[styles.button, styles.agree]}

@@ -2,7 +2,6 @@ import { Image as ExpoImage, type ImageLoadEventData } from 'expo-image';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { showChooseDialog } from '../../base_framework/utils/util';
 import { beginsWithHttp } from '../../base_framework/utils/values';
@@ -23,6 +22,7 @@ import {
 import { bytesPictureUri } from './picture_bytes';
 import { savePreviewPicture, type PreviewSource } from './picture_saver';
 import { useClosePreview } from './preview_close';
+import { ZoomSurface, type ZoomSurfaceHandle } from './preview_zoom_surface';
 
 /** The one option of the picture's long-press sheet. */
 export const SAVE_TO_PHONE = '保存到手机';
@@ -83,18 +83,17 @@ export function ImagePreviewPage({ source, useStyle }: ImagePreviewPageProps): R
   const close = useClosePreview();
   const box = useWindowDimensions();
   const zoom = useRef<ZoomState>(initialZoom);
-  const scale = useSharedValue(1);
+  const surface = useRef<ZoomSurfaceHandle>(null);
+  const setScale = (target: number, durationMs?: number) => surface.current?.setScale(target, durationMs);
   const [taps] = useState(() => new TapSequencer());
   const wheelTarget = useRef<View>(null);
   const fileUri = useLocalFileUri(source);
   const bytesUri = useMemo(() => (source instanceof Uint8Array ? bytesPictureUri(source) : null), [source]);
 
-  const animatedStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
-
   const onDoubleTap = () => {
     const target = doubleTapTarget(zoom.current.scale);
     zoom.current = { scale: target, lastScale: 0 };
-    scale.set(withTiming(target, { duration: ZOOM_MS, easing: Easing.linear }));
+    setScale(target, ZOOM_MS);
   };
 
   const onLongPress = async () => {
@@ -113,18 +112,18 @@ export function ImagePreviewPage({ source, useStyle }: ImagePreviewPageProps): R
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
       zoom.current = wheelZoom(zoom.current, event.deltaY);
-      scale.set(zoom.current.scale);
+      surface.current?.setScale(zoom.current.scale);
     };
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);
-  }, [scale]);
+  }, []);
 
   const pinch = Gesture.Pinch()
     .runOnJS(true)
     .withTestId('preview-pinch')
     .onUpdate((event) => {
       zoom.current = pinchUpdate(zoom.current, event.scale);
-      scale.set(zoom.current.scale);
+      setScale(zoom.current.scale);
     })
     .onEnd(() => {
       zoom.current = pinchEnd(zoom.current);
@@ -157,15 +156,16 @@ export function ImagePreviewPage({ source, useStyle }: ImagePreviewPageProps): R
   return (
     <View ref={wheelTarget} style={{ flex: 1, width: box.width, backgroundColor: 'black' }}>
       <GestureDetector gesture={gesture}>
-        <Animated.View
+        <ZoomSurface
+          handle={surface}
           accessible
           accessibilityRole="image"
           accessibilityLabel={S.current.image}
           testID="image-preview"
-          style={[{ flex: 1, alignItems: 'center', justifyContent: 'center' }, animatedStyle]}
+          style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
         >
           {content}
-        </Animated.View>
+        </ZoomSurface>
       </GestureDetector>
     </View>
   );
