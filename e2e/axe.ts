@@ -37,9 +37,8 @@ export const ALLOWED_LOW_CONTRAST: readonly string[] = [
   '[data-testid="dialog-item-new"]',
   // Chat: a notice's "点击查看" link in the accent colour on the white bubble.
   '[data-testid="notice-link"]',
-  // Chat: the plan-application card — the applicant's name and age in the design's grey on the white card,
-  // and its bar's "点击查看" white on the accent colour.
-  '[data-testid^="application-card-"]',
+  // Chat: the plan-application card's bar, "点击查看" white on the accent colour.
+  '[data-testid^="application-bar-"]',
   // The personality test's question card: white answers on white at 40 % over the background picture.
   '[data-testid="testing-card"]',
 ];

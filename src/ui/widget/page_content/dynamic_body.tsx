@@ -11,7 +11,7 @@ import { showMedias } from '../../common/chat/widget/image_message_content';
 import { UserDetailPage } from '../../people/user_detail/user_detail_page';
 import { circleImage, image } from '../image_view';
 import { memberFrameOf, postHeroTagOf, postMediasOf, profileLineOf } from './content_rows';
-import { Palette } from '../../../base_framework/widget_state/palette';
+import { mutedTextOn, Palette } from '../../../base_framework/widget_state/palette';
 
 const AVATAR_RADIUS = 30;
 const PADDING = 15;
@@ -112,8 +112,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 2 * AVATAR_RADIUS, height: 2 * AVATAR_RADIUS },
   author: { flex: 1, marginLeft: 10 },
-  profile: { fontSize: 14, color: Palette.secondaryText, marginTop: 4 },
-  created: { fontSize: 12, color: Palette.secondaryText },
+  // The design's grey, in the shade that reads on the white body.
+  profile: { fontSize: 14, color: mutedTextOn(Palette.white), marginTop: 4 },
+  created: { fontSize: 12, color: mutedTextOn(Palette.white) },
   // The body is white in every theme: the theme's text colour (white in the dark theme) would vanish on it.
   nickname: { fontSize: 16, color: Palette.textOnLight },
   text: { fontSize: 16, marginTop: 12, color: Palette.textOnLight },

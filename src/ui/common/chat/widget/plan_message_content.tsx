@@ -7,7 +7,7 @@ import { usePageTheme } from '../../../../base_framework/widget_state/theme_cont
 import { S } from '../../../../generated/l10n';
 import { nativeStore } from '../../../../platform/native_store';
 import { circleImage, image } from '../../../widget/image_view';
-import { Palette, textColorOn } from '../../../../base_framework/widget_state/palette';
+import { mutedTextOn, Palette, textColorOn } from '../../../../base_framework/widget_state/palette';
 
 /** The native-store key of the author's decision on an application. */
 export function decisionKeyOf(tmId: number): string {
@@ -95,6 +95,7 @@ export function PlanMessageContent({
         </View>
       </View>
       <Pressable
+        testID={`application-bar-${card.tmId}`}
         accessibilityRole="button"
         accessibilityState={{ disabled: decided }}
         onPress={openReview}
@@ -120,6 +121,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider },
   applicant: { height: 52, flexDirection: 'row', alignItems: 'center' },
   who: { marginLeft: 8 },
-  grey: { fontSize: 14, color: Palette.secondaryText },
+  grey: { fontSize: 14, color: mutedTextOn(CARD_SURFACE) },
   bar: { height: 30, alignItems: 'center', justifyContent: 'center' },
 });
