@@ -106,7 +106,25 @@ async function keepScreen(page: Page, what: string): Promise<void> {
  * colour contrast included (apart from the design's pairs above), and on any text drawn in its
  * background's colour. The screen checked is kept with the test's results.
  */
+/**
+ * Waits (briefly) until no toast is fading in or out: mid-fade its text has the colours of neither end, so
+ * the contrast check reads a toast fully shown or not at all.
+ */
+async function toastsAtRest(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="toast"]')).every(
+          (toast) => getComputedStyle(toast).opacity === '1',
+        ),
+      null,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+}
+
 export async function expectAccessible(page: Page, what: string): Promise<void> {
+  await toastsAtRest(page);
   await keepScreen(page, what);
   const results = await new AxeBuilder({ page }).analyze();
   const serious: string[] = [];

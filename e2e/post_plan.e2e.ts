@@ -93,8 +93,6 @@ test('a plan with two pictures is checked, confirmed, published and first in the
   await expect(page.getByTestId('post-plan-picture-0')).toContainText('封面');
   await fillTexts(page, '一起去海边看日出');
   await page.screenshot({ path: 'e2e-artifacts/post-plan-1-filled.png' });
-  // The check reads the form at rest: a toast still fading out has colours of neither end.
-  await expect(page.getByText('请输入计划标题')).toHaveCount(0);
   await expectAccessible(page, 'the filled plan form');
 
   await publish(page);

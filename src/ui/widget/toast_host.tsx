@@ -65,7 +65,7 @@ function ToastView({ text }: { text: string }): React.JSX.Element {
   }, [opacity]);
 
   return (
-    <Animated.View style={[styles.toast, { opacity }]}>
+    <Animated.View testID="toast" style={[styles.toast, { opacity }]}>
       <Text style={styles.text}>{text}</Text>
     </Animated.View>
   );
