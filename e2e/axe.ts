@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import type { NodeResult, Result } from 'axe-core';
+import type { AxeResults, NodeResult, Result } from 'axe-core';
 
 import { expect, test } from './fixtures';
 
@@ -66,9 +66,8 @@ function isInvisible(node: NodeResult): boolean {
   return data.messageKey === 'equalRatio' || (data.fgColor !== undefined && data.fgColor === data.bgColor);
 }
 
-/** Whether the element of an axe node lies inside one of the allowed selectors (frames followed). */
-async function isAllowed(page: Page, node: NodeResult): Promise<boolean> {
-  if (isInvisible(node)) return false;
+/** Whether the element of an axe node lies inside one of `selectors` (frames followed). */
+async function liesInside(page: Page, node: NodeResult, selectors: readonly string[]): Promise<boolean> {
   const target = node.target.map(String);
   let frame = page.mainFrame();
   for (const selector of target.slice(0, -1)) {
@@ -79,9 +78,15 @@ async function isAllowed(page: Page, node: NodeResult): Promise<boolean> {
   const element = await frame.$(target[target.length - 1]);
   if (!element) return false;
   return element.evaluate(
-    (el, selectors) => selectors.some((selector) => el.closest(selector) !== null),
-    ALLOWED_LOW_CONTRAST as string[],
+    (el, within) => within.some((selector) => el.closest(selector) !== null),
+    selectors as string[],
   );
+}
+
+/** Whether a low-contrast node lies inside one of the allowed selectors; a text in its background's colour never does. */
+async function isAllowed(page: Page, node: NodeResult): Promise<boolean> {
+  if (isInvisible(node)) return false;
+  return liesInside(page, node, ALLOWED_LOW_CONTRAST);
 }
 
 function invisibleTexts(incomplete: readonly Result[]): NodeResult[] {
@@ -101,11 +106,8 @@ async function keepScreen(page: Page, what: string): Promise<void> {
   await info.attach(`screen: ${what}`, { path, contentType: 'image/png' });
 }
 
-/**
- * Runs the accessibility check on what the page shows and fails on any serious or critical violation,
- * colour contrast included (apart from the design's pairs above), and on any text drawn in its
- * background's colour. The screen checked is kept with the test's results.
- */
+const TOAST = '[data-testid="toast"]';
+
 /**
  * Waits (briefly) until no toast is fading in or out: mid-fade its text has the colours of neither end, so
  * the contrast check reads a toast fully shown or not at all.
@@ -113,20 +115,37 @@ async function keepScreen(page: Page, what: string): Promise<void> {
 async function toastsAtRest(page: Page): Promise<void> {
   await page
     .waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('[data-testid="toast"]')).every(
-          (toast) => getComputedStyle(toast).opacity === '1',
-        ),
-      null,
+      (selector) =>
+        Array.from(document.querySelectorAll(selector)).every((toast) => getComputedStyle(toast).opacity === '1'),
+      TOAST,
       { timeout: 3000 },
     )
     .catch(() => undefined);
 }
 
+/** The contrast findings that lie in a toast: one that began to fade in while axe was reading. */
+async function inToast(page: Page, results: AxeResults): Promise<boolean> {
+  const nodes = [
+    ...results.violations.filter((violation) => violation.id === 'color-contrast').flatMap((v) => v.nodes),
+    ...invisibleTexts(results.incomplete),
+  ];
+  for (const node of nodes) if (await liesInside(page, node, [TOAST])) return true;
+  return false;
+}
+
+/**
+ * Runs the accessibility check on what the page shows and fails on any serious or critical violation,
+ * colour contrast included (apart from the design's pairs above), and on any text drawn in its
+ * background's colour. The screen checked is kept with the test's results.
+ */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   await toastsAtRest(page);
   await keepScreen(page, what);
-  const results = await new AxeBuilder({ page }).analyze();
+  let results = await new AxeBuilder({ page }).analyze();
+  if (await inToast(page, results)) {
+    await toastsAtRest(page);
+    results = await new AxeBuilder({ page }).analyze();
+  }
   const serious: string[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
