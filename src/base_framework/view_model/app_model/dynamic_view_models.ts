@@ -47,23 +47,10 @@ function withoutRepeats(list: readonly DynamicEntity[], page: readonly DynamicEn
 }
 
 /**
- * The headline feed ("/dynamicList" with "types" 1), and through its subclasses the other categories;
- * `type` is what is sent as "types" (null: the key is left out and every category is listed).
+ * A paged list of posts: a further page drops the posts already listed, a post changed by the detail is
+ * listed anew, and a like turns over the tapped post.
  */
-export class DynamicListViewModel extends RefreshListViewStateModel<DynamicEntity> {
-  protected _type: number | null = 1;
-
-  get type(): number | null {
-    return this._type;
-  }
-
-  loadData(_params?: LoadParams, pageNum = 1): Promise<DynamicEntity[] | null> {
-    const types = this.type;
-    return postsPage(this, (e, s, t) =>
-      DynamicModel.Instance.queryDynamicList(e, s, t, pageNum, types === null ? undefined : types),
-    );
-  }
-
+abstract class PostListModel extends RefreshListViewStateModel<DynamicEntity> {
   protected override appendPage(list: readonly DynamicEntity[], page: readonly DynamicEntity[]): DynamicEntity[] {
     return withoutRepeats(list, page);
   }
@@ -80,6 +67,25 @@ export class DynamicListViewModel extends RefreshListViewStateModel<DynamicEntit
   /** Likes or unlikes the post at `index` (the server toggles; the tapped post is turned over by its id). */
   praisedDynamic(index: number): Promise<Outcome<unknown> | null> {
     return praisePostAt(this, index);
+  }
+}
+
+/**
+ * The headline feed ("/dynamicList" with "types" 1), and through its subclasses the other categories;
+ * `type` is what is sent as "types" (null: the key is left out and every category is listed).
+ */
+export class DynamicListViewModel extends PostListModel {
+  protected _type: number | null = 1;
+
+  get type(): number | null {
+    return this._type;
+  }
+
+  loadData(_params?: LoadParams, pageNum = 1): Promise<DynamicEntity[] | null> {
+    const types = this.type;
+    return postsPage(this, (e, s, t) =>
+      DynamicModel.Instance.queryDynamicList(e, s, t, pageNum, types === null ? undefined : types),
+    );
   }
 
   /**
@@ -131,29 +137,11 @@ export class DynamicLiveListViewModel extends DynamicListViewModel {
 export { DynamicCommentViewModel } from './dynamic_comment_view_model';
 
 /** One member's own posts ("/dynamic", 10 a page): `params` is the member id. */
-export class DynamicMyListViewModel extends RefreshListViewStateModel<DynamicEntity> {
+export class DynamicMyListViewModel extends PostListModel {
   loadData(params?: LoadParams, pageNum = 1): Promise<DynamicEntity[] | null> {
     const memberId = typeof params === 'number' ? params : null;
     return postsPage(this, (e, s, t) =>
       DynamicModel.Instance.queryDynamic(e, memberId, s, t, { page: pageNum, pageSize: 10 }),
     );
-  }
-
-  protected override appendPage(list: readonly DynamicEntity[], page: readonly DynamicEntity[]): DynamicEntity[] {
-    return withoutRepeats(list, page);
-  }
-
-  /** A post of this list was changed by the detail (likes, comments): it is listed anew, in a new list. */
-  recordChanged(post: DynamicEntity): void {
-    const next = withRecord(this.list, post);
-    if (next !== this.list) {
-      this.list = next;
-      this.notifyListeners();
-    }
-  }
-
-  /** As the feeds' like. */
-  praisedDynamic(index: number): Promise<Outcome<unknown> | null> {
-    return praisePostAt(this, index);
   }
 }
