@@ -384,6 +384,78 @@ describe('DialogViewModel: removing', () => {
     expect([cache.listOf(8, true), lines(false)]).toEqual([undefined, ['私聊']]);
   });
 
+  /**
+   * Holds the IM client's answers to the list reads: each read takes its snapshot at once (as the IM
+   * client answers before a removal reaches it) and hands it over on `release`.
+   */
+  function holdListReads(): { release: () => void } {
+    const real = client.getConversationList.bind(client);
+    const waiting: (() => void)[] = [];
+    jest.spyOn(client, 'getConversationList').mockImplementation(async (types) => {
+      const snapshot = await real(types);
+      return new Promise<Conversation[]>((resolve) => waiting.push(() => resolve(snapshot)));
+    });
+    return {
+      release: () => {
+        (client.getConversationList as jest.Mock).mockRestore();
+        for (const answer of waiting.splice(0)) answer();
+      },
+    };
+  }
+
+  it.each([
+    ['the refresh of the first message only', false],
+    ['that refresh and the one of the notice', true],
+  ])(
+    'a circle removed while %s is on its way stays removed; a later message brings it back',
+    async (_case, noticeRefresh) => {
+      send('7', 1, ME);
+      const dialogs = registry.get(DialogViewModel);
+      await dialogs.refresh();
+      send('5', 3, '8'); // the circle's first message: the root page refreshes
+      const reads = holdListReads();
+      const refreshes = [dialogs.refresh()];
+      await settle();
+      const removing = dialogs.removeConversationById(8, registry);
+      if (noticeRefresh) refreshes.push(dialogs.refresh());
+      await removing;
+      expect(service.conversationsOf(ME).map((c) => c.targetId)).toEqual(['7']);
+      reads.release();
+      await Promise.all(refreshes);
+      expect(dialogs.list.map((row) => [row.conversationType, row.targetId])).toEqual([[1, '7']]);
+
+      await dialogs.refresh();
+      expect(dialogs.list.map((row) => row.targetId)).toEqual(['7']);
+      send('5', 3, '8');
+      await dialogs.refresh();
+      expect(dialogs.list.map((row) => [row.conversationType, row.targetId])).toEqual([
+        [3, '8'],
+        [1, '7'],
+      ]);
+    },
+  );
+
+  it('a removal the IM client refuses while a refresh is on its way leaves the row listed', async () => {
+    send('5', 3, '8');
+    const dialogs = registry.get(DialogViewModel);
+    const reads = holdListReads();
+    const refresh = dialogs.refresh();
+    await settle();
+    let refuse!: (removed: boolean) => void;
+    jest
+      .spyOn(client, 'removeConversation')
+      .mockImplementationOnce(() => new Promise<boolean>((resolve) => (refuse = resolve)));
+    const removing = dialogs.removeConversationById(8, registry);
+    await settle();
+    reads.release();
+    await refresh;
+    expect(dialogs.list).toEqual([]);
+    refuse(false);
+    await removing;
+    await settle();
+    expect(dialogs.list.map((row) => [row.conversationType, row.targetId])).toEqual([[3, '8']]);
+  });
+
   it('getConversationById, removeConversation and the notification tips', async () => {
     send('7', 1, ME);
     send('8', 1, ME);
