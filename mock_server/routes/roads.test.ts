@@ -360,6 +360,28 @@ describe('circles', () => {
     expect(GroupDetailEntity.fromJson(info(await as(13).data('/lookGroupIndex', { id: 4 }))).ifGroup).toBe(1);
   });
 
+  it('takes circle names up to 16 characters; a new circle takes its creator\'s longest nickname with "的圈子"', async () => {
+    const owner = as(1);
+    const nameOf = async (id: number) =>
+      GroupDetailEntity.fromJson(info(await owner.data('/lookGroupIndex', { id }))).name;
+    await owner.data('/updateGroup', { id: 1, name: '一'.repeat(16) });
+    expect(await nameOf(1)).toBe('一'.repeat(16));
+    expect(envelope((await owner.post('/updateGroup', { id: 1, name: '二'.repeat(17) })).json)).toMatchObject({
+      code: 400,
+      msg: '圈子名称不能超过16个字',
+    });
+    expect(await nameOf(1)).toBe('一'.repeat(16));
+
+    await owner.data('/updateUser', { nickname: '鹿'.repeat(25) });
+    const nickname = (info(await owner.data('/user')) as { nickname: string }).nickname;
+    expect(nickname).toHaveLength(20);
+    const created = (await owner.data('/createGroup', { types: 1, name: `${nickname}的圈子`, member_id_arr: [] })) as {
+      id: number;
+    };
+    expect(await nameOf(created.id)).toBe(`${nickname}的圈子`);
+    expect(envelope((await owner.post('/createGroup', { types: 1, name: '三'.repeat(24) })).json).code).toBe(400);
+  });
+
   it('refuses the look-up of a dissolved circle and lists it nowhere; the user list answers known ids only', async () => {
     expect(envelope((await as(1).post('/lookGroupIndex', { id: DISSOLVED_CIRCLE_ID })).json)).toMatchObject({
       code: 400,

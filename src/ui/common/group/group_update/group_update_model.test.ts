@@ -1,6 +1,13 @@
+import { buildServer } from '../../../../../mock_server/server';
+import { TestClient } from '../../../../../mock_server/test_client';
+import { HttpX } from '../../../../base_framework/config/net/http_x';
+import { AxiosTransport } from '../../../../base_framework/config/net/transport';
+import { GroupModel } from '../../../../base_framework/model/group_model';
+import { resetToastsForTest, toastHistory } from '../../../../base_framework/utils/toast';
 import { fakePagePort } from '../../../../base_framework/widget_state/page_model_test_kit';
 import type { GroupInfoEntity } from '../../../../entity/group_entity';
-import { EMPTY_TEXT_TOAST, GroupUpdateModel } from './group_update_model';
+import { setConnectivityForTest } from '../../../../platform/connectivity';
+import { EditType, EMPTY_TEXT_TOAST, GroupUpdateModel } from './group_update_model';
 
 function setUp(editType: number, { initial = 'old' as string | null, editable = true, saved = true } = {}) {
   const api = {
@@ -72,5 +79,49 @@ describe('the circle text editor', () => {
     answer(true);
     await saving;
     expect(port.record.pops).toEqual([]);
+  });
+});
+
+describe('the circle name against the mock server', () => {
+  const server = buildServer();
+  beforeAll(() => server.listen(0));
+  afterAll(async () => {
+    HttpX.setInstanceForTest(null);
+    setConnectivityForTest(null);
+    await server.close();
+  });
+
+  it("a stored name longer than the field is refused as it stands, with the server's text; 16 characters save", async () => {
+    setConnectivityForTest('wifi');
+    resetToastsForTest();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // A circle named after a creator with a nickname of 20 characters: 23 in all.
+    const owner = new TestClient(server.baseUrl());
+    owner.token = server.store.issueToken(1);
+    await owner.data('/updateUser', { nickname: '鹿'.repeat(20) });
+    const stored = `${'鹿'.repeat(20)}的圈子`;
+    const { id } = (await owner.data('/createGroup', { types: 1, name: stored, member_id_arr: [] })) as { id: number };
+    const app = new HttpX(new AxiosTransport(server.baseUrl()));
+    app.authorization = owner.token;
+    HttpX.setInstanceForTest(app);
+
+    const port = fakePagePort();
+    const model = new GroupUpdateModel(id, EditType.name, stored, true, GroupModel.Instance, port);
+    await model.confirm();
+    expect([toastHistory(), port.record.pops, model.text, model.saving]).toEqual([
+      ['圈子名称不能超过16个字'],
+      [],
+      stored,
+      false,
+    ]);
+
+    // Shortened one character at a time; longer again is refused.
+    model.setText(stored.slice(0, 22));
+    model.setText(stored);
+    expect(model.text).toBe(stored.slice(0, 22));
+    model.setText(stored.slice(0, 16));
+    await model.confirm();
+    expect(port.record.pops).toEqual([stored.slice(0, 16)]);
+    jest.restoreAllMocks();
   });
 });
