@@ -45,12 +45,40 @@ async function openFromChat(page: Page, id: number): Promise<void> {
 const rowValue = (page: Page, id: number, row: string) =>
   settings(page, id).getByTestId(`group-setting-row-${row}-value`);
 
-/** The confirmation `text` (named by its title, else by its text) answered with "确定". */
-async function confirm(page: Page, text: string, title = text): Promise<void> {
+/**
+ * The confirmation `text` (named by its title, else by its text) answered with "确定"; `checked` names it
+ * for the accessibility check while it is open.
+ */
+async function confirm(page: Page, text: string, title = text, checked?: string): Promise<void> {
   await dialogReady(page, title);
   const dialog = page.getByRole('dialog', { name: title });
   await expect(dialog.getByText(text)).toBeVisible();
+  if (checked) {
+    await shot(page, checked.replace(/\W+/g, '-'));
+    await expectAccessible(page, checked);
+  }
   await dialog.getByRole('button', { name: '确定' }).click();
+}
+
+/**
+ * The members strip of `id` on a screen `width` wide: it scrolls sideways inside the page (the page itself
+ * does not), and scrolled to its end it shows the remove tile whole.
+ */
+async function expectStripEndsWithRemove(page: Page, id: number, width: number): Promise<void> {
+  await page.setViewportSize({ width, height: 780 });
+  const strip = settings(page, id).getByTestId('group-setting-strip');
+  const remove = settings(page, id).getByTestId('group-setting-remove');
+  const inStrip = async () => {
+    const [outer, tile] = [await strip.boundingBox(), await remove.boundingBox()];
+    return outer !== null && tile !== null && tile.x >= outer.x && tile.x + tile.width <= outer.x + outer.width;
+  };
+  await expect.poll(() => strip.evaluate((el) => el.clientWidth)).toBe(width - 30);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+  await strip.evaluate((el) => (el.scrollLeft = 0));
+  expect(await inStrip()).toBe(false);
+  await strip.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+  await expect.poll(inStrip).toBe(true);
+  await strip.evaluate((el) => (el.scrollLeft = 0));
 }
 
 test.beforeEach(async () => {
@@ -73,6 +101,9 @@ test('the owner sees the rows, the members and both tiles; a member one tile and
   await expect(shown.getByRole('button', { name: '解散圈子' })).toBeVisible();
   await shot(page, '1-owner');
   await expectAccessible(page, 'the circle settings of the owner');
+  // Five members and the owner's two tiles overrun a phone's width: the strip scrolls to its remove tile.
+  await expectStripEndsWithRemove(page, CIRCLE, 320);
+  await expectStripEndsWithRemove(page, CIRCLE, 390);
 
   const member = await memberApp(browser, MEMBER);
   await openSettings(member.page, CIRCLE);
@@ -257,7 +288,7 @@ test('invite grows the count; a member leaves to the detail reading "加入"; th
   await page.getByTestId(`group-detail-page-${JOINED}`).getByRole('button', { name: '进入' }).click();
   await openFromChat(page, JOINED);
   await settings(page, JOINED).getByRole('button', { name: '退出圈子' }).click();
-  await confirm(page, '确定退出吗?', '提示');
+  await confirm(page, '确定退出吗?', '提示', 'the leave question on the dark theme');
   await expect(settings(page, JOINED)).toHaveCount(0);
   await expect(page.getByTestId(`chat-page-${JOINED}`)).toHaveCount(0);
   const left = page.getByTestId(`group-detail-page-${JOINED}`);
