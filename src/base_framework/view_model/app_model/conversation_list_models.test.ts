@@ -435,6 +435,57 @@ describe('DialogViewModel: removing', () => {
     },
   );
 
+  it('a refresh on its way keeps the last list for look-ups and redraws; a removal meanwhile still wins', async () => {
+    send('5', 3, '8');
+    send('7', 1, ME);
+    await client.setConversationToTop(3, '8', true);
+    const dialogs = registry.get(DialogViewModel);
+    await dialogs.refresh();
+    await settle();
+    const rows = () => dialogs.list.map((row) => [row.conversationType, row.targetId, row.isTop]);
+    const drawn: unknown[] = [];
+    dialogs.addListener(() => drawn.push(rows()));
+
+    send('9', 1, ME);
+    const reads = holdListReads();
+    const refresh = dialogs.refresh();
+    await settle();
+    // Anything that redraws the tab meanwhile (a circle's answer of the prefetch) draws the last rows.
+    dialogs.notifyListeners();
+    expect([dialogs.getConversationById(8, 3)?.isTop, dialogs.getConversationById(8, 1)]).toEqual([true, null]);
+    expect(drawn).toEqual([
+      [
+        [3, '8', true],
+        [1, '7', false],
+      ],
+    ]);
+    // The refresh's snapshot holds member 7; its removal meanwhile takes the row out at once and for good.
+    await dialogs.removeConversationById(7, registry, { type: 1 });
+    expect(rows()).toEqual([[3, '8', true]]);
+    reads.release();
+    await refresh;
+    expect(rows()).toEqual([
+      [3, '8', true],
+      [1, '9', false],
+    ]);
+  });
+
+  it.each([
+    ['an empty answer empties the list', async () => [] as Conversation[], [], 'refreshCompleted'],
+    ['a failed read keeps the last list', () => Promise.reject(new Error('gone')), [['7', false]], 'refreshFailed'],
+  ] as const)('%s', async (_case, answer, expected, header) => {
+    send('7', 1, ME);
+    const dialogs = registry.get(DialogViewModel);
+    await dialogs.refresh();
+    jest.spyOn(client, 'getConversationList').mockImplementationOnce(answer);
+    await dialogs.refresh();
+    expect(dialogs.list.map((row) => [row.targetId, row.isTop])).toEqual(expected);
+    expect([dialogs.refreshController.lastEvent, dialogs.refreshController.listEmpty]).toEqual([
+      header,
+      expected.length === 0,
+    ]);
+  });
+
   it('a removal the IM client refuses while a refresh is on its way leaves the row listed', async () => {
     send('5', 3, '8');
     const dialogs = registry.get(DialogViewModel);

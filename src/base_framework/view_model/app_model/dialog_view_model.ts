@@ -85,6 +85,11 @@ export class DialogViewModel extends RefreshListViewStateModel<Conversation> {
   /** The IM list reads begun so far, and those not answered yet. */
   private readsBegun = 0;
   private readsOpen = 0;
+  /**
+   * The last list stays until a refresh's answer replaces it: the tab keeps drawing its rows and a page
+   * opened meanwhile (the circle settings reading the pin) finds its conversation.
+   */
+  protected override readonly keepsListWhileRefreshing = true;
 
   /**
    * The whole list, filtered and ordered; the list is never paged. A conversation removed after the read
@@ -174,7 +179,10 @@ export class DialogViewModel extends RefreshListViewStateModel<Conversation> {
     return this.prefetch;
   }
 
-  /** The listed conversation of the type's kind (a circle, or a member or account) and the id, or null. */
+  /**
+   * The listed conversation of the type's kind (a circle, or a member or account) and the id, or null.
+   * While a refresh is on its way this is the conversation as the last answer listed it.
+   */
   getConversationById(id: number, type: number): Conversation | null {
     const key = rowKeyOf({ conversationType: type, targetId: String(id) });
     return this.list.find((c) => rowKeyOf(c) === key) ?? null;
