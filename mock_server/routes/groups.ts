@@ -25,6 +25,11 @@ import { dynamicJson } from './view_posts';
 /** The longest name an owner may give a circle (the name editor stops there too). */
 const CIRCLE_NAME_MAX = 16;
 /**
+ * The longest nickname a member may give themself in a circle (the nickname editor stops there too). A
+ * member joins under their profile nickname, which may be longer: it stays until they change it.
+ */
+const CIRCLE_NICKNAME_MAX = 8;
+/**
  * The longest name of a new circle: the app names it after its creator, the nickname followed by
  * "的圈子", so every nickname a member may have makes a name the server takes.
  */
@@ -211,7 +216,8 @@ export function registerGroups(ctx: RouteContext): void {
     if (!circle || !mine) return fail(400, '你不是该圈子的成员');
     const name = filled(c.body.name);
     if (!name) return fail(400, '昵称不能为空');
-    mine.groupName = name.slice(0, 20);
+    if (name.length > CIRCLE_NICKNAME_MAX) return fail(400, `圈内昵称不能超过${CIRCLE_NICKNAME_MAX}个字`);
+    mine.groupName = name;
     return ok('修改成功');
   });
 

@@ -382,6 +382,21 @@ describe('circles', () => {
     expect(envelope((await owner.post('/createGroup', { types: 1, name: '三'.repeat(24) })).json).code).toBe(400);
   });
 
+  it('takes a circle nickname up to 8 characters; a longer one is refused and the old one kept', async () => {
+    const member = as(7);
+    const nicknameIn = async (id: number) =>
+      GroupDetailEntity.fromJson(info(await member.data('/lookGroupIndex', { id }))).groupName;
+    await member.data('/updateGroupMemberName', { id: 1, name: '一'.repeat(8) });
+    expect(await nicknameIn(1)).toBe('一'.repeat(8));
+    for (const name of ['二'.repeat(9), '三'.repeat(20), '四'.repeat(21)]) {
+      expect(envelope((await member.post('/updateGroupMemberName', { id: 1, name })).json)).toMatchObject({
+        code: 400,
+        msg: '圈内昵称不能超过8个字',
+      });
+    }
+    expect(await nicknameIn(1)).toBe('一'.repeat(8));
+  });
+
   it('refuses the look-up of a dissolved circle and lists it nowhere; the user list answers known ids only', async () => {
     expect(envelope((await as(1).post('/lookGroupIndex', { id: DISSOLVED_CIRCLE_ID })).json)).toMatchObject({
       code: 400,

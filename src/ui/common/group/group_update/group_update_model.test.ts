@@ -82,29 +82,40 @@ describe('the circle text editor', () => {
   });
 });
 
-describe('the circle name against the mock server', () => {
+describe('the circle name and nickname against the mock server', () => {
   const server = buildServer();
   beforeAll(() => server.listen(0));
+  beforeEach(() => {
+    setConnectivityForTest('wifi');
+    resetToastsForTest();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
   afterAll(async () => {
     HttpX.setInstanceForTest(null);
     setConnectivityForTest(null);
     await server.close();
   });
 
-  it("a stored name longer than the field is refused as it stands, with the server's text; 16 characters save", async () => {
-    setConnectivityForTest('wifi');
-    resetToastsForTest();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    // A circle named after a creator with a nickname of 20 characters: 23 in all.
+  /**
+   * A circle created by a member with a nickname of 20 characters: it is named after them (23 characters in
+   * all) and they are in it under that nickname. The app talks to the server as that member.
+   */
+  async function longNamedCircle(): Promise<{ id: number; name: string; nickname: string }> {
     const owner = new TestClient(server.baseUrl());
     owner.token = server.store.issueToken(1);
-    await owner.data('/updateUser', { nickname: '鹿'.repeat(20) });
-    const stored = `${'鹿'.repeat(20)}的圈子`;
-    const { id } = (await owner.data('/createGroup', { types: 1, name: stored, member_id_arr: [] })) as { id: number };
+    const nickname = '鹿'.repeat(20);
+    await owner.data('/updateUser', { nickname });
+    const name = `${nickname}的圈子`;
+    const { id } = (await owner.data('/createGroup', { types: 1, name, member_id_arr: [] })) as { id: number };
     const app = new HttpX(new AxiosTransport(server.baseUrl()));
     app.authorization = owner.token;
     HttpX.setInstanceForTest(app);
+    return { id, name, nickname };
+  }
 
+  it("a stored name longer than the field is refused as it stands, with the server's text; 16 characters save", async () => {
+    const { id, name: stored } = await longNamedCircle();
     const port = fakePagePort();
     const model = new GroupUpdateModel(id, EditType.name, stored, true, GroupModel.Instance, port);
     await model.confirm();
@@ -122,6 +133,30 @@ describe('the circle name against the mock server', () => {
     model.setText(stored.slice(0, 16));
     await model.confirm();
     expect(port.record.pops).toEqual([stored.slice(0, 16)]);
-    jest.restoreAllMocks();
+  });
+
+  it("a nickname over 8 characters is refused with the server's text and kept in the field; 8 save", async () => {
+    const { id, nickname } = await longNamedCircle();
+    const port = fakePagePort();
+    const model = new GroupUpdateModel(id, EditType.nickname, nickname, true, GroupModel.Instance, port);
+    const nicknameIn = async () => (await GroupModel.Instance.lookGroupIndex(id))?.groupName;
+    model.setText(nickname.slice(0, 19));
+    await model.confirm();
+    expect([toastHistory(), port.record.pops, model.text, model.saving]).toEqual([
+      ['圈内昵称不能超过8个字'],
+      [],
+      nickname.slice(0, 19),
+      false,
+    ]);
+    expect(await nicknameIn()).toBe(nickname);
+
+    // Eight characters as typed (the last a space) are taken; the server stores them trimmed.
+    model.setText('林间小鹿爱徒步 ');
+    await model.confirm();
+    expect([toastHistory().slice(1), port.record.pops, await nicknameIn()]).toEqual([
+      ['修改成功'],
+      ['林间小鹿爱徒步 '],
+      '林间小鹿爱徒步',
+    ]);
   });
 });
