@@ -20,6 +20,16 @@ async function requests(path: string): Promise<{ path: string; body: Record<stri
   return log.filter((entry) => entry.path === path);
 }
 
+/** A member API call of the mock server, as the member of `token`. */
+async function post(path: string, token: string, body: unknown): Promise<{ code: number; data?: unknown }> {
+  const answer = await fetch(`${MOCK_URL}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json()) as { code: number; data?: unknown };
+}
+
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e-artifacts/circle-settings-${name}.png` });
 const settings = (page: Page, id: number) => page.getByTestId(`group-setting-page-${id}`);
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
@@ -150,6 +160,47 @@ test('"群聊名称": 17 characters typed keep 16; "确定" shows the new name i
     { id: CIRCLE, name: '一二三四五六七八九十甲乙丙丁戊己' },
   ]);
   await shot(page, '2-renamed');
+  expect(watched.pageErrors).toEqual([]);
+});
+
+test('"我在本群呢称": a long nickname shortened to 19 is refused with the server\'s text and kept; 8 save', async ({
+  browser,
+}) => {
+  // The owner renamed themself to 20 characters and made a circle: they are in it under that nickname.
+  const { token } = (await control('/__control/token', { memberId: OWNER })) as { token: string };
+  const nickname = '鹿'.repeat(20);
+  expect((await post('/updateUser', token, { nickname })).code).toBe(200);
+  const created = await post('/createGroup', token, { types: 1, name: `${nickname}的圈子`, member_id_arr: [] });
+  const id = (created.data as { id: number }).id;
+
+  const { page, watched } = await memberApp(browser, OWNER);
+  await openSettings(page, id);
+  await expect(rowValue(page, id, 'nickname')).toHaveText(nickname);
+  await settings(page, id).getByTestId('group-setting-row-nickname').click();
+  const editor = page.getByTestId('group-update-page');
+  await expect(editor.getByText('修改昵称')).toBeVisible();
+  const input = editor.getByTestId('group-update-input');
+  await expect(input).toHaveValue(nickname);
+  await input.press('End');
+  await input.press('Backspace');
+  await expect(input).toHaveValue(nickname.slice(0, 19));
+  await editor.getByTestId('group-update-sure').click();
+  await expect(page.getByText('圈内昵称不能超过8个字', { exact: true })).toBeVisible();
+  await expect(input).toHaveValue(nickname.slice(0, 19));
+  await expect(editor.getByTestId('group-update-sure')).toBeEnabled();
+  await shot(page, '2-nickname-refused');
+  await expectAccessible(page, 'the nickname editor after a refusal');
+
+  await editor.getByTestId('group-update-clear').click();
+  await input.pressSequentially('林间小鹿爱徒步走');
+  await expect(input).toHaveValue('林间小鹿爱徒步走');
+  await editor.getByTestId('group-update-sure').click();
+  await expect(editor).toHaveCount(0);
+  await expect(rowValue(page, id, 'nickname')).toHaveText('林间小鹿爱徒步走');
+  expect((await requests('/updateGroupMemberName')).map((r) => r.body)).toEqual([
+    { id, name: nickname.slice(0, 19) },
+    { id, name: '林间小鹿爱徒步走' },
+  ]);
   expect(watched.pageErrors).toEqual([]);
 });
 
