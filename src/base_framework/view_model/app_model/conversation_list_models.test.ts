@@ -470,6 +470,26 @@ describe('DialogViewModel: removing', () => {
     ]);
   });
 
+  it("the tab's swipe removal while a refresh is on its way: that refresh's answer leaves the row out", async () => {
+    send('7', 1, ME);
+    send('9', 1, ME);
+    const dialogs = registry.get(DialogViewModel);
+    await dialogs.refresh();
+    const reads = holdListReads();
+    const refresh = dialogs.refresh();
+    await settle();
+    // The tab removed the conversation in the IM client, then takes the row out where it is now.
+    await client.removeConversation(1, '7');
+    dialogs.removeConversation(dialogs.list.findIndex((row) => row.targetId === '7'));
+    expect(dialogs.list.map((row) => row.targetId)).toEqual(['9']);
+    reads.release();
+    await refresh;
+    expect(dialogs.list.map((row) => row.targetId)).toEqual(['9']);
+    send('7', 1, ME);
+    await dialogs.refresh();
+    expect(dialogs.list.map((row) => row.targetId).sort()).toEqual(['7', '9']);
+  });
+
   it.each([
     ['an empty answer empties the list', async () => [] as Conversation[], [], 'refreshCompleted'],
     ['a failed read keeps the last list', () => Promise.reject(new Error('gone')), [['7', false]], 'refreshFailed'],

@@ -188,9 +188,16 @@ export class DialogViewModel extends RefreshListViewStateModel<Conversation> {
     return this.list.find((c) => rowKeyOf(c) === key) ?? null;
   }
 
-  /** Removes the row at `index` (an index outside the list changes nothing). */
+  /**
+   * Removes the row at `index` (an index outside the list changes nothing), once the IM client removed its
+   * conversation: a list read begun before may still hold it, and its answer leaves it out.
+   */
   removeConversation(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.list.length) return;
+    const key = rowKeyOf(this.list[index]);
+    if (this.readsOpen > 0 && this.removals.get(key)?.settledAtRead !== null) {
+      this.removals.set(key, { settledAtRead: this.readsBegun, hidden: false });
+    }
     this.list = this.list.filter((_, i) => i !== index);
     this.notifyListeners();
   }
