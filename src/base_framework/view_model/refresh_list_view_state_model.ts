@@ -59,6 +59,16 @@ export abstract class RefreshListViewStateModel<T> extends ListViewStateModel<T>
   }
 
   /**
+   * Answers still awaited (a refresh's first page, a further page) are dropped when they land: the list
+   * they were asked for is gone (another account's, say). Notifies nobody.
+   */
+  protected dropAnswersInFlight(): void {
+    this.generation += 1;
+    this.refreshing = 0;
+    this.loadingMore = null;
+  }
+
+  /**
    * The list with a further page added. Paging and "no more data" follow the page as sent; a list whose
    * rows may come twice (a row published between two pages) drops the repeats here.
    */

@@ -470,6 +470,23 @@ describe('DialogViewModel: removing', () => {
     ]);
   });
 
+  it('a list read on its way when the list is cleared (logout, a new connection) fills nothing', async () => {
+    send('7', 1, ME);
+    const dialogs = registry.get(DialogViewModel);
+    const drawn = jest.fn();
+    dialogs.addListener(drawn);
+    const reads = holdListReads();
+    const refresh = dialogs.refresh();
+    await settle();
+    dialogs.clearList();
+    reads.release();
+    await refresh;
+    expect([dialogs.list, drawn.mock.calls.length, dialogs.firstRefreshDone]).toEqual([[], 0, false]);
+    // The next connection's refresh fills it as usual.
+    await dialogs.refresh();
+    expect(dialogs.list.map((row) => row.targetId)).toEqual(['7']);
+  });
+
   it("the tab's swipe removal while a refresh is on its way: that refresh's answer leaves the row out", async () => {
     send('7', 1, ME);
     send('9', 1, ME);

@@ -118,8 +118,12 @@ export class DialogViewModel extends RefreshListViewStateModel<Conversation> {
     return true;
   }
 
-  /** Empties the list without notifying (before a new IM connection). */
+  /**
+   * Empties the list without notifying (before a new IM connection, at logout): a read of the old
+   * connection still on its way no longer fills it.
+   */
   clearList(): void {
+    this.dropAnswersInFlight();
     this.list = [];
   }
 
