@@ -34,6 +34,11 @@ const PLANS = Number(process.env.PLANS ?? 1000);
 const REUSE_BUILDS = process.env.REUSE_BUILDS === '1';
 /** SNAPSHOTS=1 also takes a heap snapshot after each reading and prints what grew between them. */
 const SNAPSHOTS = process.env.SNAPSHOTS === '1';
+/**
+ * EACH=1 also prints the browser's listener and node counts after every return (after a garbage
+ * collection): a count that grows by the same step each time is something each open or return leaves.
+ */
+const EACH = process.env.EACH === '1';
 
 const MOCK_PORT = 18895;
 const APP_PORT = 18896;
@@ -153,6 +158,14 @@ interface Reading {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The browser's listener and node counts after a garbage collection, without the readings' idle wait. */
+async function domCounts(cdp: CDPSession): Promise<{ jsEventListeners: number; nodes: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+  return { jsEventListeners: metric('JSEventListeners'), nodes: metric('Nodes') };
+}
 
 async function read(cdp: CDPSession, page: Page): Promise<Reading> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -319,6 +332,17 @@ async function main(): Promise<void> {
         if (n === plans.length - 1) {
           last = await read(cdp, page);
           await snapshot('last');
+        }
+        if (EACH) {
+          const counts = await domCounts(cdp);
+          const inDocument = await page.evaluate(() => ({
+            elements: document.getElementsByTagName('*').length,
+            cards: document.querySelectorAll('[data-testid^="plan-card-"][role="button"]').length,
+          }));
+          process.stdout.write(
+            `  return ${n + 1}: ${counts.jsEventListeners} listeners, ${counts.nodes} nodes; in the document ` +
+              `${inDocument.elements} elements, ${inDocument.cards} plan cards\n`,
+          );
         }
         if ((n + 1) % 10 === 0) process.stdout.write(`  ${n + 1} plans opened\n`);
       }

@@ -156,6 +156,9 @@ export function AutoImage({
           contentFit={contentFitOf(chosen ?? 'contain', picture, box)}
           contentPosition="center"
           transition={1}
+          // A view that goes on to another address (a recycled row or card) starts afresh: on the web the
+          // picture it drew before is let go of at once, not kept beside the new one until that has loaded.
+          recyclingKey={provider.url}
           onLoad={onLoad}
           onError={onError}
         />
