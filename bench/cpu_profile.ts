@@ -47,7 +47,12 @@ function placeOf(node: ProfileNode, maps: Map<string, SourceMapConsumer>): { fil
   return { file, fn: `${original.name ?? functionName ?? '(anonymous)'} ${file}:${original.line ?? 0}` };
 }
 
-export function printProfile(profilePath: string, buildDir: string, top = 25): void {
+export function printProfile(
+  profilePath: string,
+  buildDir: string,
+  top = 25,
+  title = 'profile of the first app round',
+): void {
   const profile = JSON.parse(readFileSync(profilePath, 'utf8')) as CpuProfile;
   const maps = mapsOf(buildDir);
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -78,7 +83,7 @@ export function printProfile(profilePath: string, buildDir: string, top = 25): v
       );
   process.stdout.write(
     [
-      `profile of the first app round: ${total.toFixed(0)} ms of busy samples`,
+      `${title}: ${total.toFixed(0)} ms of busy samples`,
       'by source file:',
       ...list(byFile),
       'by function:',

@@ -1,5 +1,5 @@
 import { Image as ExpoImage, type ImageLoadEventData } from 'expo-image';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { getImageUrl } from '../../base_framework/utils/media_util';
@@ -15,6 +15,12 @@ export type { BoxFit } from './image_fit';
 export const LOADING_PLACEHOLDER = 'assets/images/loading_fail_image.jpeg';
 const HEAD_PLACEHOLDER = 'assets/images/ic_default_user_head.png';
 const MAX_BOX_HEIGHT = 1000;
+
+/**
+ * expo-image's view, drawn again only when what it is given changes: on the web each of its renders reads
+ * its frame's size, which makes the browser lay the page out then and there, mid-build.
+ */
+const PictureView = React.memo(ExpoImage);
 
 interface Drawn {
   provider: CacheNetworkImage;
@@ -141,23 +147,37 @@ export function AutoImage({
     );
   };
 
+  // The picture view's props stay the same objects while what they say does not change.
+  const handlers = useRef({ onLoad, onError });
+  useLayoutEffect(() => {
+    handlers.current = { onLoad, onError };
+  });
+  const loaded = useCallback((event: ImageLoadEventData) => handlers.current.onLoad(event), []);
+  const failed = useCallback(() => handlers.current.onError(), []);
+  const uri = source?.uri ?? null;
+  const pictureSource = useMemo(() => (uri === null ? null : { uri }), [uri]);
+  const pictureStyle = useMemo(() => ({ position: 'absolute' as const, width, height }), [width, height]);
+
   const box = { width, height };
   const content = (
     <>
       {picture === null ? <AssetImage asset={placeholder} width={width} height={height} /> : null}
-      {source ? (
-        <ExpoImage
+      {pictureSource ? (
+        <PictureView
           testID={testID ? `${testID}-picture` : undefined}
           accessibilityIgnoresInvertColors
           // Pictures of the app are decorative: the control or text around them carries the meaning.
           accessibilityLabel=""
-          source={{ uri: source.uri }}
-          style={{ position: 'absolute', width, height }}
+          source={pictureSource}
+          style={pictureStyle}
           contentFit={contentFitOf(chosen ?? 'contain', picture, box)}
           contentPosition="center"
           transition={1}
-          onLoad={onLoad}
-          onError={onError}
+          // A view that goes on to another address (a recycled row or card) starts afresh: on the web the
+          // picture it drew before is let go of at once, not kept beside the new one until that has loaded.
+          recyclingKey={provider.url}
+          onLoad={loaded}
+          onError={failed}
         />
       ) : null}
     </>
