@@ -2,7 +2,7 @@
  * Cold start of the web build against a blank Expo app of the same versions: exports both, loads each
  * cold in Chromium several times in alternation, and prints the median time to the first screen (the
  * privacy dialog; the blank app's text), their ratio, and the gzip size of the app's JavaScript bundle.
- * Beside it, from the page's own clock, the first animation frame with that text in the document: free of
+ * Beside it, from the page's own clock, the animation frame after that text came into the document: free of
  * the test driver's polling, whose retries come 20, 50 and 100 ms apart. Run with `npm run bench:startup`
  * (RUNS changes the count); PROFILE=1 also records a CPU profile of a few more cold loads of each (not
  * timed) and prints where their self time went by source file and function, read through source maps.
@@ -114,18 +114,19 @@ interface Target {
 }
 
 /**
- * Installed before the page's own scripts: notes, on the page's clock (from navigation start), the first
- * animation frame at whose start the document holds the text.
+ * Installed before the page's own scripts: notes, on the page's clock (from navigation start), the
+ * animation frame after the text came into the document. It looks at the document only when it changes,
+ * so that it asks the browser for no frames of its own.
  */
 const FIRST_FRAME_WITH = (text: string) => `(() => {
-  const step = () => {
-    if (document.body && document.body.textContent.includes(${JSON.stringify(text)})) {
+  const observer = new MutationObserver(() => {
+    if (!document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
       window.__firstFrameWithText = performance.now();
-    } else {
-      requestAnimationFrame(step);
-    }
-  };
-  requestAnimationFrame(step);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
 /** One cold load in a fresh context: the time from \`page.goto\` to the text shown, and the page's own figure. */
@@ -231,7 +232,7 @@ async function main(): Promise<void> {
       process.stdout.write(`ratio app / blank: ${(app / blank).toFixed(2)} (goal: at most 1.3)\n`);
       const [appFrame, blankFrame] = targets.map((t) => median(t.frames));
       process.stdout.write(
-        `first frame with that text, page clock from navigation start: app ${appFrame} ms, blank ${blankFrame} ms, ` +
+        `frame after that text came, page clock from navigation start: app ${appFrame} ms, blank ${blankFrame} ms, ` +
           `ratio ${(appFrame / blankFrame).toFixed(2)} (app: ${targets[0].frames.join(', ')}; blank: ${targets[1].frames.join(', ')})\n`,
       );
       if (PROFILE) for (const target of targets) await profileLoads(browser, target);
