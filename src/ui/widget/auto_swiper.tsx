@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useInSight } from '../../base_framework/widget_state/in_sight';
 import { Palette } from '../../base_framework/widget_state/palette';
 
 const DOT_SIZE = 7;
@@ -44,7 +45,8 @@ export interface AutoSwiperProps<T> {
 /**
  * A row of items that turns by itself every `interval`, one item at a time, wrapping round from the last
  * to the first; the user can swipe it too. A single item stands still. The timer runs only while the
- * swiper is mounted and in sight (inside a hidden `<Activity>` its effects do not run).
+ * swiper is mounted and in sight: inside a hidden `<Activity>` its effects do not run, and under a page
+ * pushed over its own (or in a tab not selected) it stands still until it is shown again.
  */
 export function AutoSwiper<T>({
   items,
@@ -68,6 +70,7 @@ export function AutoSwiper<T>({
   const [index, setIndex] = useState(0);
   const count = items.length;
   const shown = count > 0 ? Math.min(index, count - 1) : 0;
+  const inSight = useInSight();
 
   const indexListener = useRef(onIndexChange);
   indexListener.current = onIndexChange;
@@ -76,7 +79,7 @@ export function AutoSwiper<T>({
   }, [count, shown]);
 
   useEffect(() => {
-    if (count < 2 || interval === null) return undefined;
+    if (count < 2 || interval === null || !inSight) return undefined;
     const timer = setInterval(() => {
       setIndex((current) => {
         const next = (Math.min(current, count - 1) + 1) % count;
@@ -85,7 +88,7 @@ export function AutoSwiper<T>({
       });
     }, interval);
     return () => clearInterval(timer);
-  }, [count, width, interval]);
+  }, [count, width, interval, inSight]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type PointerEvent } from 'react-native';
 
 import { Constant } from '../../../base_framework/config/constant';
@@ -38,7 +38,7 @@ type Measurable = { measureInWindow?: (done: (x: number, y: number, width: numbe
  * The chat's bar — voice, the text input (or the hold-to-talk area), emoji, and "发送" or more — and the
  * panel under it, exactly the keyboard's height: the emoji grid or the picture, camera and video cells.
  */
-export function ChatComposer(props: ChatComposerProps): React.JSX.Element {
+export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps): React.JSX.Element {
   const { bottom, content, controller, recording, safeBottom } = props;
   useModel(bottom);
   useModel(content);
@@ -185,7 +185,7 @@ export function ChatComposer(props: ChatComposerProps): React.JSX.Element {
       ) : null}
     </View>
   );
-}
+});
 
 function IconButton(props: {
   label: string;

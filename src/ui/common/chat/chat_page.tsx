@@ -138,24 +138,57 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   );
 
   const loadingMore = cache.refreshController.footerState === 'loading';
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    // Measured from the bottom, where the newest message is: scrolling back in time grows it.
-    const fromBottom = Math.max(0, contentSize.height - layoutMeasurement.height) - contentOffset.y;
-    atBottom.current = fromBottom <= AT_BOTTOM_SLOP;
-    // Only while a page is on its way: reading the first visible row at every scroll would cost layouts.
-    if (KEEPS_ANCHOR && loadingMore && !anchor.holding) anchor.note(listRef.current, keyAt, contentOffset.y);
-    MessageSelectionOverlay.update(fromBottom);
-  };
+  const loading = useRef(loadingMore);
+  loading.current = loadingMore;
+  // The list's handlers and props keep their identity from build to build: the list and its rows are not
+  // drawn again for a build of the page that changed nothing of theirs.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      // Measured from the bottom, where the newest message is: scrolling back in time grows it.
+      const fromBottom = Math.max(0, contentSize.height - layoutMeasurement.height) - contentOffset.y;
+      atBottom.current = fromBottom <= AT_BOTTOM_SLOP;
+      // Only while a page is on its way: reading the first visible row at every scroll would cost layouts.
+      if (KEEPS_ANCHOR && loading.current && !anchor.holding) anchor.note(listRef.current, keyAt, contentOffset.y);
+      MessageSelectionOverlay.update(fromBottom);
+    },
+    [anchor, keyAt],
+  );
+  const onStartReached = useCallback(() => {
+    if (KEEPS_ANCHOR) anchor.note(listRef.current, keyAt);
+    model.loadOlder();
+  }, [anchor, keyAt, model]);
+  const onCommitLayout = useCallback(() => anchor.correct(listRef.current, indexOf), [anchor, indexOf]);
+  // Always there and of one height, so an older page landing does not move the rows by it.
+  const listHeader = useMemo(
+    () => <View style={styles.loadMore}>{loadingMore ? <ActivityIndicator testID="chat-load-more" /> : null}</View>,
+    [loadingMore],
+  );
+  const bottomRoom = model.bottomRoom(insets.bottom);
+  const contentStyle = useMemo(() => ({ ...styles.content, paddingBottom: bottomRoom }), [bottomRoom]);
 
-  const title = isGroup ? (groups.getGroup(targetId)?.name ?? '') : <ChatTitle state={state} user={model.peerUser} />;
-  const actions = readOnly
-    ? []
-    : [<ChatHeaderAction key="action" isGroup={isGroup} onPress={() => model.headerAction()} />];
+  const groupName = isGroup ? (groups.getGroup(targetId)?.name ?? '') : null;
+  const peerUser = model.peerUser;
+  const appBar = useMemo(() => {
+    const title = groupName ?? <ChatTitle state={state} user={peerUser} />;
+    const actions = readOnly
+      ? []
+      : [<ChatHeaderAction key="action" isGroup={isGroup} onPress={() => model.headerAction()} />];
+    return state.buildAppBar(title, { actions });
+  }, [state, model, groupName, peerUser, readOnly, isGroup]);
+  const composerActions = useMemo(
+    () => ({
+      onSendText: () => model.sendText(),
+      onImage: (camera: boolean) => void model.sender.sendImage(camera),
+      onVideo: () => void model.sender.pickVideo(),
+      onHideKeyboard: () => keyboardMetrics().dismiss(),
+    }),
+    [model],
+  );
 
   return (
     <View style={styles.body} testID={`chat-page-${targetId}`}>
-      {state.buildAppBar(title, { actions })}
+      {appBar}
       {/* The screen gives way to the keyboard only while no panel takes its place. */}
       <View style={[styles.body, { paddingBottom: panelOpen ? 0 : inset }]}>
         <Pressable accessible={false} style={styles.body} onPress={() => model.dismissAll()}>
@@ -169,24 +202,12 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
               keyExtractor={rowKey}
               renderItem={renderItem}
               maintainVisibleContentPosition={KEEP_POSITION}
-              onCommitLayoutEffect={KEEPS_ANCHOR ? () => anchor.correct(listRef.current, indexOf) : undefined}
-              onStartReached={() => {
-                if (KEEPS_ANCHOR) anchor.note(listRef.current, keyAt);
-                model.loadOlder();
-              }}
+              onCommitLayoutEffect={KEEPS_ANCHOR ? onCommitLayout : undefined}
+              onStartReached={onStartReached}
               onStartReachedThreshold={0.5}
-              // Always there and of one height, so an older page landing does not move the rows by it.
-              ListHeaderComponent={
-                <View style={styles.loadMore}>
-                  {loadingMore ? <ActivityIndicator testID="chat-load-more" /> : null}
-                </View>
-              }
+              ListHeaderComponent={listHeader}
               onScroll={onScroll}
-              contentContainerStyle={{
-                paddingHorizontal: 10,
-                paddingTop: 10,
-                paddingBottom: model.bottomRoom(insets.bottom),
-              }}
+              contentContainerStyle={contentStyle}
               testID="chat-list"
             />
           )}
@@ -202,10 +223,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
               controller={model.controller}
               recording={model.recording}
               safeBottom={insets.bottom}
-              onSendText={() => model.sendText()}
-              onImage={(camera) => void model.sender.sendImage(camera)}
-              onVideo={() => void model.sender.pickVideo()}
-              onHideKeyboard={() => keyboardMetrics().dismiss()}
+              {...composerActions}
             />
           </View>
         )}
@@ -247,5 +265,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   empty: { marginTop: 100, alignSelf: 'center', fontSize: 14 },
   loadMore: { height: 36, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 10, paddingTop: 10 },
   composer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

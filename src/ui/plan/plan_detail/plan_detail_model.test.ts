@@ -22,6 +22,7 @@ function makeModel(props: { id?: number } = {}) {
     openPay: jest.fn<ReturnType<PlanDetailPort['openPay']>, Parameters<PlanDetailPort['openPay']>>(),
     openPartyInfo: jest.fn<ReturnType<PlanDetailPort['openPartyInfo']>, Parameters<PlanDetailPort['openPartyInfo']>>(),
     openChat: jest.fn(),
+    prepareChat: jest.fn(),
     openUser: jest.fn(),
     openReport: jest.fn(),
     openShare: jest.fn(),
