@@ -9,7 +9,8 @@
  * source maps and records the first app round's scrolling as a CPU profile
  * (bench/.out/chat/app.cpuprofile), then prints where its self time went by source file and function;
  * PROFILE=open records the first app round's opening instead (from the click to 1.5 s after the newest
- * bubble is drawn, bench/.out/chat/app-open.cpuprofile).
+ * bubble is drawn, bench/.out/chat/app-open.cpuprofile), with a trace of the same span for the Performance
+ * panel (bench/.out/chat/app-open.trace.json, the click and the drawing of the newest bubble marked).
  */
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -37,6 +38,8 @@ const REUSE_BUILDS = process.env.REUSE_BUILDS === '1';
 /** Which part of the first app round is profiled: its scrolling ("1") or its opening ("open"). */
 const PROFILE: 'scroll' | 'open' | null =
   process.env.PROFILE === '1' ? 'scroll' : process.env.PROFILE === 'open' ? 'open' : null;
+const TRACE_PATH = join(ROOT, 'bench/.out/chat/app-open.trace.json');
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 const PROFILE_PATH = join(
   ROOT,
   PROFILE === 'open' ? 'bench/.out/chat/app-open.cpuprofile' : 'bench/.out/chat/app.cpuprofile',
@@ -135,10 +138,13 @@ const RECORD = `(() => {
     if (!(event.target instanceof Element)) return;
     if (!event.target.closest('[data-testid="plan-greet"],[data-testid="bare-open"]')) return;
     rec.clickAt = event.timeStamp;
+    performance.mark('chat-bench-click');
     const look = (now) => {
       const el = newest();
-      if (el && el.getBoundingClientRect().height > 0) rec.firstFrame = now - rec.clickAt;
-      else requestAnimationFrame(look);
+      if (el && el.getBoundingClientRect().height > 0) {
+        rec.firstFrame = now - rec.clickAt;
+        performance.mark('chat-bench-newest-drawn');
+      } else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   }, { capture: true });
@@ -270,7 +276,10 @@ async function round(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    if (profile === 'open') await startProfiler(cdp);
+    if (profile === 'open') {
+      await browser.startTracing(page, { path: TRACE_PATH, categories: TRACE_CATEGORIES });
+      await startProfiler(cdp);
+    }
     await page.getByTestId(kind === 'app' ? 'plan-greet' : 'bare-open').click();
     await page
       .waitForFunction(() => (window.__chatBench?.firstFrame ?? null) !== null, null, { timeout: STEP_TIMEOUT_MS })
@@ -283,7 +292,10 @@ async function round(
         throw new Error(`${kind}: the newest bubble was not drawn (${JSON.stringify(seen)}): ${String(error)}`);
       });
     await sleep(1500);
-    if (profile === 'open') await stopProfiler(cdp);
+    if (profile === 'open') {
+      await stopProfiler(cdp);
+      await browser.stopTracing();
+    }
     const nodesPerRow = await page.evaluate(() => {
       const lists = document.querySelectorAll('[data-testid="chat-list"]');
       const shown = lists[lists.length - 1];

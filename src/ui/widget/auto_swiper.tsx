@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -70,7 +70,6 @@ export function AutoSwiper<T>({
   const [index, setIndex] = useState(0);
   const count = items.length;
   const shown = count > 0 ? Math.min(index, count - 1) : 0;
-  const inSight = useInSight();
 
   const indexListener = useRef(onIndexChange);
   indexListener.current = onIndexChange;
@@ -78,17 +77,13 @@ export function AutoSwiper<T>({
     if (count > 0) indexListener.current?.(shown);
   }, [count, shown]);
 
-  useEffect(() => {
-    if (count < 2 || interval === null || !inSight) return undefined;
-    const timer = setInterval(() => {
-      setIndex((current) => {
-        const next = (Math.min(current, count - 1) + 1) % count;
-        scroller.current?.scrollTo({ x: next * width, animated: true });
-        return next;
-      });
-    }, interval);
-    return () => clearInterval(timer);
-  }, [count, width, interval, inSight]);
+  const turn = useCallback(() => {
+    setIndex((current) => {
+      const next = (Math.min(current, count - 1) + 1) % count;
+      scroller.current?.scrollTo({ x: next * width, animated: true });
+      return next;
+    });
+  }, [count, width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
@@ -98,6 +93,7 @@ export function AutoSwiper<T>({
 
   return (
     <View style={{ height, width }} testID={testID}>
+      {count < 2 || interval === null ? null : <TurnTimer interval={interval} onTurn={turn} />}
       <ScrollView
         ref={scroller}
         horizontal
@@ -153,3 +149,17 @@ const styles = StyleSheet.create({
   },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginHorizontal: DOT_GAP / 2 },
 });
+
+/**
+ * Turns the swiper every `interval` while it is in sight. A component of its own, so that covering or
+ * showing the swiper's page draws only this again, not the items.
+ */
+function TurnTimer({ interval, onTurn }: { interval: number; onTurn: () => void }): null {
+  const inSight = useInSight();
+  useEffect(() => {
+    if (!inSight) return undefined;
+    const timer = setInterval(onTurn, interval);
+    return () => clearInterval(timer);
+  }, [inSight, interval, onTurn]);
+  return null;
+}

@@ -37,7 +37,7 @@ import { UserDetailPage } from '../../people/user_detail/user_detail_page';
 import { MessageSelectionOverlay } from '../../widget/message_selection_bar';
 import { GroupDetailPage } from '../group/group_detail_page';
 import { GroupSettingPage } from '../group/group_setting_page';
-import { ChatComposer } from './chat_composer';
+import { LaterComposer } from './chat_composer';
 import { ChatHeaderAction, ChatTitle } from './chat_header';
 import { ChatModel } from './chat_model';
 import { AT_BOTTOM_SLOP, scrollsToNewest } from './chat_logic';
@@ -217,7 +217,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
         ) : null}
         {readOnly ? null : (
           <View style={styles.composer}>
-            <ChatComposer
+            <LaterComposer
               bottom={bottom}
               content={readProvider(ChatPageContentChangeNotifier)}
               controller={model.controller}
