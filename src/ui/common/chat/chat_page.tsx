@@ -202,6 +202,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
               keyExtractor={rowKey}
               renderItem={renderItem}
               maintainVisibleContentPosition={KEEP_POSITION}
+              drawDistance={DRAW_DISTANCE}
               onCommitLayoutEffect={KEEPS_ANCHOR ? onCommitLayout : undefined}
               onStartReached={onStartReached}
               onStartReachedThreshold={0.5}
@@ -235,6 +236,11 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
 const rowKey = (row: ChatRowData) => row.key;
 const KEEPS_ANCHOR = Platform.OS === 'web';
 const KEEP_POSITION = { startRenderingFromBottom: true, disabled: KEEPS_ANCHOR };
+/**
+ * How far beyond the screen rows are drawn ahead, the phone's default everywhere: the browser's default of
+ * twice that draws twice the rows at once when the list first settles and when an older page lands.
+ */
+const DRAW_DISTANCE = 250;
 
 /** One row of the list: drawn again only when its record, its time header or a record in place changed. */
 const ChatRow = memo(function ChatRow({
