@@ -203,6 +203,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
               renderItem={renderItem}
               maintainVisibleContentPosition={KEEP_POSITION}
               drawDistance={DRAW_DISTANCE}
+              overrideProps={FIRST_DRAWING}
               onCommitLayoutEffect={KEEPS_ANCHOR ? onCommitLayout : undefined}
               onStartReached={onStartReached}
               onStartReachedThreshold={0.5}
@@ -241,6 +242,11 @@ const KEEP_POSITION = { startRenderingFromBottom: true, disabled: KEEPS_ANCHOR }
  * twice that draws twice the rows at once when the list first settles and when an older page lands.
  */
 const DRAW_DISTANCE = 250;
+/**
+ * The list first draws the rows on screen a few at a time, measuring the page after each batch: batches
+ * of about a screen's rows draw the newest ones in one or two passes instead of one pass per two rows.
+ */
+const FIRST_DRAWING = { initialDrawBatchSize: 8 };
 
 /** One row of the list: drawn again only when its record, its time header or a record in place changed. */
 const ChatRow = memo(function ChatRow({
