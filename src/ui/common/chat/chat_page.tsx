@@ -1,8 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -37,6 +36,7 @@ import { UserDetailPage } from '../../people/user_detail/user_detail_page';
 import { MessageSelectionOverlay } from '../../widget/message_selection_bar';
 import { GroupDetailPage } from '../group/group_detail_page';
 import { GroupSettingPage } from '../group/group_setting_page';
+import { ChatRow, DRAW_DISTANCE, FIRST_DRAWING, KEEP_POSITION, KEEPS_ANCHOR, rowKey } from './chat_list';
 import { LaterComposer } from './chat_composer';
 import { ChatHeaderAction, ChatTitle } from './chat_header';
 import { ChatModel } from './chat_model';
@@ -45,7 +45,6 @@ import { chatRowsOf, type ChatRowData } from './chat_rows';
 import { RecordHint } from './record_hint';
 import { RowAnchor } from './row_anchor';
 import { showMedias } from './widget/image_message_content';
-import { MessageCell } from './widget/message_cell';
 
 export interface ChatPageProps {
   /** A member id, a circle id or a reserved account id. */
@@ -233,45 +232,6 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
     </View>
   );
 }
-
-const rowKey = (row: ChatRowData) => row.key;
-const KEEPS_ANCHOR = Platform.OS === 'web';
-const KEEP_POSITION = { startRenderingFromBottom: true, disabled: KEEPS_ANCHOR };
-/**
- * How far beyond the screen rows are drawn ahead, the phone's default everywhere: the browser's default of
- * twice that draws twice the rows at once when the list first settles and when an older page lands.
- */
-const DRAW_DISTANCE = 250;
-/**
- * The list first draws the rows on screen a few at a time, measuring the page after each batch: batches
- * of about a screen's rows draw the newest ones in one or two passes instead of one pass per two rows.
- */
-const FIRST_DRAWING = { initialDrawBatchSize: 8 };
-
-/** One row of the list: drawn again only when its record, its time header or a record in place changed. */
-const ChatRow = memo(function ChatRow({
-  message,
-  showTime,
-  model,
-}: {
-  message: ImMessage;
-  showTime: boolean;
-  version: number;
-  model: ChatModel;
-}): React.JSX.Element {
-  return (
-    <MessageCell
-      message={message}
-      showTime={showTime}
-      onAvatarTap={() => model.avatarTap(message)}
-      onNoticeTap={() => model.noticeTap(message)}
-      onApplicationTap={(travelId) => model.applicationTap(travelId)}
-      onUserTap={(memberId) => model.userTap(memberId)}
-      onMediaTap={() => model.mediaTap(message)}
-      onCircleCardTap={(id) => model.circleCardTap(id)}
-    />
-  );
-});
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
