@@ -7,12 +7,15 @@
  * rests, so the top of the topmost visible bubble moves only by what the landing does. Run with
  * `npm run bench:chat` (ROUNDS, PAGES and REUSE_BUILDS=1 change the run). PROFILE=1 exports the app with
  * source maps and records the first app round's scrolling as a CPU profile
- * (bench/.out/chat/app.cpuprofile), then prints where its self time went by source file and function.
+ * (bench/.out/chat/app.cpuprofile), then prints where its self time went by source file and function;
+ * PROFILE=open records the first app round's opening instead (from the click to 1.5 s after the newest
+ * bubble is drawn, bench/.out/chat/app-open.cpuprofile), with a trace of the same span for the Performance
+ * panel (bench/.out/chat/app-open.trace.json, the click and the drawing of the newest bubble marked).
  */
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { printProfile } from './cpu_profile';
 import { startProcess, withProcesses } from './processes';
@@ -32,7 +35,15 @@ const ROUNDS = Number(process.env.ROUNDS ?? 7);
 const PAGES = Number(process.env.PAGES ?? 50);
 const MESSAGES = 5000;
 const REUSE_BUILDS = process.env.REUSE_BUILDS === '1';
-const PROFILE = process.env.PROFILE === '1';
+/** Which part of the first app round is profiled: its scrolling ("1") or its opening ("open"). */
+const PROFILE: 'scroll' | 'open' | null =
+  process.env.PROFILE === '1' ? 'scroll' : process.env.PROFILE === 'open' ? 'open' : null;
+const TRACE_PATH = join(ROOT, 'bench/.out/chat/app-open.trace.json');
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+const PROFILE_PATH = join(
+  ROOT,
+  PROFILE === 'open' ? 'bench/.out/chat/app-open.cpuprofile' : 'bench/.out/chat/app.cpuprofile',
+);
 
 const MOCK_PORT = 18897;
 const APP_PORT = 18898;
@@ -127,10 +138,13 @@ const RECORD = `(() => {
     if (!(event.target instanceof Element)) return;
     if (!event.target.closest('[data-testid="plan-greet"],[data-testid="bare-open"]')) return;
     rec.clickAt = event.timeStamp;
+    performance.mark('chat-bench-click');
     const look = (now) => {
       const el = newest();
-      if (el && el.getBoundingClientRect().height > 0) rec.firstFrame = now - rec.clickAt;
-      else requestAnimationFrame(look);
+      if (el && el.getBoundingClientRect().height > 0) {
+        rec.firstFrame = now - rec.clickAt;
+        performance.mark('chat-bench-newest-drawn');
+      } else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   }, { capture: true });
@@ -204,6 +218,17 @@ interface RoundFigures {
   settledJumpPx: number;
 }
 
+async function startProfiler(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
+  await cdp.send('Profiler.start');
+}
+
+async function stopProfiler(cdp: CDPSession): Promise<void> {
+  const { profile: recorded } = await cdp.send('Profiler.stop');
+  writeFileSync(PROFILE_PATH, JSON.stringify(recorded));
+}
+
 async function openApp(page: Page): Promise<void> {
   await page.getByRole('tablist').last().getByRole('tab', { name: '计划' }).click();
   await page.getByRole('button', { name: '搜索' }).click();
@@ -223,7 +248,7 @@ async function round(
   kind: 'app' | 'bare',
   imToken: string,
   token: string,
-  profile = false,
+  profile: 'scroll' | 'open' | null = null,
 ): Promise<RoundFigures> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   await context.addInitScript(
@@ -251,6 +276,10 @@ async function round(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (profile === 'open') {
+      await browser.startTracing(page, { path: TRACE_PATH, categories: TRACE_CATEGORIES });
+      await startProfiler(cdp);
+    }
     await page.getByTestId(kind === 'app' ? 'plan-greet' : 'bare-open').click();
     await page
       .waitForFunction(() => (window.__chatBench?.firstFrame ?? null) !== null, null, { timeout: STEP_TIMEOUT_MS })
@@ -263,6 +292,10 @@ async function round(
         throw new Error(`${kind}: the newest bubble was not drawn (${JSON.stringify(seen)}): ${String(error)}`);
       });
     await sleep(1500);
+    if (profile === 'open') {
+      await stopProfiler(cdp);
+      await browser.stopTracing();
+    }
     const nodesPerRow = await page.evaluate(() => {
       const lists = document.querySelectorAll('[data-testid="chat-list"]');
       const shown = lists[lists.length - 1];
@@ -280,11 +313,7 @@ async function round(
     };
     const pagesAtStart = await historyPages();
     const scriptAtStart = await metric();
-    if (profile) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
-      await cdp.send('Profiler.start');
-    }
+    if (profile === 'scroll') await startProfiler(cdp);
     await page.evaluate(() => (window.__chatBench as unknown as { start: () => void }).start());
     let wheeled = 0;
     let lastPoll = 0;
@@ -302,10 +331,7 @@ async function round(
       }
     }
     const scriptMs = (await metric()) - scriptAtStart;
-    if (profile) {
-      const { profile: recorded } = await cdp.send('Profiler.stop');
-      writeFileSync(join(ROOT, 'bench/.out/chat/app.cpuprofile'), JSON.stringify(recorded));
-    }
+    if (profile === 'scroll') await stopProfiler(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const rec = (await page.evaluate(() => window.__chatBench))!;
     if (errors.length > 0) throw new Error(`${kind}: page errors: ${errors.join('; ')}`);
@@ -374,7 +400,7 @@ async function main(): Promise<void> {
       ROOT,
       appOut,
       { EXPO_PUBLIC_API_BASE_URL: MOCK_URL, EXPO_PUBLIC_APP_PLATFORM: 'android' },
-      { sourceMaps: PROFILE },
+      { sourceMaps: PROFILE !== null },
     );
     exportWeb(join(ROOT, 'bench/chat_app'), bareOut);
   }
@@ -398,7 +424,7 @@ async function main(): Promise<void> {
       const bare: RoundFigures[] = [];
       for (let n = 0; n < ROUNDS; n += 1) {
         for (const kind of n % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) {
-          const figures = await round(browser, kind, imToken, token, PROFILE && kind === 'app' && n === 0);
+          const figures = await round(browser, kind, imToken, token, kind === 'app' && n === 0 ? PROFILE : null);
           (kind === 'app' ? app : bare).push(figures);
           process.stdout.write(
             `  round ${n + 1} ${kind.padEnd(4)}: ${fixed(figures.nodesPerRow)} nodes / row, open ${Math.round(figures.firstFrameMs)} ms, ` +
@@ -409,7 +435,7 @@ async function main(): Promise<void> {
         }
       }
       printFigures(app, bare);
-      if (PROFILE) printProfile(join(ROOT, 'bench/.out/chat/app.cpuprofile'), appOut);
+      if (PROFILE) printProfile(PROFILE_PATH, appOut);
     } finally {
       await browser?.close();
     }

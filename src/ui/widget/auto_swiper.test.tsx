@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { InSightScope } from '../../base_framework/widget_state/in_sight';
 import { AutoSwiper } from './auto_swiper';
 
 describe('AutoSwiper', () => {
@@ -50,5 +51,29 @@ describe('AutoSwiper', () => {
     act(() => jest.advanceTimersByTime(9000));
     expect(shown).toEqual([0]);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('stands still while out of sight and turns on once shown again', () => {
+    const shown: number[] = [];
+    const swiper = (inSight: boolean) => (
+      <InSightScope inSight={inSight}>
+        <AutoSwiper
+          items={['a', 'b']}
+          interval={3000}
+          height={60}
+          width={300}
+          item={(entry) => <Text>{entry}</Text>}
+          onIndexChange={(at) => shown.push(at)}
+        />
+      </InSightScope>
+    );
+    const view = render(swiper(true));
+    act(() => jest.advanceTimersByTime(1000));
+    view.rerender(swiper(false));
+    act(() => jest.advanceTimersByTime(9000));
+    expect(shown).toEqual([0]);
+    view.rerender(swiper(true));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(shown).toEqual([0, 1]);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useInSight } from '../../base_framework/widget_state/in_sight';
 import { Palette } from '../../base_framework/widget_state/palette';
 
 const DOT_SIZE = 7;
@@ -44,7 +45,8 @@ export interface AutoSwiperProps<T> {
 /**
  * A row of items that turns by itself every `interval`, one item at a time, wrapping round from the last
  * to the first; the user can swipe it too. A single item stands still. The timer runs only while the
- * swiper is mounted and in sight (inside a hidden `<Activity>` its effects do not run).
+ * swiper is mounted and in sight: inside a hidden `<Activity>` its effects do not run, and under a page
+ * pushed over its own (or in a tab not selected) it stands still until it is shown again.
  */
 export function AutoSwiper<T>({
   items,
@@ -75,17 +77,13 @@ export function AutoSwiper<T>({
     if (count > 0) indexListener.current?.(shown);
   }, [count, shown]);
 
-  useEffect(() => {
-    if (count < 2 || interval === null) return undefined;
-    const timer = setInterval(() => {
-      setIndex((current) => {
-        const next = (Math.min(current, count - 1) + 1) % count;
-        scroller.current?.scrollTo({ x: next * width, animated: true });
-        return next;
-      });
-    }, interval);
-    return () => clearInterval(timer);
-  }, [count, width, interval]);
+  const turn = useCallback(() => {
+    setIndex((current) => {
+      const next = (Math.min(current, count - 1) + 1) % count;
+      scroller.current?.scrollTo({ x: next * width, animated: true });
+      return next;
+    });
+  }, [count, width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
@@ -95,6 +93,7 @@ export function AutoSwiper<T>({
 
   return (
     <View style={{ height, width }} testID={testID}>
+      {count < 2 || interval === null ? null : <TurnTimer interval={interval} onTurn={turn} />}
       <ScrollView
         ref={scroller}
         horizontal
@@ -150,3 +149,17 @@ const styles = StyleSheet.create({
   },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginHorizontal: DOT_GAP / 2 },
 });
+
+/**
+ * Turns the swiper every `interval` while it is in sight. A component of its own, so that covering or
+ * showing the swiper's page draws only this again, not the items.
+ */
+function TurnTimer({ interval, onTurn }: { interval: number; onTurn: () => void }): null {
+  const inSight = useInSight();
+  useEffect(() => {
+    if (!inSight) return undefined;
+    const timer = setInterval(onTurn, interval);
+    return () => clearInterval(timer);
+  }, [inSight, interval, onTurn]);
+  return null;
+}

@@ -204,12 +204,19 @@ export class MessageStateViewModel extends SingleViewStateModel<readonly ImMessa
   /**
    * Changes cached records in place (a recall's content, the sent status 50 of a read receipt, the
    * received status 1, a video's "mThumb"), then lets the rows know: `recordVersion` grows and listeners
-   * are notified.
+   * are notified. `drawn: false` is for a change no row draws (a peer message's received status): the
+   * records change and nothing is drawn again.
    */
-  updateRecords(change: () => void): void {
+  updateRecords(change: () => void, { drawn = true }: { drawn?: boolean } = {}): void {
     change();
+    if (!drawn) return;
     this.recordVersion += 1;
     this.notifyListeners();
+  }
+
+  /** Whether a history page of the conversation is on its way. */
+  loadingHistory(targetId: number, isGroup: boolean): boolean {
+    return this.historyLoads.has(chatKey(targetId, isGroup));
   }
 
   /** Forgets every cached message and pending receipt without notifying (an open chat keeps its last build). */

@@ -31,7 +31,11 @@ const txt = (content: string): SeedItem['content'] => ({ objectName: 'RC:TxtMsg'
 async function openChat(targetId: number, items: SeedItem[] = [{ content: txt('你好') }], type = 1) {
   service.seed(ME, [{ conversationType: type, targetId: String(targetId), messages: [], items }]);
   render(<AppNavigator home={<ChatPage targetId={targetId} isGroup={type === 3} />} />);
-  await act(async () => settle(40));
+  // The composer is built a frame after the page.
+  await act(async () => {
+    await settle(40);
+    await new Promise((done) => setTimeout(done, 60));
+  });
 }
 
 const cached = (target = 7, isGroup = false) => providers().get(MessageStateViewModel).listOf(target, isGroup) ?? [];

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type PointerEvent } from 'react-native';
 
 import { Constant } from '../../../base_framework/config/constant';
@@ -17,6 +17,8 @@ import type { VoiceRecording } from './voice_recording';
 import { Palette } from '../../../base_framework/widget_state/palette';
 
 const EMOJI_COLUMNS = 6;
+/** The bar's height without a panel, above the bottom safe area. */
+const BAR_HEIGHT = 50;
 
 export interface ChatComposerProps {
   bottom: ChatPageBottomChangeNotifier;
@@ -38,7 +40,7 @@ type Measurable = { measureInWindow?: (done: (x: number, y: number, width: numbe
  * The chat's bar — voice, the text input (or the hold-to-talk area), emoji, and "发送" or more — and the
  * panel under it, exactly the keyboard's height: the emoji grid or the picture, camera and video cells.
  */
-export function ChatComposer(props: ChatComposerProps): React.JSX.Element {
+export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps): React.JSX.Element {
   const { bottom, content, controller, recording, safeBottom } = props;
   useModel(bottom);
   useModel(content);
@@ -185,7 +187,22 @@ export function ChatComposer(props: ChatComposerProps): React.JSX.Element {
       ) : null}
     </View>
   );
-}
+});
+
+/**
+ * The composer, built a frame after the page's first drawing (the list's), in a task of its own; until
+ * then a bar of its colour and height stands in its place.
+ */
+export const LaterComposer = memo(function LaterComposer(props: ChatComposerProps): React.JSX.Element {
+  const theme = usePageTheme();
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBuilt(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (built) return <ChatComposer {...props} />;
+  return <View style={{ height: BAR_HEIGHT + props.safeBottom, backgroundColor: theme.cardColor }} />;
+});
 
 function IconButton(props: {
   label: string;
@@ -220,7 +237,7 @@ function MoreCell({ label, asset, onPress }: { label: string; asset: string; onP
 }
 
 const styles = StyleSheet.create({
-  bar: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { minHeight: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   area: { flex: 1, minHeight: 36, borderRadius: 18, paddingHorizontal: 12, justifyContent: 'center' },
   talk: { height: 36, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },

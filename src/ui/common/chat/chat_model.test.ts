@@ -15,7 +15,7 @@ import { S } from '../../../generated/l10n';
 import { setImClient, type SendableContent } from '../../../platform/im';
 import { ImService, MemoryImClient } from '../../../platform/im/im_test_kit';
 import { nativeStore } from '../../../platform/native_store';
-import { ChatModel, type ChatPort } from './chat_model';
+import { ChatModel, prepareChat, type ChatPort } from './chat_model';
 
 const ME = '1';
 let device: DeviceLayers;
@@ -108,6 +108,41 @@ describe('paging above', () => {
     const history = jest.spyOn(cache, 'loadMore');
     model.loadOlder();
     expect(history).not.toHaveBeenCalled();
+  });
+});
+
+describe('a prepared opening', () => {
+  it.each<[string, number, number]>([
+    // the opening page asked for by the road, still on its way or already in, is the only one
+    ['still on its way when the chat opens', 0, 20],
+    ['in before the chat opens', 10, 20],
+  ])('%s: one history page is asked for', async (_name, rounds, shown) => {
+    service.seed(ME, [{ conversationType: 1, targetId: '7', messages: texts(40) }]);
+    const history = jest.spyOn(client, 'getHistoryMessage');
+    const cache = providers().get(MessageStateViewModel);
+    prepareChat(cache, 7, false);
+    prepareChat(cache, 7, false);
+    await settle(rounds);
+    const { model } = makeChat(7);
+    model.attach();
+    await settle(10);
+    expect(history).toHaveBeenCalledTimes(1);
+    expect(model.list).toHaveLength(shown);
+  });
+
+  it("a circle's prepared page is not the member's of that number", async () => {
+    service.seed(ME, [
+      { conversationType: 3, targetId: '7', messages: texts(20) },
+      { conversationType: 1, targetId: '7', messages: texts(3) },
+    ]);
+    const cache = providers().get(MessageStateViewModel);
+    prepareChat(cache, 7, true);
+    const history = jest.spyOn(client, 'getHistoryMessage');
+    const { model } = makeChat(7);
+    model.attach();
+    await settle(10);
+    expect(history).toHaveBeenCalledWith(1, '7', -1, 20);
+    expect([cache.listOf(7, true)?.length, model.list.length]).toEqual([20, 3]);
   });
 });
 

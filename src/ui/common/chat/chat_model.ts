@@ -69,6 +69,16 @@ export interface ChatModels {
 }
 
 const EMPTY: readonly ImMessage[] = [];
+
+/**
+ * Asks for a conversation's opening history unless the cache holds a page of it or a page is on its way:
+ * the chat's first showing does it, and so may the road to a chat while it waits for its answer (the
+ * greeting's), so that the chat opens on its messages.
+ */
+export function prepareChat(cache: MessageStateViewModel, targetId: number, isGroup: boolean): void {
+  if (!loadsHistoryOnOpen(cache.listOf(targetId, isGroup)) || cache.loadingHistory(targetId, isGroup)) return;
+  void cache.initData({ params: [targetId, isGroup] });
+}
 /** The composer's bar over the list's bottom. */
 const BAR_ROOM = 58;
 
@@ -148,9 +158,7 @@ export class ChatModel extends ChangeNotifier {
   private open(): void {
     this.opened = true;
     const { cache, userDetail, users } = this.models;
-    if (loadsHistoryOnOpen(cache.listOf(this.targetId, this.isGroup))) {
-      void cache.initData({ params: [this.targetId, this.isGroup] });
-    }
+    prepareChat(cache, this.targetId, this.isGroup);
     // The title user came from the fixed records or the user cache; a miss asks for the profile.
     if (!this.isGroup && this.peerUser === null) {
       void userDetail.loadData(this.targetId).then((detail) => {

@@ -1,8 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -37,7 +36,8 @@ import { UserDetailPage } from '../../people/user_detail/user_detail_page';
 import { MessageSelectionOverlay } from '../../widget/message_selection_bar';
 import { GroupDetailPage } from '../group/group_detail_page';
 import { GroupSettingPage } from '../group/group_setting_page';
-import { ChatComposer } from './chat_composer';
+import { ChatRow, DRAW_DISTANCE, FIRST_DRAWING, KEEP_POSITION, KEEPS_ANCHOR, rowKey } from './chat_list';
+import { LaterComposer } from './chat_composer';
 import { ChatHeaderAction, ChatTitle } from './chat_header';
 import { ChatModel } from './chat_model';
 import { AT_BOTTOM_SLOP, scrollsToNewest } from './chat_logic';
@@ -45,7 +45,6 @@ import { chatRowsOf, type ChatRowData } from './chat_rows';
 import { RecordHint } from './record_hint';
 import { RowAnchor } from './row_anchor';
 import { showMedias } from './widget/image_message_content';
-import { MessageCell } from './widget/message_cell';
 
 export interface ChatPageProps {
   /** A member id, a circle id or a reserved account id. */
@@ -138,24 +137,57 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   );
 
   const loadingMore = cache.refreshController.footerState === 'loading';
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    // Measured from the bottom, where the newest message is: scrolling back in time grows it.
-    const fromBottom = Math.max(0, contentSize.height - layoutMeasurement.height) - contentOffset.y;
-    atBottom.current = fromBottom <= AT_BOTTOM_SLOP;
-    // Only while a page is on its way: reading the first visible row at every scroll would cost layouts.
-    if (KEEPS_ANCHOR && loadingMore && !anchor.holding) anchor.note(listRef.current, keyAt, contentOffset.y);
-    MessageSelectionOverlay.update(fromBottom);
-  };
+  const loading = useRef(loadingMore);
+  loading.current = loadingMore;
+  // The list's handlers and props keep their identity from build to build: the list and its rows are not
+  // drawn again for a build of the page that changed nothing of theirs.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      // Measured from the bottom, where the newest message is: scrolling back in time grows it.
+      const fromBottom = Math.max(0, contentSize.height - layoutMeasurement.height) - contentOffset.y;
+      atBottom.current = fromBottom <= AT_BOTTOM_SLOP;
+      // Only while a page is on its way: reading the first visible row at every scroll would cost layouts.
+      if (KEEPS_ANCHOR && loading.current && !anchor.holding) anchor.note(listRef.current, keyAt, contentOffset.y);
+      MessageSelectionOverlay.update(fromBottom);
+    },
+    [anchor, keyAt],
+  );
+  const onStartReached = useCallback(() => {
+    if (KEEPS_ANCHOR) anchor.note(listRef.current, keyAt);
+    model.loadOlder();
+  }, [anchor, keyAt, model]);
+  const onCommitLayout = useCallback(() => anchor.correct(listRef.current, indexOf), [anchor, indexOf]);
+  // Always there and of one height, so an older page landing does not move the rows by it.
+  const listHeader = useMemo(
+    () => <View style={styles.loadMore}>{loadingMore ? <ActivityIndicator testID="chat-load-more" /> : null}</View>,
+    [loadingMore],
+  );
+  const bottomRoom = model.bottomRoom(insets.bottom);
+  const contentStyle = useMemo(() => ({ ...styles.content, paddingBottom: bottomRoom }), [bottomRoom]);
 
-  const title = isGroup ? (groups.getGroup(targetId)?.name ?? '') : <ChatTitle state={state} user={model.peerUser} />;
-  const actions = readOnly
-    ? []
-    : [<ChatHeaderAction key="action" isGroup={isGroup} onPress={() => model.headerAction()} />];
+  const groupName = isGroup ? (groups.getGroup(targetId)?.name ?? '') : null;
+  const peerUser = model.peerUser;
+  const appBar = useMemo(() => {
+    const title = groupName ?? <ChatTitle state={state} user={peerUser} />;
+    const actions = readOnly
+      ? []
+      : [<ChatHeaderAction key="action" isGroup={isGroup} onPress={() => model.headerAction()} />];
+    return state.buildAppBar(title, { actions });
+  }, [state, model, groupName, peerUser, readOnly, isGroup]);
+  const composerActions = useMemo(
+    () => ({
+      onSendText: () => model.sendText(),
+      onImage: (camera: boolean) => void model.sender.sendImage(camera),
+      onVideo: () => void model.sender.pickVideo(),
+      onHideKeyboard: () => keyboardMetrics().dismiss(),
+    }),
+    [model],
+  );
 
   return (
     <View style={styles.body} testID={`chat-page-${targetId}`}>
-      {state.buildAppBar(title, { actions })}
+      {appBar}
       {/* The screen gives way to the keyboard only while no panel takes its place. */}
       <View style={[styles.body, { paddingBottom: panelOpen ? 0 : inset }]}>
         <Pressable accessible={false} style={styles.body} onPress={() => model.dismissAll()}>
@@ -169,24 +201,14 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
               keyExtractor={rowKey}
               renderItem={renderItem}
               maintainVisibleContentPosition={KEEP_POSITION}
-              onCommitLayoutEffect={KEEPS_ANCHOR ? () => anchor.correct(listRef.current, indexOf) : undefined}
-              onStartReached={() => {
-                if (KEEPS_ANCHOR) anchor.note(listRef.current, keyAt);
-                model.loadOlder();
-              }}
+              drawDistance={DRAW_DISTANCE}
+              overrideProps={FIRST_DRAWING}
+              onCommitLayoutEffect={KEEPS_ANCHOR ? onCommitLayout : undefined}
+              onStartReached={onStartReached}
               onStartReachedThreshold={0.5}
-              // Always there and of one height, so an older page landing does not move the rows by it.
-              ListHeaderComponent={
-                <View style={styles.loadMore}>
-                  {loadingMore ? <ActivityIndicator testID="chat-load-more" /> : null}
-                </View>
-              }
+              ListHeaderComponent={listHeader}
               onScroll={onScroll}
-              contentContainerStyle={{
-                paddingHorizontal: 10,
-                paddingTop: 10,
-                paddingBottom: model.bottomRoom(insets.bottom),
-              }}
+              contentContainerStyle={contentStyle}
               testID="chat-list"
             />
           )}
@@ -196,16 +218,13 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
         ) : null}
         {readOnly ? null : (
           <View style={styles.composer}>
-            <ChatComposer
+            <LaterComposer
               bottom={bottom}
               content={readProvider(ChatPageContentChangeNotifier)}
               controller={model.controller}
               recording={model.recording}
               safeBottom={insets.bottom}
-              onSendText={() => model.sendText()}
-              onImage={(camera) => void model.sender.sendImage(camera)}
-              onVideo={() => void model.sender.pickVideo()}
-              onHideKeyboard={() => keyboardMetrics().dismiss()}
+              {...composerActions}
             />
           </View>
         )}
@@ -214,38 +233,10 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   );
 }
 
-const rowKey = (row: ChatRowData) => row.key;
-const KEEPS_ANCHOR = Platform.OS === 'web';
-const KEEP_POSITION = { startRenderingFromBottom: true, disabled: KEEPS_ANCHOR };
-
-/** One row of the list: drawn again only when its record, its time header or a record in place changed. */
-const ChatRow = memo(function ChatRow({
-  message,
-  showTime,
-  model,
-}: {
-  message: ImMessage;
-  showTime: boolean;
-  version: number;
-  model: ChatModel;
-}): React.JSX.Element {
-  return (
-    <MessageCell
-      message={message}
-      showTime={showTime}
-      onAvatarTap={() => model.avatarTap(message)}
-      onNoticeTap={() => model.noticeTap(message)}
-      onApplicationTap={(travelId) => model.applicationTap(travelId)}
-      onUserTap={(memberId) => model.userTap(memberId)}
-      onMediaTap={() => model.mediaTap(message)}
-      onCircleCardTap={(id) => model.circleCardTap(id)}
-    />
-  );
-});
-
 const styles = StyleSheet.create({
   body: { flex: 1 },
   empty: { marginTop: 100, alignSelf: 'center', fontSize: 14 },
   loadMore: { height: 36, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 10, paddingTop: 10 },
   composer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -25,9 +25,13 @@ export async function sendReadReceiptMessage(
   }
   // Receipts are sent in private conversations only: the member's own list.
   const unread = unreadFromPeer(targetId, cache.listOf(targetId, false) ?? []);
-  cache.updateRecords(() => {
-    for (const entry of unread) entry.receivedStatus = 1;
-  });
+  // No row draws a peer message's received status: the rows are not drawn again for it.
+  cache.updateRecords(
+    () => {
+      for (const entry of unread) entry.receivedStatus = 1;
+    },
+    { drawn: false },
+  );
   for (const entry of unread) void imClient().setMessageReceivedStatus(entry.messageId, 1);
   cache.receiptPending.set(chatKey(targetId, false), false);
 }

@@ -22,6 +22,7 @@ function makeModel(props: { id?: number } = {}) {
     openPay: jest.fn<ReturnType<PlanDetailPort['openPay']>, Parameters<PlanDetailPort['openPay']>>(),
     openPartyInfo: jest.fn<ReturnType<PlanDetailPort['openPartyInfo']>, Parameters<PlanDetailPort['openPartyInfo']>>(),
     openChat: jest.fn(),
+    prepareChat: jest.fn(),
     openUser: jest.fn(),
     openReport: jest.fn(),
     openShare: jest.fn(),
@@ -160,7 +161,11 @@ describe('PlanDetailModel', () => {
     model.attach();
     await settle();
     device.http.answer('/sayhi', { success: 1 });
-    await model.greet();
+    const greeting = model.greet();
+    // The chat's history is asked for while the server decides.
+    expect(port.prepareChat).toHaveBeenCalledWith(planDetailEntityFixture.member_id);
+    expect(port.openChat).not.toHaveBeenCalled();
+    await greeting;
     expect(port.openChat).toHaveBeenCalledWith(planDetailEntityFixture.member_id);
     device.http.answer('/sayhi', { success: '2', msg: '开通会员可无限打招呼' });
     await model.greet();

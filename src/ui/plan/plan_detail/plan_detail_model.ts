@@ -49,6 +49,8 @@ export interface PlanDetailPort extends PagePort {
   openPay(travelId: number, tmId: number | null, orderTime: string | null): Promise<PayResult | null>;
   openPartyInfo(args: PartyInfoArgs): Promise<PartyInfoResult | null>;
   openChat(memberId: number): void;
+  /** The chat with a member may open soon: its history is asked for meanwhile. */
+  prepareChat(memberId: number): void;
   openUser(memberId: number): void;
   openReport(travelId: number): void;
   openShare(plan: PlanDetailEntity, index?: number): void;
@@ -350,6 +352,8 @@ export class PlanDetailModel extends ChangeNotifier {
   async greet(): Promise<void> {
     const authorId = this.detail?.memberId;
     if (authorId === undefined) return;
+    // The chat's history is on its way while the server decides, so an allowed chat opens on its messages.
+    this.port.prepareChat(authorId);
     const answer = await outcomeOf((e, s, t) => UserModel.Instance.sayhai(authorId, 'plan', e, s, t));
     if (answer.kind === 'failed') this.port.toast(answer.message ?? '');
     else if (answer.kind === 'ok') {

@@ -8,6 +8,7 @@ import {
   type ReplyTarget,
 } from '../../../base_framework/view_model/app_model/plan_detail_view_models';
 import { UserViewModel } from '../../../base_framework/view_model/app_model/user_view_model';
+import { MessageStateViewModel } from '../../../base_framework/view_model/app_model/message_state_view_model';
 import { AssetImage } from '../../../base_framework/widget/asset_image';
 import { openDialog, type DialogHandle } from '../../../base_framework/widget_state/overlay';
 import { pagePort, usePageModel } from '../../../base_framework/widget_state/page_model';
@@ -17,6 +18,7 @@ import { usePageTheme } from '../../../base_framework/widget_state/theme_context
 import type { PlanDetailEntity } from '../../../entity/plan_entity';
 import { S } from '../../../generated/l10n';
 import { ChatPage } from '../../common/chat/chat_page';
+import { prepareChat } from '../../common/chat/chat_model';
 import { ReportKind, ReportPage } from '../../common/other/report_page';
 import { UserDetailPage } from '../../people/user_detail/user_detail_page';
 import { DefaultSmartRefresher } from '../../widget/default_smart_refresher';
@@ -71,6 +73,7 @@ export function PlanDetailPage({ travelId, detailEntity1, id }: PlanDetailPagePr
           state.push<PayResult>(<PayPage travelId={plan} tmId={tmId} orderTime={orderTime} />),
         openPartyInfo: (args) => state.push<PartyInfoResult>(<PartyInfoPage {...args} />),
         openChat: (memberId) => void state.push(<ChatPage targetId={memberId} />),
+        prepareChat: (memberId) => prepareChat(readProvider(MessageStateViewModel), memberId, false),
         openUser: (memberId) => void state.push(<UserDetailPage id={memberId} />),
         openReport: (plan) => void state.push(<ReportPage id={plan} type={ReportKind.plan} />),
         openShare: (plan, index) => void state.push(<SharePlanPage plan={plan} index={index} />),

@@ -1,0 +1,48 @@
+import React, { memo } from 'react';
+import { Platform } from 'react-native';
+
+import type { ImMessage } from '../../../platform/im';
+import type { ChatModel } from './chat_model';
+import type { ChatRowData } from './chat_rows';
+import { MessageCell } from './widget/message_cell';
+
+/** A row's key: its entry's, not its message id (the cache may hold one record twice). */
+export const rowKey = (row: ChatRowData) => row.key;
+/** On the web `RowAnchor` keeps the first visible row while an older page lands; FlashList's own keeping is off. */
+export const KEEPS_ANCHOR = Platform.OS === 'web';
+export const KEEP_POSITION = { startRenderingFromBottom: true, disabled: KEEPS_ANCHOR };
+/**
+ * How far beyond the screen rows are drawn ahead, the phone's default everywhere: the browser's default of
+ * twice that draws twice the rows at once when the list first settles and when an older page lands.
+ */
+export const DRAW_DISTANCE = 250;
+/**
+ * The list first draws the rows on screen a few at a time, measuring the page after each batch: batches
+ * of about a screen's rows draw the newest ones in one or two passes instead of one pass per two rows.
+ */
+export const FIRST_DRAWING = { initialDrawBatchSize: 8 };
+
+/** One row of the list: drawn again only when its record, its time header or a record in place changed. */
+export const ChatRow = memo(function ChatRow({
+  message,
+  showTime,
+  model,
+}: {
+  message: ImMessage;
+  showTime: boolean;
+  version: number;
+  model: ChatModel;
+}): React.JSX.Element {
+  return (
+    <MessageCell
+      message={message}
+      showTime={showTime}
+      onAvatarTap={() => model.avatarTap(message)}
+      onNoticeTap={() => model.noticeTap(message)}
+      onApplicationTap={(travelId) => model.applicationTap(travelId)}
+      onUserTap={(memberId) => model.userTap(memberId)}
+      onMediaTap={() => model.mediaTap(message)}
+      onCircleCardTap={(id) => model.circleCardTap(id)}
+    />
+  );
+});
