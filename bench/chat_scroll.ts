@@ -112,8 +112,8 @@ declare global {
 }
 
 /**
- * In the page: the click's `event.timeStamp` to the first frame in which the newest bubble has a height;
- * frame intervals while asked; the longest long task; and for each history request the top of the topmost
+ * In the page: the click's `event.timeStamp` to the clock read in the first animation frame in which the
+ * newest bubble has a height; frame intervals while asked; the longest long task; and for each history request the top of the topmost
  * visible bubble, every frame until 3 frames after an older row is in the list. A text, so that the page
  * runs it as written.
  */
@@ -139,10 +139,12 @@ const RECORD = `(() => {
     if (!event.target.closest('[data-testid="plan-greet"],[data-testid="bare-open"]')) return;
     rec.clickAt = event.timeStamp;
     performance.mark('chat-bench-click');
-    const look = (now) => {
+    // The clock is read in the callback: a frame's own timestamp is when it was due, which on a busy main
+    // thread can lie hundreds of milliseconds before the frame ran.
+    const look = () => {
       const el = newest();
       if (el && el.getBoundingClientRect().height > 0) {
-        rec.firstFrame = now - rec.clickAt;
+        rec.firstFrame = performance.now() - rec.clickAt;
         performance.mark('chat-bench-newest-drawn');
       } else requestAnimationFrame(look);
     };
