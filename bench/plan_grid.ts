@@ -4,15 +4,18 @@
  * `PlanWidget` cards in a FlashList masonry of its own) scrolls the same plans, handed to it in memory and
  * added 10 at a time at the same early-load trigger. Three runs
  * each in alternation, CPU slowed 4×; prints the medians of the script time per 1,000 px scrolled, the slow
- * frames, the long tasks and the ratio of the script times. Run with `npm run bench:grid`.
+ * frames, the long tasks and the ratio of the script times. Run with `npm run bench:grid`. `TRACE=1` exports
+ * both builds with source maps and, in place of the runs, traces one short scroll of the app and of the bare
+ * grid (`TURNS` wheel turns, 300 by default) and prints where their long tasks went (bench/grid_trace.ts).
  */
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
 import { medianFigures, type RunFigures } from './grid_figures';
 import { scrollRun, type GridTarget } from './grid_run';
+import { traceScroll } from './grid_trace';
 import { startProcess, withProcesses } from './processes';
 import {
   chromiumPath,
@@ -31,6 +34,9 @@ const RUNS = Number(process.env.RUNS ?? 3);
 const PLANS = Number(process.env.PLANS ?? 1000);
 /** REUSE_BUILDS=1 serves the builds of an earlier run when they are there. */
 const REUSE_BUILDS = process.env.REUSE_BUILDS === '1';
+/** TRACE=1: one traced short scroll per grid, its long tasks read through the builds' source maps. */
+const TRACE = process.env.TRACE === '1';
+const TURNS = Number(process.env.TURNS ?? 300);
 
 const MOCK_PORT = 18892;
 const APP_PORT = 18893;
@@ -77,7 +83,7 @@ async function latestPageAsked(since: number): Promise<number> {
 
 function build(cwd: string, out: string, extra: Record<string, string> = {}): void {
   if (REUSE_BUILDS && existsSync(join(out, 'index.html'))) return;
-  exportWeb(cwd, out, extra);
+  exportWeb(cwd, out, extra, { sourceMaps: TRACE });
 }
 
 const fixed = (value: number, digits = 2) => value.toFixed(digits);
@@ -121,8 +127,9 @@ function printSummary(app: RunFigures, bare: RunFigures, still: RunFigures, plan
 
 async function main(): Promise<void> {
   await refuseBusyPorts([MOCK_PORT, APP_PORT, BARE_PORT]);
-  const appOut = join(ROOT, 'bench/.out/grid/app');
-  const bareOut = join(ROOT, 'bench/.out/grid/bare');
+  const outDir = join(ROOT, TRACE ? 'bench/.out/grid-trace' : 'bench/.out/grid');
+  const appOut = join(outDir, 'app');
+  const bareOut = join(outDir, 'bare');
   process.stdout.write('exporting the app and the bare grid…\n');
   copyPublicAssets();
   copyPublicAssets(join(ROOT, 'bench/grid_app'));
@@ -183,6 +190,20 @@ async function main(): Promise<void> {
     let browser: Browser | null = null;
     try {
       browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_BROWSER_ARGS });
+      if (TRACE) {
+        for (const [target, out] of [
+          [app, appOut],
+          [bare, bareOut],
+        ] as const) {
+          const report = await traceScroll(browser, target, TURNS, out, join(outDir, `${target.name}.trace.json`));
+          writeFileSync(join(outDir, `${target.name}.long_tasks.txt`), report);
+          const summary = report.slice(report.search(/^\d+ long tasks/m));
+          process.stdout.write(
+            `${target.name}, ${TURNS} wheel turns (every long task: ${outDir}/${target.name}.long_tasks.txt):\n${summary}\n`,
+          );
+        }
+        return;
+      }
       const figures = new Map<string, RunFigures[]>([
         ['app', []],
         ['bare', []],

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, RefreshControl, ScrollView, Text } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, Text, type FlatListProps } from 'react-native';
 
 import { RefreshController } from '../../base_framework/view_model/refresh_controller';
 import { S } from '../../generated/l10n';
@@ -334,5 +334,42 @@ describe('refreshing', () => {
     expect(screen.getByText('还没有消息哦~')).toBeTruthy();
     expect(screen.UNSAFE_getByType(ScrollView)).toBeTruthy();
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+});
+
+describe('drawing the list again', () => {
+  it('only for a change it shows, its handlers acting on the latest state', () => {
+    const renders = jest.fn();
+    function Counted(props: FlatListProps<string>): React.JSX.Element {
+      renders();
+      return <FlatList {...props} />;
+    }
+    const controller = new RefreshController();
+    const onLoading = jest.fn();
+    const list = <Counted testID="list" data={ITEMS} renderItem={({ item }) => <Text>{item}</Text>} />;
+    render(
+      <DefaultSmartRefresher controller={controller} onLoading={onLoading}>
+        {list}
+      </DefaultSmartRefresher>,
+    );
+    const drawn = () => renders.mock.calls.length;
+    // Not measured yet, so no footer: a loaded page changes nothing the list shows.
+    const unmeasured = drawn();
+    act(() => controller.loadComplete());
+    act(() => controller.loadComplete());
+    expect(drawn()).toBe(unmeasured);
+
+    measure(500, 1000);
+    const withFooter = drawn();
+    expect(withFooter).toBeGreaterThan(unmeasured);
+    act(() => controller.loadComplete());
+    expect(drawn()).toBe(withFooter);
+
+    act(() => controller.requestLoading());
+    expect(screen.getByText('加载中…')).toBeTruthy();
+    act(() => controller.loadComplete());
+    expect(screen.getByText('上拉加载')).toBeTruthy();
+    scrollTo(500, 500, 1000);
+    expect(onLoading).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import React, { cloneElement, isValidElement, useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { cloneElement, isValidElement, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -55,6 +55,15 @@ type ScrollChildProps = ScrollViewProps & {
 
 type ExtentEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
+/** What the list's handlers do, as the latest render made them. */
+interface ListHandlers {
+  scroll: (event: ExtentEvent) => void;
+  layout: (event: LayoutChangeEvent) => void;
+  contentSize: (width: number, height: number) => void;
+  retry: () => void;
+  refresh: () => void;
+}
+
 function isListLike(props: ScrollChildProps): boolean {
   return 'data' in props || 'sections' in props || 'renderItem' in props;
 }
@@ -95,6 +104,14 @@ export function DefaultSmartRefresher({
   /** Where the list last loaded more by itself: the last refresh and the extent of the rows then. */
   const autoLoadedAt = useRef<string | null>(null);
   const refreshing = controller.headerState === 'refreshing';
+  const handlers = useRef<ListHandlers | null>(null);
+  const [stable] = useState(() => ({
+    onScroll: (event: ExtentEvent) => handlers.current?.scroll(event),
+    onLayout: (event: LayoutChangeEvent) => handlers.current?.layout(event),
+    onContentSizeChange: (width: number, height: number) => handlers.current?.contentSize(width, height),
+    onRetry: () => handlers.current?.retry(),
+    onRefresh: () => handlers.current?.refresh(),
+  }));
 
   // The header shows how a refresh it showed running ended, for a moment; other notifications of the
   // controller leave it alone, and only a newer outcome restarts the clock.
@@ -126,7 +143,7 @@ export function DefaultSmartRefresher({
     horizontal,
     refreshing,
     atStart: () => offset.current <= 0,
-    onRefresh: startRefresh,
+    onRefresh: stable.onRefresh,
   });
 
   // The footer's own extent is part of the content while it is shown.
@@ -167,12 +184,15 @@ export function DefaultSmartRefresher({
     if (offset.current + viewport.current >= content.current - INDICATOR_EXTENT) startLoading();
   };
 
-  const child: ReactElement<ScrollChildProps> =
-    isValidElement(children) && isScrollable(children) ? (
-      (children as ReactElement<ScrollChildProps>)
-    ) : (
-      <ScrollView contentContainerStyle={{ flexGrow: 1 }}>{children}</ScrollView>
-    );
+  const child = useMemo<ReactElement<ScrollChildProps>>(
+    () =>
+      isValidElement(children) && isScrollable(children) ? (
+        (children as ReactElement<ScrollChildProps>)
+      ) : (
+        <ScrollView contentContainerStyle={{ flexGrow: 1 }}>{children}</ScrollView>
+      ),
+    [children],
+  );
   const own = child.props;
 
   const showFooter = loadMoreFooterShown({
@@ -182,20 +202,14 @@ export function DefaultSmartRefresher({
     listEmpty: controller.listEmpty,
   });
   footerShown.current = showFooter;
-  const footer = showFooter ? (
-    <ClassicFooter
-      mode={controller.footerState}
-      showNoData={showNoData}
-      horizontal={horizontal}
-      onRetry={startLoading}
-    />
-  ) : null;
+  // A hidden footer's mode changes nothing the list shows.
+  const footerMode = showFooter ? controller.footerState : null;
 
-  const injected: ScrollChildProps = {
-    ...physics,
-    horizontal: horizontal || own.horizontal,
-    scrollEventThrottle: own.scrollEventThrottle ?? 16,
-    onScroll: (event: ExtentEvent) => {
+  // The list's handlers are made once and call this render's: a notification of the controller that
+  // changes nothing the list shows (a page answered, a refresh's outcome in the header) leaves the list's
+  // element as it was, so the list is not drawn again for it.
+  handlers.current = {
+    scroll: (event: ExtentEvent) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       // In the browser a scroll's last event comes a moment after it, and reads the list's sizes then: a
       // list hidden meanwhile (a page pushed over it) reports 0 for all of them, which is no place at its end.
@@ -209,44 +223,64 @@ export function DefaultSmartRefresher({
       own.onScroll?.(event);
       maybeLoad();
     },
-    onLayout: (event: LayoutChangeEvent) => {
+    layout: (event: LayoutChangeEvent) => {
       const { width, height } = event.nativeEvent.layout;
       viewport.current = horizontal ? width : height;
       own.onLayout?.(event);
       measure();
     },
-    onContentSizeChange: (width: number, height: number) => {
+    contentSize: (width: number, height: number) => {
       content.current = horizontal ? width : height;
       own.onContentSizeChange?.(width, height);
       measure();
     },
+    retry: startLoading,
+    refresh: startRefresh,
   };
-  if (gesture.refreshControl) injected.refreshControl = gesture.refreshControl;
 
-  let list: ReactElement;
-  if (isListLike(own)) {
-    const theirs = own.ListFooterComponent;
-    injected.ListFooterComponent = (
-      <>
-        {isValidElement(theirs)
-          ? theirs
-          : typeof theirs === 'function'
-            ? React.createElement(theirs as React.ComponentType)
-            : null}
-        {footer}
-      </>
-    );
-    list = cloneElement(child, injected);
-  } else {
-    list = cloneElement(
+  const refreshControl = gesture.refreshControl;
+  const list = useMemo(() => {
+    const props = child.props;
+    const injected: ScrollChildProps = {
+      ...physics,
+      horizontal: horizontal || props.horizontal,
+      scrollEventThrottle: props.scrollEventThrottle ?? 16,
+      onScroll: stable.onScroll,
+      onLayout: stable.onLayout,
+      onContentSizeChange: stable.onContentSizeChange,
+    };
+    if (refreshControl) injected.refreshControl = refreshControl;
+    const footer = showFooter ? (
+      <ClassicFooter
+        mode={footerMode ?? 'idle'}
+        showNoData={showNoData}
+        horizontal={horizontal}
+        onRetry={stable.onRetry}
+      />
+    ) : null;
+    if (isListLike(props)) {
+      const theirs = props.ListFooterComponent;
+      injected.ListFooterComponent = (
+        <>
+          {isValidElement(theirs)
+            ? theirs
+            : typeof theirs === 'function'
+              ? React.createElement(theirs as React.ComponentType)
+              : null}
+          {footer}
+        </>
+      );
+      return cloneElement(child, injected);
+    }
+    return cloneElement(
       child,
       injected,
       <>
-        {own.children}
+        {props.children}
         {footer}
       </>,
     );
-  }
+  }, [child, physics, horizontal, refreshControl, showFooter, footerMode, showNoData, stable]);
 
   let headerMode: HeaderMode | null = null;
   let extent = 0;

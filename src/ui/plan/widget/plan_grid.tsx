@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useProvider, type ModelClass } from '../../../base_framework/config/providers';
@@ -58,6 +58,40 @@ export function PlanGrid<T extends PlanCardData = PlanEntity>({
   const model = useProvider(source);
   const list = useListAfterCommit(model.list);
   const loadEarly = useCallback(() => void model.loadMore({ params }), [model, params]);
+  // The grid's element changes only with what it shows: the list model's and the refresh controller's other
+  // notifications (a page asked for, answered but not yet taken in) draw nothing of it again. A grown list
+  // is drawn in a render of its own, after the answer's task.
+  const grid = useMemo(
+    () => (
+      <FlashList
+        testID="plan_grid"
+        masonry
+        numColumns={2}
+        data={list}
+        extraData={version}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={header}
+        onScroll={onScroll}
+        keyExtractor={keyOf ?? ((plan, index) => (plan.travelId === undefined ? `i${index}` : String(plan.travelId)))}
+        renderItem={({ item, index }) => (
+          <PlanGridCell<T>
+            state={state}
+            index={index}
+            cell={cell}
+            plan={item}
+            // Only the cell five before the end of a full page learns of it, so a new page redraws no other cell.
+            loadsEarly={shouldLoadEarly(index, list.length)}
+            badgeStyle={badgeStyleOf(item)}
+            onOpen={onOpen}
+            onAvatar={onAvatar}
+            onEarlyLoad={loadEarly}
+            version={version}
+          />
+        )}
+      />
+    ),
+    [list, version, header, onScroll, keyOf, cell, state, badgeStyleOf, onOpen, onAvatar, loadEarly],
+  );
   return (
     <DefaultSmartRefresher
       controller={model.refreshController}
@@ -76,32 +110,7 @@ export function PlanGrid<T extends PlanCardData = PlanEntity>({
           state.buildLoading()
         )
       ) : (
-        <FlashList
-          testID="plan_grid"
-          masonry
-          numColumns={2}
-          data={list}
-          extraData={version}
-          contentContainerStyle={styles.content}
-          ListHeaderComponent={header}
-          onScroll={onScroll}
-          keyExtractor={keyOf ?? ((plan, index) => (plan.travelId === undefined ? `i${index}` : String(plan.travelId)))}
-          renderItem={({ item, index }) => (
-            <PlanGridCell<T>
-              state={state}
-              index={index}
-              cell={cell}
-              plan={item}
-              // Only the cell five before the end of a full page learns of it, so a new page redraws no other cell.
-              loadsEarly={shouldLoadEarly(index, list.length)}
-              badgeStyle={badgeStyleOf(item)}
-              onOpen={onOpen}
-              onAvatar={onAvatar}
-              onEarlyLoad={loadEarly}
-              version={version}
-            />
-          )}
-        />
+        grid
       )}
     </DefaultSmartRefresher>
   );

@@ -8,7 +8,7 @@ import type { PageState } from '../../../base_framework/widget_state/page_state'
 import { S } from '../../../generated/l10n';
 import { resetPictureCacheForTest, setPictureGetForTest } from '../../widget/cache_network_image';
 import { PlanWidget } from './plan_widget';
-import type { PlanCardData } from './plan_widget_logic';
+import { startText, type PlanCardData } from './plan_widget_logic';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9]);
 const PAGE = {} as PageState;
@@ -103,6 +103,17 @@ it.each<[string | undefined, string]>([
 ])('the start date %p reads %p', async (startTime, text) => {
   await show(plan({ startTime }));
   expect(screen.getByText(text)).toBeTruthy();
+});
+
+it('a start date read before reads in the words of the catalogue loaded since', () => {
+  try {
+    expect([startText('2024-03-05'), startText('2024-03-05')]).toEqual(['03月05日出发', '03月05日出发']);
+    S.loadSync({ languageCode: 'en' });
+    expect(startText('2024-03-05')).toBe('03m05d出发');
+  } finally {
+    S.loadSync({ languageCode: 'zh' });
+  }
+  expect(startText('2024-03-05')).toBe('03月05日出发');
 });
 
 it('draws the description, not the title, with the route and the author', async () => {

@@ -1,5 +1,6 @@
 import { getDateWithMonthDay } from '../../../base_framework/utils/util';
 import { videoThumbnailEnd } from '../../../base_framework/utils/media_util';
+import { S } from '../../../generated/l10n';
 
 /** What the plan card reads of a plan: a list plan (`PlanEntity`, `AddPlanEntity`) or a row of my plans. */
 export interface PlanCardData {
@@ -35,9 +36,30 @@ export function showsBadge(memberType: number | null | undefined): boolean {
   return memberType === 2 || memberType === 3;
 }
 
-/** "03月05日出发"; a plan without a readable start date says "出发" alone. */
+/** The start dates read so far, as "03月05日", for the texts of the catalogue they were read with. */
+const startDays = new Map<string, string>();
+let startDaysOf: S | null = null;
+/** Enough for every card of a long grid; a full map starts again. */
+const START_DAYS_KEPT = 2000;
+
+/**
+ * "03月05日出发"; a plan without a readable start date says "出发" alone. Reading a date text is most of
+ * what drawing a card's texts costs, and a grid draws a card again each time it recycles its cell, so each
+ * text is read once.
+ */
 export function startText(startTime: string | null | undefined): string {
-  return `${getDateWithMonthDay({ dateTimeString: startTime })}出发`;
+  if (startDaysOf !== S.current) {
+    startDays.clear();
+    startDaysOf = S.current;
+  }
+  const key = startTime ?? '';
+  let day = startDays.get(key);
+  if (day === undefined) {
+    day = getDateWithMonthDay({ dateTimeString: startTime });
+    if (startDays.size >= START_DAYS_KEPT) startDays.clear();
+    startDays.set(key, day);
+  }
+  return `${day}出发`;
 }
 
 /**

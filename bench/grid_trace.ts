@@ -1,0 +1,249 @@
+/**
+ * Where a plan grid's long tasks go (`TRACE=1 npm run bench:grid`): a short scroll traced with the V8
+ * sampler, CPU slowed 4×; every task of 50 ms or more on the page's main thread is printed with what ran in
+ * it (its direct child events: a timer, an answer's load, a frame's paint and layerize…) and where its
+ * samples spent their time (by package, by function, and the app's own functions on the stack), read through
+ * the build's source maps; then the totals over all long tasks.
+ */
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser } from '@playwright/test';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
+
+import type { GridTarget } from './grid_run';
+
+interface Ev {
+  name: string;
+  cat?: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  id?: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the trace's argument objects vary by event
+  args?: Record<string, any>;
+}
+
+interface Node {
+  id: number;
+  parent?: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+
+function mapsOf(dir: string): Map<string, SourceMapConsumer> {
+  const maps = new Map<string, SourceMapConsumer>();
+  const walk = (d: string) => {
+    for (const e of readdirSync(d, { withFileTypes: true })) {
+      const p = join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.name.endsWith('.js.map'))
+        maps.set(
+          e.name.replace(/\.map$/, ''),
+          new SourceMapConsumer(JSON.parse(readFileSync(p, 'utf8')) as RawSourceMap),
+        );
+    }
+  };
+  if (existsSync(dir)) walk(dir);
+  return maps;
+}
+
+/** The report of the long tasks of a trace of the page of `origin`, read through the source maps of `buildDir`. */
+export function longTaskReport(events: Ev[], buildDir: string, origin: string): string {
+  const maps = mapsOf(buildDir);
+  const pageProcesses = new Set<number>();
+  for (const e of events)
+    for (const f of (e.args?.data?.frames ?? []) as { processId?: number; url?: string }[])
+      if (f.processId !== undefined && f.url?.startsWith(origin)) pageProcesses.add(f.processId);
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && pageProcesses.has(e.pid),
+  );
+  if (!main) return 'no main thread';
+  const onMain = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) >= 50_000);
+
+  // The sampler's nodes and samples, by profile id.
+  const nodes = new Map<number, Node>();
+  const samples: { ts: number; node: number }[] = [];
+  const starts = new Map<string, number>();
+  for (const e of events)
+    if (e.name === 'Profile' && e.pid === main.pid) starts.set(String(e.id), e.args?.data?.startTime);
+  const last = new Map<string, number>();
+  for (const e of events) {
+    if (e.name !== 'ProfileChunk' || e.pid !== main.pid) continue;
+    const id = String(e.id);
+    const profile = e.args?.data?.cpuProfile ?? {};
+    for (const n of (profile.nodes ?? []) as Node[]) nodes.set(n.id, n);
+    let t = last.get(id) ?? starts.get(id) ?? 0;
+    const deltas = (e.args?.data?.timeDeltas ?? []) as number[];
+    ((profile.samples ?? []) as number[]).forEach((s, i) => {
+      t += deltas[i] ?? 0;
+      samples.push({ ts: t, node: s });
+    });
+    last.set(id, t);
+  }
+  samples.sort((a, b) => a.ts - b.ts);
+  const placeCache = new Map<number, string>();
+  const place = (id: number): string => {
+    const hit = placeCache.get(id);
+    if (hit) return hit;
+    const n = nodes.get(id);
+    let out = '(unknown)';
+    if (n) {
+      const { url, lineNumber, columnNumber, functionName } = n.callFrame;
+      if (!url) out = `(${functionName || 'native'})`;
+      else {
+        const map = maps.get(url.split('/').pop() ?? '');
+        const o = map?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+        if (o?.source) {
+          // A package's own sources keep the package's name; the app's start at src/ or bench/.
+          const file = o.source.includes('node_modules/')
+            ? o.source.replace(/^.*node_modules\//, '')
+            : o.source.replace(/^.*\/(src|bench)\//, '$1/');
+          out = `${o.name ?? functionName ?? '?'} ${file}:${o.line}`;
+        } else out = `${functionName || '(anon)'} ${url.split('/').pop()}`;
+      }
+    }
+    placeCache.set(id, out);
+    return out;
+  };
+  /** The app's own frames (src/…) on a sample's stack, innermost first. */
+  const ownStack = (id: number): string[] => {
+    const out: string[] = [];
+    let n = nodes.get(id);
+    while (n) {
+      const p = place(n.id);
+      if (/ src\//.test(p) || / bench\//.test(p)) out.push(p.replace(/:\d+$/, ''));
+      n = n.parent !== undefined ? nodes.get(n.parent) : undefined;
+    }
+    return out;
+  };
+  const libOf = (id: number): string => {
+    const p = place(id);
+    const m = / ((?:@[^/]+\/)?[^/ ]+)\//.exec(p);
+    if (/ src\//.test(p)) return 'src';
+    return m ? m[1] : p.split(' ')[0];
+  };
+
+  const lines: string[] = [];
+  let total = 0;
+  const overallOwn = new Map<string, number>();
+  const overallKind = new Map<string, number>();
+  /** The long tasks counted by the child event that took most of each. */
+  const byMain = new Map<string, number>();
+  for (const task of tasks) {
+    const end = task.ts + (task.dur ?? 0);
+    total += (task.dur ?? 0) / 1000;
+    // Direct children of the task.
+    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts < end);
+    const children: Ev[] = [];
+    let reach = -1;
+    for (const e of inside) {
+      if (e.ts >= reach) {
+        children.push(e);
+        reach = e.ts + (e.dur ?? 0);
+      }
+    }
+    const kinds = new Map<string, number>();
+    for (const c of children) {
+      const d = c.args?.data ?? {};
+      const label =
+        c.name === 'EventDispatch'
+          ? `EventDispatch:${d.type}`
+          : c.name === 'FunctionCall'
+            ? `FunctionCall:${d.functionName || '?'}`
+            : c.name;
+      kinds.set(label, (kinds.get(label) ?? 0) + (c.dur ?? 0) / 1000);
+    }
+    const all = inside.filter((e) =>
+      /GC|Layout|UpdateLayoutTree|Paint|Decode|ParseHTML|Compile|XHR|ResourceReceive/.test(e.name),
+    );
+    const sub = new Map<string, number>();
+    for (const e of all) sub.set(e.name, (sub.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    const selfBy = new Map<string, number>();
+    const ownBy = new Map<string, number>();
+    const libBy = new Map<string, number>();
+    const inTask = samples.filter((s) => s.ts >= task.ts && s.ts < end);
+    for (let i = 0; i < inTask.length; i += 1) {
+      const ms = ((inTask[i + 1]?.ts ?? end) - inTask[i].ts) / 1000;
+      const id = inTask[i].node;
+      selfBy.set(place(id), (selfBy.get(place(id)) ?? 0) + ms);
+      libBy.set(libOf(id), (libBy.get(libOf(id)) ?? 0) + ms);
+      for (const f of new Set(ownStack(id))) ownBy.set(f, (ownBy.get(f) ?? 0) + ms);
+    }
+    const top = (m: Map<string, number>, n: number) =>
+      [...m.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, n)
+        .map(([k, v]) => `${v.toFixed(0)} ${k}`)
+        .join(' | ');
+    for (const [k, v] of kinds) overallKind.set(k, (overallKind.get(k) ?? 0) + v);
+    const mainKind = [...kinds.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '(none)';
+    byMain.set(mainKind, (byMain.get(mainKind) ?? 0) + 1);
+    for (const [k, v] of ownBy) overallOwn.set(k, (overallOwn.get(k) ?? 0) + v);
+    lines.push(
+      `task at ${((task.ts - tasks[0].ts) / 1000).toFixed(0)} ms: ${((task.dur ?? 0) / 1000).toFixed(0)} ms`,
+      `   children: ${top(kinds, 6)}`,
+      `   blink: ${top(sub, 6)}`,
+      `   libs: ${top(libBy, 6)}`,
+      `   self: ${top(selfBy, 8)}`,
+      `   own (incl.): ${top(ownBy, 10)}`,
+    );
+  }
+  const top = (m: Map<string, number>, n: number) =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `    ${v.toFixed(0).padStart(6)} ${k}`);
+  lines.push(
+    `${tasks.length} long tasks, ${total.toFixed(0)} ms`,
+    'long tasks by the child event that took most of each (a frame: Layerize or Paint):',
+    ...[...byMain.entries()].sort((a, b) => b[1] - a[1]).map(([k, v]) => `    ${String(v).padStart(6)} ${k}`),
+    'child kinds over all long tasks:',
+    ...top(overallKind, 15),
+    'own frames (inclusive) over all long tasks:',
+    ...top(overallOwn, 30),
+  );
+  return lines.join('\n');
+}
+
+/**
+ * Scrolls the target's grid by `turns` wheel turns of 100 px (one every 50 ms) in a fresh context with the
+ * CPU slowed 4×, traced; writes the trace to `traceFile` and answers the long-task report.
+ */
+export async function traceScroll(
+  browser: Browser,
+  target: GridTarget,
+  turns: number,
+  buildDir: string,
+  traceFile: string,
+): Promise<string> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN' });
+  try {
+    await target.prepare(context);
+    const page = await context.newPage();
+    await page.goto(target.url);
+    await target.open(page);
+    await page.locator('[data-testid^="plan-card-"]').first().waitFor({ state: 'visible', timeout: 60_000 });
+    await new Promise((resolve) => setTimeout(resolve, 1000)); // the first screen's pictures
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.mouse.move(195, 390);
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler'],
+    });
+    for (let turn = 0; turn < turns; turn += 1) {
+      await page.mouse.wheel(0, 100);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: Ev[] };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    writeFileSync(traceFile, JSON.stringify(trace));
+    return longTaskReport(trace.traceEvents, buildDir, new URL(target.url).origin);
+  } finally {
+    await context.close();
+  }
+}
