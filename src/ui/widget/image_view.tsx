@@ -1,4 +1,3 @@
-import { Image as ExpoImage, type ImageLoadEventData } from 'expo-image';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
@@ -8,6 +7,7 @@ import { AssetImage } from '../../base_framework/widget/asset_image';
 import { CacheNetworkImage, type PictureSource } from './cache_network_image';
 import { chooseFit, contentFitOf, type BoxFit, type PictureSize } from './image_fit';
 import { holdPictureUri, letGoPictureUri } from './picture_uri_holds';
+import { PictureView } from './picture_view';
 
 export { CacheNetworkImage } from './cache_network_image';
 export type { BoxFit } from './image_fit';
@@ -121,8 +121,7 @@ export function AutoImage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);
 
-  const onLoad = (event: ImageLoadEventData) => {
-    const size = { width: event.source.width, height: event.source.height };
+  const onLoad = (size: PictureSize) => {
     const fitted = chooseFit(size, { width, height }, { fit, isFill });
     if (source) noteMeasured(source.uri, size);
     setDrawn((old) => (old?.provider === provider ? { ...old, picture: size, fit: fitted } : old));
@@ -146,16 +145,12 @@ export function AutoImage({
     <>
       {picture === null ? <AssetImage asset={placeholder} width={width} height={height} /> : null}
       {source ? (
-        <ExpoImage
+        <PictureView
           testID={testID ? `${testID}-picture` : undefined}
-          accessibilityIgnoresInvertColors
-          // Pictures of the app are decorative: the control or text around them carries the meaning.
-          accessibilityLabel=""
-          source={{ uri: source.uri }}
-          style={{ position: 'absolute', width, height }}
+          uri={source.uri}
+          width={width}
+          height={height}
           contentFit={contentFitOf(chosen ?? 'contain', picture, box)}
-          contentPosition="center"
-          transition={1}
           onLoad={onLoad}
           onError={onError}
         />
