@@ -36,6 +36,10 @@ function noteMeasured(uri: string, size: PictureSize): void {
   if (measuredSizes.size > MAX_MEASURED) measuredSizes.delete(measuredSizes.keys().next().value as string);
 }
 
+function sameSize(a: PictureSize | null, b: PictureSize | null): boolean {
+  return a === b || (a !== null && b !== null && a.width === b.width && a.height === b.height);
+}
+
 export interface AutoImageProps {
   /** The asset shown until the network picture arrives. */
   placeholder: string;
@@ -83,9 +87,15 @@ export function AutoImage({
     const fitted = size ? chooseFit(size, { width, height }, { fit, isFill }) : null;
     return { provider: shown, source: loaded, picture: size, fit: fitted };
   };
+  // What this view's own answers drew without a build: the picture that the build drew already.
+  const kept = useRef<Drawn | null>(null);
+  const own = drawn?.provider === provider ? drawn : kept.current?.provider === provider ? kept.current : null;
   // A picture whose load has settled and that was measured before is drawn from the first build on.
-  const known = drawn?.provider === provider ? null : provider.loadedSource();
-  const current = drawn?.provider === provider ? drawn : known ? drawnOf(provider, known) : null;
+  const known = own ? null : provider.loadedSource();
+  const current = own ?? (known ? drawnOf(provider, known) : null);
+  // What the latest build drew, which an answer compares with before it asks for another build.
+  const lastDrawn = useRef<Drawn | null>(null);
+  lastDrawn.current = current;
   const source = current?.source ?? null;
   const picture = current?.picture ?? null;
   const chosen = current?.fit ?? null;
@@ -104,7 +114,14 @@ export function AutoImage({
   const show = (shown: CacheNetworkImage, loaded: PictureSource) => {
     if (live.current !== shown) return;
     hold(loaded.uri);
-    setDrawn(drawnOf(shown, loaded));
+    const next = drawnOf(shown, loaded);
+    // A reused row whose picture was drawn at once from the settled load needs no second build for it.
+    const now = lastDrawn.current;
+    if (now?.provider === shown && now.source.uri === loaded.uri && sameSize(now.picture, next.picture)) {
+      kept.current = next;
+      return;
+    }
+    setDrawn(next);
   };
 
   useEffect(() => {
@@ -122,15 +139,18 @@ export function AutoImage({
   }, [provider]);
 
   const onLoad = (size: PictureSize) => {
-    const fitted = chooseFit(size, { width, height }, { fit, isFill });
     if (source) noteMeasured(source.uri, size);
-    setDrawn((old) => (old?.provider === provider ? { ...old, picture: size, fit: fitted } : old));
+    const now = lastDrawn.current;
+    // The picture drawn and measured before (a reused row) is fitted already.
+    if (now?.provider !== provider || sameSize(now.picture, size)) return;
+    setDrawn({ ...now, picture: size, fit: chooseFit(size, { width, height }, { fit, isFill }) });
   };
 
   const onError = () => {
     if (!source || retried.current === provider) return;
     retried.current = provider;
     hold(null);
+    kept.current = null;
     setDrawn(null);
     provider.reloadAfterDecodeFailure(source).then(
       (again) => {

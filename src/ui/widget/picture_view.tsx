@@ -12,7 +12,7 @@ export interface PictureViewProps {
   testID?: string;
   /** The decoded picture's own size. */
   onLoad: (size: PictureSize) => void;
-  onError: () => void;
+  onError?: () => void;
 }
 
 /**

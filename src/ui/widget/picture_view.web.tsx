@@ -8,6 +8,8 @@ export type { PictureViewProps } from './picture_view';
  * A loaded picture laid over its box at the box's size, centred and fitted: in the browser one image
  * element, which the picture's address and fit change in place (a list row that is reused for another
  * message swaps its address, with no views of its own to build or fade). Decorative, as on the phone.
+ * The bytes are in memory already (the picture cache's), so it loads at once, and decodes off the page's
+ * thread: no lazy loading, whose watching of every picture costs each frame.
  */
 export function PictureView({ uri, width, height, contentFit, testID, onLoad, onError }: PictureViewProps) {
   return (
@@ -16,7 +18,6 @@ export function PictureView({ uri, width, height, contentFit, testID, onLoad, on
       data-testid={testID}
       src={uri}
       decoding="async"
-      loading="lazy"
       style={{ position: 'absolute', width, height, objectFit: contentFit, objectPosition: 'center' }}
       onLoad={(event) => onLoad({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
       onError={onError}
