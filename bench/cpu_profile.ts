@@ -47,28 +47,40 @@ function placeOf(node: ProfileNode, maps: Map<string, SourceMapConsumer>): { fil
   return { file, fn: `${original.name ?? functionName ?? '(anonymous)'} ${file}:${original.line ?? 0}` };
 }
 
-export function printProfile(profilePath: string, buildDir: string, top = 25): void {
-  const profile = JSON.parse(readFileSync(profilePath, 'utf8')) as CpuProfile;
+/**
+ * Prints where the busy samples of one profile, or of several summed (each a run of the same build), spent
+ * their own time: by source file and by function, the largest first.
+ */
+export function printProfile(
+  profilePaths: string | readonly string[],
+  buildDir: string,
+  top = 25,
+  title = 'profile of the first app round',
+): void {
+  const paths = typeof profilePaths === 'string' ? [profilePaths] : profilePaths;
   const maps = mapsOf(buildDir);
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const places = new Map<number, { file: string; fn: string }>();
   const byFile = new Map<string, number>();
   const byFn = new Map<string, number>();
   let total = 0;
-  profile.samples.forEach((id, i) => {
-    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
-    const node = byId.get(id);
-    if (!node) return;
-    let place = places.get(id);
-    if (!place) {
-      place = placeOf(node, maps);
-      places.set(id, place);
-    }
-    if (place.fn === '(idle)' || place.file === '(idle)') return;
-    total += ms;
-    byFile.set(place.file, (byFile.get(place.file) ?? 0) + ms);
-    byFn.set(place.fn, (byFn.get(place.fn) ?? 0) + ms);
-  });
+  for (const path of paths) {
+    const profile = JSON.parse(readFileSync(path, 'utf8')) as CpuProfile;
+    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+    const places = new Map<number, { file: string; fn: string }>();
+    profile.samples.forEach((id, i) => {
+      const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+      const node = byId.get(id);
+      if (!node) return;
+      let place = places.get(id);
+      if (!place) {
+        place = placeOf(node, maps);
+        places.set(id, place);
+      }
+      if (place.fn === '(idle)' || place.file === '(idle)') return;
+      total += ms;
+      byFile.set(place.file, (byFile.get(place.file) ?? 0) + ms);
+      byFn.set(place.fn, (byFn.get(place.fn) ?? 0) + ms);
+    });
+  }
   const list = (what: Map<string, number>) =>
     [...what.entries()]
       .sort((a, b) => b[1] - a[1])
@@ -78,7 +90,7 @@ export function printProfile(profilePath: string, buildDir: string, top = 25): v
       );
   process.stdout.write(
     [
-      `profile of the first app round: ${total.toFixed(0)} ms of busy samples`,
+      `${title}: ${total.toFixed(0)} ms of busy samples`,
       'by source file:',
       ...list(byFile),
       'by function:',

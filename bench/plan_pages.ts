@@ -7,11 +7,12 @@
  * and the median time from the tap to the frame after the first carousel picture has loaded. Run with
  * `npm run bench:pages`.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
+import { printProfile } from './cpu_profile';
 import { growthLines, takeHeapSnapshot } from './heap_snapshots';
 import { startProcess, withProcesses } from './processes';
 import {
@@ -34,6 +35,17 @@ const PLANS = Number(process.env.PLANS ?? 1000);
 const REUSE_BUILDS = process.env.REUSE_BUILDS === '1';
 /** SNAPSHOTS=1 also takes a heap snapshot after each reading and prints what grew between them. */
 const SNAPSHOTS = process.env.SNAPSHOTS === '1';
+/**
+ * EACH=1 also prints the browser's listener and node counts after every return (after a garbage
+ * collection): a count that grows by the same step each time is something each open or return leaves.
+ */
+const EACH = process.env.EACH === '1';
+/**
+ * PROFILE=1 exports the build with source maps, records a CPU profile of each open (from the click to the
+ * frame after the picture) and prints their self time by source file and function, and the median times
+ * from the tap to the detail page's first frame, to its first picture's element and to that picture loaded.
+ */
+const PROFILE = process.env.PROFILE === '1';
 
 const MOCK_PORT = 18895;
 const APP_PORT = 18896;
@@ -96,9 +108,14 @@ async function latestPagesAsked(since: number): Promise<number[]> {
     .sort((a, b) => b - a);
 }
 
-/** What the page records of each plan opened: the time from the tap to the frame after its first picture loaded. */
+/**
+ * What the page records of each plan opened: the time from the tap to the frame after its first picture
+ * loaded, and from the tap to the first frame with the detail page, with its first picture's element and
+ * with that picture complete.
+ */
 interface OpenRecord {
   times: number[];
+  phases: { page: number; element: number; complete: number }[];
 }
 
 declare global {
@@ -113,7 +130,7 @@ declare global {
  * that the page runs it as written (the compiler of this script adds helpers to the functions it names).
  */
 const RECORD_OPENS = `(() => {
-  const record = { times: [] };
+  const record = { times: [], phases: [] };
   window.__openRecord = record;
   let tap = 0;
   const picture = () =>
@@ -122,15 +139,23 @@ const RECORD_OPENS = `(() => {
     if (!(event.target instanceof Element) || !event.target.closest('[data-testid^="plan-card-"]')) return;
     const at = performance.now();
     tap = at;
+    const phase = { page: -1, element: -1, complete: -1 };
     const loaded = () => {
+      phase.complete = performance.now() - at;
       requestAnimationFrame((frameAt) => {
-        if (tap === at) record.times.push(frameAt - at);
+        if (tap !== at) return;
+        record.times.push(frameAt - at);
+        record.phases.push(phase);
       });
     };
-    const look = () => {
+    const look = (frameAt) => {
       if (tap !== at) return;
+      if (phase.page < 0 && frameAt && document.querySelector('[data-testid="plan-detail-page"]')) {
+        phase.page = frameAt - at;
+      }
       const img = picture();
       if (!img) return requestAnimationFrame(look);
+      if (phase.element < 0) phase.element = (frameAt || performance.now()) - at;
       if (img.complete && img.naturalWidth > 0) return loaded();
       const once = () => {
         img.removeEventListener('load', once);
@@ -153,6 +178,14 @@ interface Reading {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The browser's listener and node counts after a garbage collection, without the readings' idle wait. */
+async function domCounts(cdp: CDPSession): Promise<{ jsEventListeners: number; nodes: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+  return { jsEventListeners: metric('JSEventListeners'), nodes: metric('Nodes') };
+}
 
 async function read(cdp: CDPSession, page: Page): Promise<Reading> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -189,8 +222,14 @@ async function bringCard(page: Page, travelId: number): Promise<void> {
 }
 
 /** Opens the plan's detail from its card, waits for its first picture, and goes back with the app-bar arrow. */
-async function openAndReturn(page: Page, travelId: number, opened: number): Promise<void> {
+async function openAndReturn(
+  page: Page,
+  travelId: number,
+  opened: number,
+  profiles: OpenProfiles | null,
+): Promise<void> {
   await bringCard(page, travelId);
+  await profiles?.start();
   // The clicks change the address (each page has one): the waits below follow the pages, not the address.
   await page.locator(`[data-testid="plan-card-${travelId}"][role="button"]`).click({ noWaitAfter: true });
   const detail = page.getByTestId('plan-detail-page');
@@ -198,11 +237,45 @@ async function openAndReturn(page: Page, travelId: number, opened: number): Prom
   await page.waitForFunction((n) => (window.__openRecord?.times.length ?? 0) >= n, opened + 1, {
     timeout: STEP_TIMEOUT_MS,
   });
+  await profiles?.stop();
   await detail.getByTestId('app_bar_back').click({ noWaitAfter: true });
   await detail.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
   await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
   const box = await shownGrid(page).boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The CPU profiles of the opens, each from the click to the frame after the picture, merged into one. */
+type ProfileNode = { id: number; children?: number[] } & Record<string, unknown>;
+
+class OpenProfiles {
+  private readonly nodes: ProfileNode[] = [];
+  private readonly samples: number[] = [];
+  private readonly timeDeltas: number[] = [];
+  private nextId = 0;
+
+  constructor(private readonly cdp: CDPSession) {}
+
+  async start(): Promise<void> {
+    await this.cdp.send('Profiler.enable');
+    await this.cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await this.cdp.send('Profiler.start');
+  }
+
+  async stop(): Promise<void> {
+    const { profile } = await this.cdp.send('Profiler.stop');
+    const offset = this.nextId;
+    for (const node of profile.nodes) {
+      this.nodes.push({ ...node, id: node.id + offset, children: node.children?.map((c) => c + offset) });
+      this.nextId = Math.max(this.nextId, node.id + offset + 1);
+    }
+    this.samples.push(...(profile.samples ?? []).map((id) => id + offset));
+    this.timeDeltas.push(...(profile.timeDeltas ?? []));
+  }
+
+  write(file: string): void {
+    writeFileSync(file, JSON.stringify({ nodes: this.nodes, samples: this.samples, timeDeltas: this.timeDeltas }));
+  }
 }
 
 /** Scrolls the grid until the app has asked for `pages` pages of the latest list, then back to its top. */
@@ -255,11 +328,16 @@ async function main(): Promise<void> {
   if (!REUSE_BUILDS || !existsSync(join(appOut, 'index.html'))) {
     process.stdout.write('exporting the benchmark build of the app…\n');
     copyPublicAssets();
-    exportWeb(ROOT, appOut, {
-      EXPO_PUBLIC_API_BASE_URL: MOCK_URL,
-      EXPO_PUBLIC_APP_PLATFORM: 'android',
-      EXPO_PUBLIC_BENCH: '1',
-    });
+    exportWeb(
+      ROOT,
+      appOut,
+      {
+        EXPO_PUBLIC_API_BASE_URL: MOCK_URL,
+        EXPO_PUBLIC_APP_PLATFORM: 'android',
+        EXPO_PUBLIC_BENCH: '1',
+      },
+      { sourceMaps: PROFILE },
+    );
   }
 
   const mockServer = () =>
@@ -309,8 +387,9 @@ async function main(): Promise<void> {
         if (!SNAPSHOTS) return;
         await takeHeapSnapshot(cdp, join(appOut, '..', `${name}.heapsnapshot`));
       };
+      const profiles = PROFILE ? new OpenProfiles(cdp) : null;
       for (let n = 0; n < plans.length; n += 1) {
-        await openAndReturn(page, plans[n], n);
+        await openAndReturn(page, plans[n], n, profiles);
         if (n === 0) {
           first = await read(cdp, page);
           await snapshot('first');
@@ -320,14 +399,36 @@ async function main(): Promise<void> {
           last = await read(cdp, page);
           await snapshot('last');
         }
+        if (EACH) {
+          const counts = await domCounts(cdp);
+          const inDocument = await page.evaluate(() => ({
+            elements: document.getElementsByTagName('*').length,
+            cards: document.querySelectorAll('[data-testid^="plan-card-"][role="button"]').length,
+          }));
+          process.stdout.write(
+            `  return ${n + 1}: ${counts.jsEventListeners} listeners, ${counts.nodes} nodes; in the document ` +
+              `${inDocument.elements} elements, ${inDocument.cards} plan cards\n`,
+          );
+        }
         if ((n + 1) % 10 === 0) process.stdout.write(`  ${n + 1} plans opened\n`);
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
       const times = await page.evaluate(() => window.__openRecord?.times ?? []);
+      const phases = await page.evaluate(() => window.__openRecord?.phases ?? []);
       const asked = await latestPagesAsked(between);
       if (!first || !last) throw new Error('no readings');
       printFigures(first, last, times, asked.length === 0 ? 'none' : asked.join(', '));
+      if (profiles) {
+        const at = (pick: (p: OpenRecord['phases'][number]) => number) => Math.round(median(phases.map(pick)));
+        process.stdout.write(
+          `tap to the detail page's first frame: median ${at((p) => p.page)} ms, to its first picture's ` +
+            `element ${at((p) => p.element)} ms, to that picture loaded ${at((p) => p.complete)} ms\n`,
+        );
+        const file = join(appOut, '..', 'opens.cpuprofile');
+        profiles.write(file);
+        printProfile(file, appOut, 30, `profile of the ${plans.length} opens`);
+      }
       if (SNAPSHOTS) {
         const [before, after] = ['first', 'last'].map((name) => join(appOut, '..', `${name}.heapsnapshot`));
         process.stdout.write(`${growthLines(before, after).join('\n')}\n`);

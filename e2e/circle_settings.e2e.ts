@@ -20,6 +20,16 @@ async function requests(path: string): Promise<{ path: string; body: Record<stri
   return log.filter((entry) => entry.path === path);
 }
 
+/** A member API call of the mock server, as the member of `token`. */
+async function post(path: string, token: string, body: unknown): Promise<{ code: number; data?: unknown }> {
+  const answer = await fetch(`${MOCK_URL}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json()) as { code: number; data?: unknown };
+}
+
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e-artifacts/circle-settings-${name}.png` });
 const settings = (page: Page, id: number) => page.getByTestId(`group-setting-page-${id}`);
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
@@ -45,12 +55,40 @@ async function openFromChat(page: Page, id: number): Promise<void> {
 const rowValue = (page: Page, id: number, row: string) =>
   settings(page, id).getByTestId(`group-setting-row-${row}-value`);
 
-/** The confirmation `text` (named by its title, else by its text) answered with "确定". */
-async function confirm(page: Page, text: string, title = text): Promise<void> {
+/**
+ * The confirmation `text` (named by its title, else by its text) answered with "确定"; `checked` names it
+ * for the accessibility check while it is open.
+ */
+async function confirm(page: Page, text: string, title = text, checked?: string): Promise<void> {
   await dialogReady(page, title);
   const dialog = page.getByRole('dialog', { name: title });
   await expect(dialog.getByText(text)).toBeVisible();
+  if (checked) {
+    await shot(page, checked.replace(/\W+/g, '-'));
+    await expectAccessible(page, checked);
+  }
   await dialog.getByRole('button', { name: '确定' }).click();
+}
+
+/**
+ * The members strip of `id` on a screen `width` wide: it scrolls sideways inside the page (the page itself
+ * does not), and scrolled to its end it shows the remove tile whole.
+ */
+async function expectStripEndsWithRemove(page: Page, id: number, width: number): Promise<void> {
+  await page.setViewportSize({ width, height: 780 });
+  const strip = settings(page, id).getByTestId('group-setting-strip');
+  const remove = settings(page, id).getByTestId('group-setting-remove');
+  const inStrip = async () => {
+    const [outer, tile] = [await strip.boundingBox(), await remove.boundingBox()];
+    return outer !== null && tile !== null && tile.x >= outer.x && tile.x + tile.width <= outer.x + outer.width;
+  };
+  await expect.poll(() => strip.evaluate((el) => el.clientWidth)).toBe(width - 30);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+  await strip.evaluate((el) => (el.scrollLeft = 0));
+  expect(await inStrip()).toBe(false);
+  await strip.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+  await expect.poll(inStrip).toBe(true);
+  await strip.evaluate((el) => (el.scrollLeft = 0));
 }
 
 test.beforeEach(async () => {
@@ -73,6 +111,9 @@ test('the owner sees the rows, the members and both tiles; a member one tile and
   await expect(shown.getByRole('button', { name: '解散圈子' })).toBeVisible();
   await shot(page, '1-owner');
   await expectAccessible(page, 'the circle settings of the owner');
+  // Five members and the owner's two tiles overrun a phone's width: the strip scrolls to its remove tile.
+  await expectStripEndsWithRemove(page, CIRCLE, 320);
+  await expectStripEndsWithRemove(page, CIRCLE, 390);
 
   const member = await memberApp(browser, MEMBER);
   await openSettings(member.page, CIRCLE);
@@ -119,6 +160,47 @@ test('"群聊名称": 17 characters typed keep 16; "确定" shows the new name i
     { id: CIRCLE, name: '一二三四五六七八九十甲乙丙丁戊己' },
   ]);
   await shot(page, '2-renamed');
+  expect(watched.pageErrors).toEqual([]);
+});
+
+test('"我在本群呢称": a long nickname shortened to 19 is refused with the server\'s text and kept; 8 save', async ({
+  browser,
+}) => {
+  // The owner renamed themself to 20 characters and made a circle: they are in it under that nickname.
+  const { token } = (await control('/__control/token', { memberId: OWNER })) as { token: string };
+  const nickname = '鹿'.repeat(20);
+  expect((await post('/updateUser', token, { nickname })).code).toBe(200);
+  const created = await post('/createGroup', token, { types: 1, name: `${nickname}的圈子`, member_id_arr: [] });
+  const id = (created.data as { id: number }).id;
+
+  const { page, watched } = await memberApp(browser, OWNER);
+  await openSettings(page, id);
+  await expect(rowValue(page, id, 'nickname')).toHaveText(nickname);
+  await settings(page, id).getByTestId('group-setting-row-nickname').click();
+  const editor = page.getByTestId('group-update-page');
+  await expect(editor.getByText('修改昵称')).toBeVisible();
+  const input = editor.getByTestId('group-update-input');
+  await expect(input).toHaveValue(nickname);
+  await input.press('End');
+  await input.press('Backspace');
+  await expect(input).toHaveValue(nickname.slice(0, 19));
+  await editor.getByTestId('group-update-sure').click();
+  await expect(page.getByText('圈内昵称不能超过8个字', { exact: true })).toBeVisible();
+  await expect(input).toHaveValue(nickname.slice(0, 19));
+  await expect(editor.getByTestId('group-update-sure')).toBeEnabled();
+  await shot(page, '2-nickname-refused');
+  await expectAccessible(page, 'the nickname editor after a refusal');
+
+  await editor.getByTestId('group-update-clear').click();
+  await input.pressSequentially('林间小鹿爱徒步走');
+  await expect(input).toHaveValue('林间小鹿爱徒步走');
+  await editor.getByTestId('group-update-sure').click();
+  await expect(editor).toHaveCount(0);
+  await expect(rowValue(page, id, 'nickname')).toHaveText('林间小鹿爱徒步走');
+  expect((await requests('/updateGroupMemberName')).map((r) => r.body)).toEqual([
+    { id, name: nickname.slice(0, 19) },
+    { id, name: '林间小鹿爱徒步走' },
+  ]);
   expect(watched.pageErrors).toEqual([]);
 });
 
@@ -257,7 +339,7 @@ test('invite grows the count; a member leaves to the detail reading "加入"; th
   await page.getByTestId(`group-detail-page-${JOINED}`).getByRole('button', { name: '进入' }).click();
   await openFromChat(page, JOINED);
   await settings(page, JOINED).getByRole('button', { name: '退出圈子' }).click();
-  await confirm(page, '确定退出吗?', '提示');
+  await confirm(page, '确定退出吗?', '提示', 'the leave question on the dark theme');
   await expect(settings(page, JOINED)).toHaveCount(0);
   await expect(page.getByTestId(`chat-page-${JOINED}`)).toHaveCount(0);
   const left = page.getByTestId(`group-detail-page-${JOINED}`);

@@ -317,6 +317,7 @@ test('ten plan details opened and closed leave the plans tab as the first return
   await page.waitForTimeout(1000);
   // A slow machine, as the benchmark's: what a covered page still hears comes late, as on a phone.
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // A card below the grid's edge: the tap first scrolls it into sight, and the detail covers the grid while
   // that scroll still ends (as a finger's tap right after a fling).
@@ -332,11 +333,20 @@ test('ten plan details opened and closed leave the plans tab as the first return
       { bottom: box.y + box.height },
     );
 
+  // The browser's own counts, after a collection: what a card keeps but no longer shows (a picture it was
+  // given and passed over before that loaded) or a subtree held after it left counts here, though the
+  // card buttons stay the same.
+  const domCounts = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+    return { nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
+  };
   const settle = async () => {
     await page.waitForTimeout(1500);
-    return { buttons: await cardButtons(page), pages: await pagesOf(1) };
+    return { buttons: await cardButtons(page), pages: await pagesOf(1), ...(await domCounts()) };
   };
-  let first: { buttons: number; pages: number[] } | null = null;
+  let first: Awaited<ReturnType<typeof settle>> | null = null;
   for (let n = 0; n < 10; n += 1) {
     const id = await cardAtEdge();
     expect(id).toBeTruthy();
@@ -351,6 +361,14 @@ test('ten plan details opened and closed leave the plans tab as the first return
     if (n === 0) first = await settle();
   }
   const last = await settle();
-  expect(last).toEqual(first);
+  if (!first) throw new Error('no first reading');
+  test.info().annotations.push({
+    type: 'counts',
+    description: `nodes ${first.nodes} → ${last.nodes}, listeners ${first.listeners} → ${last.listeners}`,
+  });
+  expect({ buttons: last.buttons, pages: last.pages }).toEqual({ buttons: first.buttons, pages: first.pages });
+  // Within 5 %: the cards drawn near the edge differ a little from one return to the next.
+  expect(Math.abs(last.nodes - first.nodes)).toBeLessThanOrEqual(0.05 * first.nodes);
+  expect(Math.abs(last.listeners - first.listeners)).toBeLessThanOrEqual(0.05 * first.listeners);
   expect(me.watched.pageErrors).toEqual([]);
 });

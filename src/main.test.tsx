@@ -77,7 +77,7 @@ describe('the root view', () => {
     render(<AppRoot />);
     expect(screen.getByText('Korva圈')).toBeTruthy();
     expect(screen.queryByText('隐私协议')).toBeNull();
-    // The dialog opens from a zero-delay timer; its page's frame is made in the frame after it is drawn.
+    // The dialog opens from a zero-delay timer; its page's frame is made once it is drawn and the platform idle.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByText('隐私协议')).toBeTruthy();
     expect(screen.getByText('同意')).toBeTruthy();

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EnvConfig } from './base_framework/config/env_config';
@@ -23,23 +23,50 @@ function refuse(): void {
   appProcess().exit(0);
 }
 
+/** How long the page's frame waits at most for the platform to be idle once the dialog is drawn. */
+const PAGE_IDLE_TIMEOUT_MS = 300;
+
 /**
- * True from the frame after `visible` turned on: the dialog's title and buttons are drawn first, and the
- * page's frame (its own document and load) is made after them.
+ * Runs `work` when the platform has nothing more urgent to do, at the latest after `timeoutMs`; where the
+ * platform has no idle callback, in the next task. Returns the cancel.
  */
-function useShownFrame(visible: boolean): boolean {
+function whenIdle(work: () => void, timeoutMs: number): () => void {
+  const platform = globalThis as {
+    requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (typeof platform.requestIdleCallback === 'function') {
+    const handle = platform.requestIdleCallback(work, { timeout: timeoutMs });
+    return () => platform.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * True once the dialog, turned `visible`, has been drawn and the platform is idle: the title and buttons
+ * come first, and the page's frame (its own document and load; on the web a frame, maybe a process) is made
+ * when nothing more urgent waits, so it never holds up the dialog's first frames or its first touch.
+ */
+function usePageAfterDialog(visible: boolean): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (!visible || shown) return undefined;
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
+    let cancelIdle: (() => void) | null = null;
+    const frame = requestAnimationFrame(() => {
+      cancelIdle = whenIdle(() => setShown(true), PAGE_IDLE_TIMEOUT_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelIdle?.();
+    };
   }, [visible, shown]);
   return shown;
 }
 
 /** The modal agreement dialog: it cannot be dismissed by a tap outside or the back action. */
 export function AgreementDialog({ visible, onAgreed }: { visible: boolean; onAgreed: () => void }) {
-  const page = useShownFrame(visible);
+  const page = usePageAfterDialog(visible);
   return (
     <Modal
       visible={visible}
@@ -92,7 +119,9 @@ export function AgreementDialog({ visible, onAgreed }: { visible: boolean; onAgr
 /** The only page before the agreement: the app's name, with the agreement dialog shown right away. */
 export function MyHomePage({ onAgreed }: { onAgreed: () => void }) {
   const [dialog, setDialog] = useState(false);
-  useEffect(() => {
+  // Set as soon as the first build is in place (a layout effect, in the same task), not in a passive
+  // effect, which React runs in a task of its own after letting the browser paint the bare page.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => setDialog(true), 0);
     return () => clearTimeout(timer);
   }, []);

@@ -5,7 +5,7 @@ import { nowText } from '../seed/clock';
 import { appleIdOf, wxOpenIdOf } from '../seed/identities';
 import { blankMember } from '../seed/members';
 import type { Member, World } from '../seed/types';
-import { type Call, filled, memberApi, openApi, text } from './common';
+import { type Call, filled, memberApi, NICKNAME_MAX, openApi, text } from './common';
 import { cityOfPosition } from './geo';
 
 /** A code every number may use: the demo code of the seeded world. */
@@ -66,7 +66,7 @@ function register(
   const id = nextId(c.world, 'members', c.world.members);
   const member = blankMember(id, nowText());
   member.mobile = fields.mobile ?? '';
-  member.nickname = fields.nickname.slice(0, 20);
+  member.nickname = fields.nickname.slice(0, NICKNAME_MAX);
   member.initials = initialsOf(member.nickname);
   member.sex = text(fields.sex) === '女' || text(fields.sex) === 'woman' ? '女' : '男';
   member.birthday = filled(fields.birthday) ?? '';

@@ -93,6 +93,9 @@ export function memberApi(ctx: RouteContext, path: string, handler: (c: MemberCa
 
 // ---- reading parameters: JSON numbers, digit texts of multipart forms, and nothing else ----
 
+/** The longest nickname a member keeps (the profile editor's limit); a longer one is cut. */
+export const NICKNAME_MAX = 20;
+
 export function int(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
   if (typeof value === 'string' && /^\s*-?\d{1,15}\s*$/.test(value)) return Number.parseInt(value, 10);

@@ -5,11 +5,35 @@ import type { MockStore } from '../store';
 import { nextId } from '../seed';
 import { nowText } from '../seed/clock';
 import type { Circle, World } from '../seed/types';
-import { type Call, filled, int, intList, memberApi, type MemberCall, newestFirst, page, text } from './common';
+import {
+  type Call,
+  filled,
+  int,
+  intList,
+  memberApi,
+  type MemberCall,
+  newestFirst,
+  NICKNAME_MAX,
+  page,
+  text,
+} from './common';
 import { blocked, circleById, circleMembership, livePlans, liveCircles, memberById, shielded } from './queries';
 import { groupCheckJson, groupDetailJson, groupJson, groupMemberJson } from './view_groups';
 import { planCardJson } from './view_plans';
 import { dynamicJson } from './view_posts';
+
+/** The longest name an owner may give a circle (the name editor stops there too). */
+const CIRCLE_NAME_MAX = 16;
+/**
+ * The longest nickname a member may give themself in a circle (the nickname editor stops there too). A
+ * member joins under their profile nickname, which may be longer: it stays until they change it.
+ */
+const CIRCLE_NICKNAME_MAX = 8;
+/**
+ * The longest name of a new circle: the app names it after its creator, the nickname followed by
+ * "的圈子", so every nickname a member may have makes a name the server takes.
+ */
+const NEW_CIRCLE_NAME_MAX = NICKNAME_MAX + '的圈子'.length;
 
 /** Adds a member; the circle notice account tells the new member (a notice of type 12). */
 function addMember(world: World, groupId: number, memberId: number, store?: MockStore): void {
@@ -140,7 +164,7 @@ export function registerGroups(ctx: RouteContext): void {
     if (!w.groupTypes.some((t) => t.id === types)) return fail(400, '请选择圈子类型');
     const name = filled(c.body.name);
     if (!name) return fail(400, '请输入圈子名称');
-    if (name.length > 20) return fail(400, '圈子名称不能超过20个字');
+    if (name.length > NEW_CIRCLE_NAME_MAX) return fail(400, `圈子名称不能超过${NEW_CIRCLE_NAME_MAX}个字`);
     const id = nextId(w, 'circles', w.circles);
     w.circles.push({
       id,
@@ -169,7 +193,7 @@ export function registerGroups(ctx: RouteContext): void {
     const b = c.body;
     const name = b.name === undefined || b.name === null ? undefined : filled(b.name);
     if (name === null) return fail(400, '圈子名称不能为空');
-    if (name !== undefined && name.length > 20) return fail(400, '圈子名称不能超过20个字');
+    if (name !== undefined && name.length > CIRCLE_NAME_MAX) return fail(400, `圈子名称不能超过${CIRCLE_NAME_MAX}个字`);
     const mode = b.apply_group_type === undefined || b.apply_group_type === null ? undefined : int(b.apply_group_type);
     if (mode !== undefined && mode !== 1 && mode !== 2) return fail(400, '参数错误');
     const notice = text(b.notice);
@@ -192,7 +216,8 @@ export function registerGroups(ctx: RouteContext): void {
     if (!circle || !mine) return fail(400, '你不是该圈子的成员');
     const name = filled(c.body.name);
     if (!name) return fail(400, '昵称不能为空');
-    mine.groupName = name.slice(0, 20);
+    if (name.length > CIRCLE_NICKNAME_MAX) return fail(400, `圈内昵称不能超过${CIRCLE_NICKNAME_MAX}个字`);
+    mine.groupName = name;
     return ok('修改成功');
   });
 

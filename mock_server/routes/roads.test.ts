@@ -360,6 +360,43 @@ describe('circles', () => {
     expect(GroupDetailEntity.fromJson(info(await as(13).data('/lookGroupIndex', { id: 4 }))).ifGroup).toBe(1);
   });
 
+  it('takes circle names up to 16 characters; a new circle takes its creator\'s longest nickname with "的圈子"', async () => {
+    const owner = as(1);
+    const nameOf = async (id: number) =>
+      GroupDetailEntity.fromJson(info(await owner.data('/lookGroupIndex', { id }))).name;
+    await owner.data('/updateGroup', { id: 1, name: '一'.repeat(16) });
+    expect(await nameOf(1)).toBe('一'.repeat(16));
+    expect(envelope((await owner.post('/updateGroup', { id: 1, name: '二'.repeat(17) })).json)).toMatchObject({
+      code: 400,
+      msg: '圈子名称不能超过16个字',
+    });
+    expect(await nameOf(1)).toBe('一'.repeat(16));
+
+    await owner.data('/updateUser', { nickname: '鹿'.repeat(25) });
+    const nickname = (info(await owner.data('/user')) as { nickname: string }).nickname;
+    expect(nickname).toHaveLength(20);
+    const created = (await owner.data('/createGroup', { types: 1, name: `${nickname}的圈子`, member_id_arr: [] })) as {
+      id: number;
+    };
+    expect(await nameOf(created.id)).toBe(`${nickname}的圈子`);
+    expect(envelope((await owner.post('/createGroup', { types: 1, name: '三'.repeat(24) })).json).code).toBe(400);
+  });
+
+  it('takes a circle nickname up to 8 characters; a longer one is refused and the old one kept', async () => {
+    const member = as(7);
+    const nicknameIn = async (id: number) =>
+      GroupDetailEntity.fromJson(info(await member.data('/lookGroupIndex', { id }))).groupName;
+    await member.data('/updateGroupMemberName', { id: 1, name: '一'.repeat(8) });
+    expect(await nicknameIn(1)).toBe('一'.repeat(8));
+    for (const name of ['二'.repeat(9), '三'.repeat(20), '四'.repeat(21)]) {
+      expect(envelope((await member.post('/updateGroupMemberName', { id: 1, name })).json)).toMatchObject({
+        code: 400,
+        msg: '圈内昵称不能超过8个字',
+      });
+    }
+    expect(await nicknameIn(1)).toBe('一'.repeat(8));
+  });
+
   it('refuses the look-up of a dissolved circle and lists it nowhere; the user list answers known ids only', async () => {
     expect(envelope((await as(1).post('/lookGroupIndex', { id: DISSOLVED_CIRCLE_ID })).json)).toMatchObject({
       code: 400,

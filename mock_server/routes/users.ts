@@ -4,7 +4,19 @@ import { nextId } from '../seed';
 import { nowText, parseLocal } from '../seed/clock';
 import { topDimension } from '../seed/quizzes';
 import type { Member, Scores } from '../seed/types';
-import { filled, int, isFirstPage, memberApi, type MemberCall, newestFirst, num, page, text, textList } from './common';
+import {
+  filled,
+  int,
+  isFirstPage,
+  memberApi,
+  type MemberCall,
+  newestFirst,
+  NICKNAME_MAX,
+  num,
+  page,
+  text,
+  textList,
+} from './common';
 import { authorOf, blocked, currentPlan, follows, friendsOf, memberById, planStatus, recordVisit } from './queries';
 import { channelOf, paymentOrder } from './payments';
 import { followRow, friendRow, profileJson, quizInfo, recommendedJson, scoreTexts, visitorRow } from './view_users';
@@ -183,7 +195,7 @@ export function registerUsers(ctx: RouteContext): void {
     const birthday = b.birthday !== undefined && b.birthday !== null ? (filled(b.birthday) ?? '') : undefined;
     if (birthday && !parseLocal(birthday)) return fail(400, '生日格式错误');
 
-    if (nickname !== undefined) m.nickname = nickname.slice(0, 20);
+    if (nickname !== undefined) m.nickname = nickname.slice(0, NICKNAME_MAX);
     const sex = text(b.sex);
     if (sex === '男' || sex === '女') m.sex = sex;
     else if (sex === 'man' || sex === 'woman') m.sex = sex === 'man' ? '男' : '女';

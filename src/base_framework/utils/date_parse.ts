@@ -1,30 +1,26 @@
-import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
 import { EnvConfig } from '../config/env_config';
 
-dayjs.extend(customParseFormat);
-
 /**
- * The server's date-time texts: a date "yyyy-MM-dd", optionally followed by a blank or "T" and a time, all
- * in local time. Each form is read with its explicit format, strictly, so "2021-02-30" is rejected.
+ * The moment of a server date-time text, or null when the text is not one: a date "yyyy-MM-dd",
+ * optionally followed by a blank or "T" and a time to the minute, second or millisecond, all in local
+ * time. Read strictly: a field that would roll over ("2021-02-30", "24:00") or a local time the clocks
+ * skip is no moment.
  */
-const FORMATS = [
-  'YYYY-MM-DD HH:mm:ss',
-  'YYYY-MM-DDTHH:mm:ss',
-  'YYYY-MM-DD HH:mm:ss.SSS',
-  'YYYY-MM-DDTHH:mm:ss.SSS',
-  'YYYY-MM-DD HH:mm',
-  'YYYY-MM-DDTHH:mm',
-  'YYYY-MM-DD',
-];
-
-/** The moment of a server date-time text, or null when the text is not one. */
 export function parseDateTime(text: string): Date | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const parsed: Dayjs = dayjs(trimmed, FORMATS, true);
-  return parsed.isValid() ? parsed.toDate() : null;
+  const m = SERVER_TIME.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day, hour, minute, second, ms] = m.slice(1).map((part) => Number(part ?? 0));
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hour, minute, second, ms);
+  const exact =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hour &&
+    date.getMinutes() === minute &&
+    date.getSeconds() === second;
+  return exact ? date : null;
 }
 
 /** A date-time value, an epoch-milliseconds number or a server date-time text, as a valid Date or null. */
@@ -62,5 +58,5 @@ export function serverTimeMs(text: string, offset: string = EnvConfig.serverUtcO
   return asUtc - utcOffsetMinutes(offset) * 60_000;
 }
 
-/** The forms of `FORMATS`: a date, optionally a blank or "T" and a time to the minute, second or millisecond. */
+/** The server's date-time forms: a date, optionally a blank or "T" and a time to the minute, second or millisecond. */
 const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{3}))?)?)?$/;

@@ -13,6 +13,11 @@ export abstract class RefreshListViewStateModel<T> extends ListViewStateModel<T>
   private refreshing = 0;
   /** The generation of the list whose further page is still awaited, null when none is. */
   private loadingMore: number | null = null;
+  /**
+   * Whether the rows shown so far stay in `list` until a refresh's answer replaces them (a list other pages
+   * look rows up in). Otherwise `list` is emptied, without notifying, when a refresh begins.
+   */
+  protected readonly keepsListWhileRefreshing: boolean = false;
 
   override async refresh({ init = false, params = null }: { init?: boolean; params?: LoadParams } = {}): Promise<
     T[] | null | undefined
@@ -21,7 +26,7 @@ export abstract class RefreshListViewStateModel<T> extends ListViewStateModel<T>
     this.refreshing = generation;
     try {
       this.currentPageNum = 1;
-      this.list = [];
+      if (!this.keepsListWhileRefreshing) this.list = [];
       const page = await this.loadData(params, 1);
       // A newer refresh started meanwhile: its answer owns the list, this one is dropped.
       if (generation !== this.generation) return page;
@@ -37,6 +42,7 @@ export abstract class RefreshListViewStateModel<T> extends ListViewStateModel<T>
         this.onRefreshCompleted();
         return page;
       }
+      if (this.keepsListWhileRefreshing) this.list = [];
       this.setEmpty();
       this.refreshController.refreshCompleted({ empty: true });
       this.onRefreshCompleted();
@@ -50,6 +56,16 @@ export abstract class RefreshListViewStateModel<T> extends ListViewStateModel<T>
       this.refreshController.refreshFailed();
       return null;
     }
+  }
+
+  /**
+   * Answers still awaited (a refresh's first page, a further page) are dropped when they land: the list
+   * they were asked for is gone (another account's, say). Notifies nobody.
+   */
+  protected dropAnswersInFlight(): void {
+    this.generation += 1;
+    this.refreshing = 0;
+    this.loadingMore = null;
   }
 
   /**

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openPreferences, preferences, resetPreferencesForTest } from '../../platform/preferences';
 import { ThemeViewModel } from '../view_model/app_model/theme_view_model';
-import { contrastRatioOf, mutedTextOn, Palette, textColorOn } from './palette';
+import { contrastRatioOf, linkColorOn, mutedTextOn, Palette, textColorOn } from './palette';
 import { pageThemeOf } from './theme_context';
 
 describe('textColorOn', () => {
@@ -46,6 +46,16 @@ describe('the text on a surface that follows the theme', () => {
     for (const surface of [theme.backgroundColor, theme.cardColor, theme.appBarColor]) {
       expect(textColorOn(surface)).toBe(theme.textColor);
     }
+  });
+
+  it.each([
+    ['dark', 1, Palette.linkOnDark],
+    ['day', 2, Palette.link],
+  ])('the link blue on the %s theme’s card reads at the body-text ratio', async (_name, mode, link) => {
+    await preferences().setInt('theme_mode', mode);
+    const theme = pageThemeOf(new ThemeViewModel());
+    expect(linkColorOn(theme.cardColor)).toBe(link);
+    expect(contrastRatioOf(theme.cardColor, link)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

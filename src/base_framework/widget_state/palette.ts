@@ -40,8 +40,10 @@ export const Palette = Object.freeze({
   /** The fill and the border of a chosen red chip. */
   redFill: 'rgba(212,48,48,0.1)',
   redBorder: 'rgba(212,48,48,0.5)',
-  /** Links. */
+  /** Links and a dialog's confirming button, on a light surface. */
   link: '#0070CC',
+  /** The link blue on a dark surface (the dark theme's card), where `link` is too dark to read. */
+  linkOnDark: '#4DA3FF',
   /** WeChat's green. */
   wechatGreen: '#07C160',
   /** The colour of the dark theme's page, for surfaces that stay dark in both themes. */
@@ -157,4 +159,12 @@ export function textColorOn(surface: string): string {
  */
 export function mutedTextOn(surface: string): string {
   return textColorOn(surface) === Palette.textOnLight ? Palette.mutedText : Palette.secondaryText;
+}
+
+/**
+ * The link blue that reads on `surface`: `link` on a light surface, the lighter `linkOnDark` on a dark one
+ * (a surface that follows the theme passes the theme's colour).
+ */
+export function linkColorOn(surface: string): string {
+  return textColorOn(surface) === Palette.textOnLight ? Palette.link : Palette.linkOnDark;
 }

@@ -32,6 +32,31 @@ describe('the browser keyboard', () => {
     expect([handlers.get('resize')?.size, handlers.get('scroll')?.size]).toEqual([0, 0]);
   });
 
+  it('measures a keyboard already open in the frame after the first listener came, not while it subscribes', () => {
+    const { win, viewport } = fakeWindow();
+    const frames: (() => void)[] = [];
+    const cancelled: number[] = [];
+    const framed = {
+      ...win,
+      requestAnimationFrame: (callback: () => void) => frames.push(callback),
+      cancelAnimationFrame: (handle: number) => cancelled.push(handle),
+    };
+    viewport.height = 480;
+    const keyboard = new ViewportKeyboard(framed);
+    const seen: number[] = [];
+    const stop = keyboard.subscribe((inset) => seen.push(inset));
+    keyboard.subscribe(() => undefined); // a second listener asks for no second frame
+    expect([keyboard.inset, frames.length]).toEqual([0, 1]);
+    frames[0]();
+    expect([keyboard.inset, seen]).toEqual([300, [300]]);
+    stop();
+
+    // A screen that leaves before its frame: the frame is cancelled.
+    const other = new ViewportKeyboard(framed);
+    other.subscribe(() => undefined)();
+    expect(cancelled).toEqual([2]);
+  });
+
   it('without a visual viewport reads 0', () => {
     const keyboard = new ViewportKeyboard({ innerHeight: 780 });
     keyboard.subscribe(() => undefined);

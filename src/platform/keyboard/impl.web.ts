@@ -11,6 +11,8 @@ interface WindowLike {
   innerHeight: number;
   visualViewport?: ViewportLike | null;
   document?: { activeElement?: { blur?: () => void } | null };
+  requestAnimationFrame?: (callback: () => void) => number;
+  cancelAnimationFrame?: (handle: number) => void;
 }
 
 /**
@@ -21,15 +23,29 @@ export class ViewportKeyboard implements KeyboardMetrics {
   inset = 0;
   private readonly listeners = new Set<KeyboardListener>();
   private readonly onChange = () => this.measure();
+  private firstMeasure: number | null = null;
 
   constructor(private readonly win: WindowLike | undefined = globalThis as unknown as WindowLike) {}
 
+  /**
+   * The first listener starts the viewport's events; the inset is measured again in the next frame (and
+   * the listeners told if it changed), not at once: reading the window's height makes the browser lay
+   * out the whole page, and a screen subscribes while it is being built.
+   */
   subscribe(listener: KeyboardListener): () => void {
-    const viewport = this.win?.visualViewport;
-    if (this.listeners.size === 0 && viewport) {
+    const win = this.win;
+    const viewport = win?.visualViewport;
+    if (this.listeners.size === 0 && win && viewport) {
       viewport.addEventListener('resize', this.onChange);
       viewport.addEventListener('scroll', this.onChange);
-      this.inset = this.covered();
+      if (win.requestAnimationFrame) {
+        this.firstMeasure = win.requestAnimationFrame(() => {
+          this.firstMeasure = null;
+          this.measure();
+        });
+      } else {
+        this.inset = this.covered();
+      }
     }
     this.listeners.add(listener);
     return () => {
@@ -37,6 +53,8 @@ export class ViewportKeyboard implements KeyboardMetrics {
       if (this.listeners.size === 0 && viewport) {
         viewport.removeEventListener('resize', this.onChange);
         viewport.removeEventListener('scroll', this.onChange);
+        if (this.firstMeasure !== null) win?.cancelAnimationFrame?.(this.firstMeasure);
+        this.firstMeasure = null;
       }
     };
   }

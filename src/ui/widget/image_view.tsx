@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { getImageUrl } from '../../base_framework/utils/media_util';
@@ -160,19 +160,31 @@ export function AutoImage({
     );
   };
 
+  // The picture view's props stay the same objects while what they say does not change.
+  const handlers = useRef({ onLoad, onError });
+  useLayoutEffect(() => {
+    handlers.current = { onLoad, onError };
+  });
+  const loaded = useCallback((size: PictureSize) => handlers.current.onLoad(size), []);
+  const failed = useCallback(() => handlers.current.onError(), []);
+  const uri = source?.uri ?? null;
+
   const box = { width, height };
   const content = (
     <>
       {picture === null ? <AssetImage asset={placeholder} width={width} height={height} /> : null}
-      {source ? (
+      {uri !== null ? (
         <PictureView
           testID={testID ? `${testID}-picture` : undefined}
-          uri={source.uri}
+          uri={uri}
           width={width}
           height={height}
           contentFit={contentFitOf(chosen ?? 'contain', picture, box)}
-          onLoad={onLoad}
-          onError={onError}
+          // A view that goes on to another address (a recycled row or card) starts afresh: the picture it
+          // drew before is let go of at once, not kept beside the new one until that has loaded.
+          recyclingKey={provider.url}
+          onLoad={loaded}
+          onError={failed}
         />
       ) : null}
     </>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 
 import type { PictureViewProps } from './picture_view';
 
@@ -11,7 +11,15 @@ export type { PictureViewProps } from './picture_view';
  * The bytes are in memory already (the picture cache's), so it loads at once, and decodes off the page's
  * thread: no lazy loading, whose watching of every picture costs each frame.
  */
-export function PictureView({ uri, width, height, contentFit, testID, onLoad, onError }: PictureViewProps) {
+export const PictureView = memo(function PictureView({
+  uri,
+  width,
+  height,
+  contentFit,
+  testID,
+  onLoad,
+  onError,
+}: PictureViewProps) {
   return (
     <img
       alt=""
@@ -23,4 +31,4 @@ export function PictureView({ uri, width, height, contentFit, testID, onLoad, on
       onError={onError}
     />
   );
-}
+});

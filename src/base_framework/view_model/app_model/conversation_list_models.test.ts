@@ -384,6 +384,166 @@ describe('DialogViewModel: removing', () => {
     expect([cache.listOf(8, true), lines(false)]).toEqual([undefined, ['私聊']]);
   });
 
+  /**
+   * Holds the IM client's answers to the list reads: each read takes its snapshot at once (as the IM
+   * client answers before a removal reaches it) and hands it over on `release`.
+   */
+  function holdListReads(): { release: () => void } {
+    const real = client.getConversationList.bind(client);
+    const waiting: (() => void)[] = [];
+    jest.spyOn(client, 'getConversationList').mockImplementation(async (types) => {
+      const snapshot = await real(types);
+      return new Promise<Conversation[]>((resolve) => waiting.push(() => resolve(snapshot)));
+    });
+    return {
+      release: () => {
+        (client.getConversationList as jest.Mock).mockRestore();
+        for (const answer of waiting.splice(0)) answer();
+      },
+    };
+  }
+
+  it.each([
+    ['the refresh of the first message only', false],
+    ['that refresh and the one of the notice', true],
+  ])(
+    'a circle removed while %s is on its way stays removed; a later message brings it back',
+    async (_case, noticeRefresh) => {
+      send('7', 1, ME);
+      const dialogs = registry.get(DialogViewModel);
+      await dialogs.refresh();
+      send('5', 3, '8'); // the circle's first message: the root page refreshes
+      const reads = holdListReads();
+      const refreshes = [dialogs.refresh()];
+      await settle();
+      const removing = dialogs.removeConversationById(8, registry);
+      if (noticeRefresh) refreshes.push(dialogs.refresh());
+      await removing;
+      expect(service.conversationsOf(ME).map((c) => c.targetId)).toEqual(['7']);
+      reads.release();
+      await Promise.all(refreshes);
+      expect(dialogs.list.map((row) => [row.conversationType, row.targetId])).toEqual([[1, '7']]);
+
+      await dialogs.refresh();
+      expect(dialogs.list.map((row) => row.targetId)).toEqual(['7']);
+      send('5', 3, '8');
+      await dialogs.refresh();
+      expect(dialogs.list.map((row) => [row.conversationType, row.targetId])).toEqual([
+        [3, '8'],
+        [1, '7'],
+      ]);
+    },
+  );
+
+  it('a refresh on its way keeps the last list for look-ups and redraws; a removal meanwhile still wins', async () => {
+    send('5', 3, '8');
+    send('7', 1, ME);
+    await client.setConversationToTop(3, '8', true);
+    const dialogs = registry.get(DialogViewModel);
+    await dialogs.refresh();
+    await settle();
+    const rows = () => dialogs.list.map((row) => [row.conversationType, row.targetId, row.isTop]);
+    const drawn: unknown[] = [];
+    dialogs.addListener(() => drawn.push(rows()));
+
+    send('9', 1, ME);
+    const reads = holdListReads();
+    const refresh = dialogs.refresh();
+    await settle();
+    // Anything that redraws the tab meanwhile (a circle's answer of the prefetch) draws the last rows.
+    dialogs.notifyListeners();
+    expect([dialogs.getConversationById(8, 3)?.isTop, dialogs.getConversationById(8, 1)]).toEqual([true, null]);
+    expect(drawn).toEqual([
+      [
+        [3, '8', true],
+        [1, '7', false],
+      ],
+    ]);
+    // The refresh's snapshot holds member 7; its removal meanwhile takes the row out at once and for good.
+    await dialogs.removeConversationById(7, registry, { type: 1 });
+    expect(rows()).toEqual([[3, '8', true]]);
+    reads.release();
+    await refresh;
+    expect(rows()).toEqual([
+      [3, '8', true],
+      [1, '9', false],
+    ]);
+  });
+
+  it('a list read on its way when the list is cleared (logout, a new connection) fills nothing', async () => {
+    send('7', 1, ME);
+    const dialogs = registry.get(DialogViewModel);
+    const drawn = jest.fn();
+    dialogs.addListener(drawn);
+    const reads = holdListReads();
+    const refresh = dialogs.refresh();
+    await settle();
+    dialogs.clearList();
+    reads.release();
+    await refresh;
+    expect([dialogs.list, drawn.mock.calls.length, dialogs.firstRefreshDone]).toEqual([[], 0, false]);
+    // The next connection's refresh fills it as usual.
+    await dialogs.refresh();
+    expect(dialogs.list.map((row) => row.targetId)).toEqual(['7']);
+  });
+
+  it("the tab's swipe removal while a refresh is on its way: that refresh's answer leaves the row out", async () => {
+    send('7', 1, ME);
+    send('9', 1, ME);
+    const dialogs = registry.get(DialogViewModel);
+    await dialogs.refresh();
+    const reads = holdListReads();
+    const refresh = dialogs.refresh();
+    await settle();
+    // The tab removed the conversation in the IM client, then takes the row out where it is now.
+    await client.removeConversation(1, '7');
+    dialogs.removeConversation(dialogs.list.findIndex((row) => row.targetId === '7'));
+    expect(dialogs.list.map((row) => row.targetId)).toEqual(['9']);
+    reads.release();
+    await refresh;
+    expect(dialogs.list.map((row) => row.targetId)).toEqual(['9']);
+    send('7', 1, ME);
+    await dialogs.refresh();
+    expect(dialogs.list.map((row) => row.targetId).sort()).toEqual(['7', '9']);
+  });
+
+  it.each([
+    ['an empty answer empties the list', async () => [] as Conversation[], [], 'refreshCompleted'],
+    ['a failed read keeps the last list', () => Promise.reject(new Error('gone')), [['7', false]], 'refreshFailed'],
+  ] as const)('%s', async (_case, answer, expected, header) => {
+    send('7', 1, ME);
+    const dialogs = registry.get(DialogViewModel);
+    await dialogs.refresh();
+    jest.spyOn(client, 'getConversationList').mockImplementationOnce(answer);
+    await dialogs.refresh();
+    expect(dialogs.list.map((row) => [row.targetId, row.isTop])).toEqual(expected);
+    expect([dialogs.refreshController.lastEvent, dialogs.refreshController.listEmpty]).toEqual([
+      header,
+      expected.length === 0,
+    ]);
+  });
+
+  it('a removal the IM client refuses while a refresh is on its way leaves the row listed', async () => {
+    send('5', 3, '8');
+    const dialogs = registry.get(DialogViewModel);
+    const reads = holdListReads();
+    const refresh = dialogs.refresh();
+    await settle();
+    let refuse!: (removed: boolean) => void;
+    jest
+      .spyOn(client, 'removeConversation')
+      .mockImplementationOnce(() => new Promise<boolean>((resolve) => (refuse = resolve)));
+    const removing = dialogs.removeConversationById(8, registry);
+    await settle();
+    reads.release();
+    await refresh;
+    expect(dialogs.list).toEqual([]);
+    refuse(false);
+    await removing;
+    await settle();
+    expect(dialogs.list.map((row) => [row.conversationType, row.targetId])).toEqual([[3, '8']]);
+  });
+
   it('getConversationById, removeConversation and the notification tips', async () => {
     send('7', 1, ME);
     send('8', 1, ME);

@@ -46,6 +46,13 @@ export function dialogRows(conversations: readonly Conversation[]): Conversation
   });
 }
 
+/** A conversation's removal: null until the IM client answered it, then the number of list reads begun by then. */
+interface Removal {
+  settledAtRead: number | null;
+  /** A list read's answer left the conversation out meanwhile. */
+  hidden: boolean;
+}
+
 /** The users of "/checkUserList"'s answer (its list, or the data itself when it is one). */
 function usersOf(data: unknown): UserEntity[] {
   const list = Array.isArray(data) ? data : isObject(data) ? data.list : null;
@@ -70,14 +77,53 @@ export class DialogViewModel extends RefreshListViewStateModel<Conversation> {
   private prefetchAgain: ProviderRegistry | null = null;
   /** Member id → when "/checkUserList" last failed for it (an error, or absent from the answer). */
   private readonly failedUsers = new Map<number, number>();
+  /**
+   * The conversations (by kind and id) being removed, or removed while a list read was open: a read
+   * begun before the removal settled may still hold the conversation, and its answer leaves it out.
+   */
+  private readonly removals = new Map<string, Removal>();
+  /** The IM list reads begun so far, and those not answered yet. */
+  private readsBegun = 0;
+  private readsOpen = 0;
+  /**
+   * The last list stays until a refresh's answer replaces it: the tab keeps drawing its rows and a page
+   * opened meanwhile (the circle settings reading the pin) finds its conversation.
+   */
+  protected override readonly keepsListWhileRefreshing = true;
 
-  /** The whole list, filtered and ordered; the list is never paged. */
+  /**
+   * The whole list, filtered and ordered; the list is never paged. A conversation removed after the read
+   * began is left out: the IM client may have answered before the removal reached it.
+   */
   async loadData(): Promise<Conversation[]> {
-    return dialogRows(await imClient().getConversationList(dialogConversationTypes));
+    const read = ++this.readsBegun;
+    this.readsOpen += 1;
+    try {
+      const rows = dialogRows(await imClient().getConversationList(dialogConversationTypes));
+      return rows.filter((row) => !this.removedSince(rowKeyOf(row), read));
+    } finally {
+      this.readsOpen -= 1;
+      // No read begun before a settled removal is left to answer: those removals are done with.
+      if (this.readsOpen === 0) {
+        for (const [key, removal] of this.removals) if (removal.settledAtRead !== null) this.removals.delete(key);
+      }
+    }
   }
 
-  /** Empties the list without notifying (before a new IM connection). */
+  /** Whether the list read numbered `read` began before the removal of `key` settled (so it drops the row). */
+  private removedSince(key: string, read: number): boolean {
+    const removal = this.removals.get(key);
+    if (!removal || (removal.settledAtRead !== null && read > removal.settledAtRead)) return false;
+    removal.hidden = true;
+    return true;
+  }
+
+  /**
+   * Empties the list without notifying (before a new IM connection, at logout): a read of the old
+   * connection still on its way no longer fills it.
+   */
   clearList(): void {
+    this.dropAnswersInFlight();
     this.list = [];
   }
 
@@ -137,15 +183,25 @@ export class DialogViewModel extends RefreshListViewStateModel<Conversation> {
     return this.prefetch;
   }
 
-  /** The listed conversation of the type's kind (a circle, or a member or account) and the id, or null. */
+  /**
+   * The listed conversation of the type's kind (a circle, or a member or account) and the id, or null.
+   * While a refresh is on its way this is the conversation as the last answer listed it.
+   */
   getConversationById(id: number, type: number): Conversation | null {
     const key = rowKeyOf({ conversationType: type, targetId: String(id) });
     return this.list.find((c) => rowKeyOf(c) === key) ?? null;
   }
 
-  /** Removes the row at `index` (an index outside the list changes nothing). */
+  /**
+   * Removes the row at `index` (an index outside the list changes nothing), once the IM client removed its
+   * conversation: a list read begun before may still hold it, and its answer leaves it out.
+   */
   removeConversation(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.list.length) return;
+    const key = rowKeyOf(this.list[index]);
+    if (this.readsOpen > 0 && this.removals.get(key)?.settledAtRead !== null) {
+      this.removals.set(key, { settledAtRead: this.readsBegun, hidden: false });
+    }
     this.list = this.list.filter((_, i) => i !== index);
     this.notifyListeners();
   }
@@ -155,7 +211,10 @@ export class DialogViewModel extends RefreshListViewStateModel<Conversation> {
    * then (whatever the deletion answered) drops the conversation's cached messages and removes the
    * conversation; only a removal that succeeded takes its rows out of the list. The conversation is the
    * one of the kind and id (a circle's by default): a member of the same number keeps theirs. One that is
-   * not listed: nothing.
+   * not listed while no list read is open: nothing. While a refresh is on its way the list cannot tell (a
+   * circle's first message may be in it), so the removal goes to the IM client and that refresh's answer
+   * leaves the conversation out; a refresh begun after the removal settled shows it again if a new
+   * message brought it back.
    */
   async removeConversationById(
     id: number,
@@ -164,14 +223,25 @@ export class DialogViewModel extends RefreshListViewStateModel<Conversation> {
   ): Promise<void> {
     const target = String(id);
     const key = rowKeyOf({ conversationType: type, targetId: target });
-    if (!this.list.some((c) => rowKeyOf(c) === key)) return;
+    if (!this.list.some((c) => rowKeyOf(c) === key) && this.readsOpen === 0) return;
+    // The same conversation's removal is under way: it covers this one.
+    if (this.removals.get(key)?.settledAtRead === null) return;
+    const removal: Removal = { settledAtRead: null, hidden: false };
+    this.removals.set(key, removal);
     console.log('删除会话');
     const client = imClient();
     void client.clearMessagesUnreadStatus(type, target).catch(() => false);
     await client.deleteMessages(type, target).catch(() => -1);
     registry.get(MessageStateViewModel).forget(id, type === ConversationType.group);
     const removed = await client.removeConversation(type, target).catch(() => false);
-    if (removed !== true) return;
+    if (removed !== true) {
+      this.removals.delete(key);
+      // A refresh answered meanwhile left out a conversation that the IM client still holds.
+      if (removal.hidden) void this.refresh();
+      return;
+    }
+    if (this.readsOpen === 0) this.removals.delete(key);
+    else removal.settledAtRead = this.readsBegun;
     this.list = this.list.filter((c) => rowKeyOf(c) !== key);
     console.log('刷新会话');
     this.notifyListeners();

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openDialog, type DialogHandle, type DialogOptions } from '../overlay';
 import { usePageTheme } from '../theme_context';
-import { Palette } from '../palette';
+import { linkColorOn, mutedTextOn, Palette } from '../palette';
 
 /** The confirmation with "取消" and "确定", an optional small title above its text. */
 export interface CustomTipDialogProps {
@@ -17,7 +17,7 @@ export function CustomTipDialog({ content, title, onAnswer }: CustomTipDialogPro
   const hasTitle = title !== undefined && title !== null;
   return (
     <View testID="custom_tip_dialog" style={[styles.dialog, { backgroundColor: theme.cardColor }]}>
-      {hasTitle ? <Text style={styles.title}>{title}</Text> : null}
+      {hasTitle ? <Text style={[styles.title, { color: mutedTextOn(theme.cardColor) }]}>{title}</Text> : null}
       <Text style={[styles.content, { color: theme.textColor, marginTop: hasTitle ? 10 : 20 }]}>{content}</Text>
       <View style={styles.line} />
       <View style={styles.buttons}>
@@ -36,7 +36,7 @@ export function CustomTipDialog({ content, title, onAnswer }: CustomTipDialogPro
           style={styles.button}
           onPress={() => onAnswer(true)}
         >
-          <Text style={[styles.buttonText, { color: Palette.link }]}>确定</Text>
+          <Text style={[styles.buttonText, { color: linkColorOn(theme.cardColor) }]}>确定</Text>
         </Pressable>
       </View>
     </View>
@@ -63,7 +63,6 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 12,
-    color: Palette.mutedText,
     textAlign: 'center',
     marginTop: 20,
     marginHorizontal: 16,

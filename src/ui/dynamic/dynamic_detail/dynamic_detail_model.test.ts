@@ -120,6 +120,38 @@ describe('DynamicDetailModel', () => {
     expect(port.openReport).toHaveBeenCalledWith(301);
   });
 
+  it('two quick like taps send one request and turn the post over once', async () => {
+    const { model } = makeModel();
+    model.attach();
+    await settle();
+    await Promise.all([model.praisedDynamic(), model.praisedDynamic()]);
+    expect(posts('/praisedDynamic')).toEqual([{ id: 301 }]);
+    expect([model.entity?.ifDz, model.entity?.dzCount]).toEqual([1, 1]);
+  });
+
+  it('the owner’s "删除" deletes the post once and closes with true; a menu answered after leaving does nothing', async () => {
+    device.http.answer('/dynamicDetail', { info: { id: 301, member_id: ME, content: '洱海', pl_count: 1 } });
+    device.http.answer('/delDynamic', '已删除');
+    const { model, port } = makeModel();
+    model.attach();
+    await settle();
+    expect(model.menuOptions.map((o) => o.label)).toEqual(['删除', '举报']);
+    port.answers.choose = [0, 0];
+    await Promise.all([model.openMenu(), model.openMenu()]);
+    expect([posts('/delDynamic'), port.record.pops]).toEqual([[{ id: 301 }], [true]]);
+
+    const left = makeModel();
+    left.model.attach();
+    await settle();
+    let answer: (index: number) => void = () => undefined;
+    jest.spyOn(left.port, 'showBottomChooseDialog').mockImplementation(() => new Promise((r) => (answer = r)));
+    const menu = left.model.openMenu();
+    left.model.dispose();
+    answer(1);
+    await menu;
+    expect(left.port.openReport).not.toHaveBeenCalled();
+  });
+
   it('"删除" is offered on another’s comment; a refusal shows its message and changes nothing', async () => {
     device.http.answers.set('/delDynamicComment', { status: 200, body: { code: 500, msg: '无权删除', data: null } });
     const { model, port } = makeModel();

@@ -1,13 +1,12 @@
-import { ChangeNotifier } from '../../../base_framework/view_model/change_notifier';
 import type { DynamicCommentViewModel } from '../../../base_framework/view_model/app_model/dynamic_view_models';
 import type { UserViewModel } from '../../../base_framework/view_model/app_model/user_view_model';
 import type { CommentItem, CommentsListHandlers } from '../../../base_framework/widget_state/content_builders';
 import type { PagePort } from '../../../base_framework/widget_state/page_model';
-import type { DynamicCommentEntity, DynamicEntity } from '../../../entity/dynamic_entity';
+import type { DynamicCommentEntity } from '../../../entity/dynamic_entity';
 import { S } from '../../../generated/l10n';
 import { TextEditingController } from '../../widget/default_widgets';
 import { noticePostMenuOptions, roleOf, type PostMenuOption } from './dynamic_detail_logic';
-import { fetchPost, likePost, type PostDeleter, type PostHolder } from './dynamic_detail_new_model';
+import { PostDetailBase, type PostDeleter, type PostHolder } from './post_detail_base';
 
 export interface DynamicDetailPagePort extends PagePort {
   openReport(postId: number): void;
@@ -20,42 +19,31 @@ export interface DynamicDetailPagePort extends PagePort {
  * with replies that start folded and are never paged, the inline comment field, the like, and a menu with
  * delete (owner or administrator) and report.
  */
-export class DynamicDetailModel extends ChangeNotifier {
-  entity: DynamicEntity | null = null;
+export class DynamicDetailModel extends PostDetailBase<DynamicDetailPagePort> {
   readonly controller = new TextEditingController();
   private started = false;
   private sending = false;
-  private liking = false;
-  private deleting = false;
 
   constructor(
     readonly id: number,
-    private readonly comments: DynamicCommentViewModel,
-    private readonly users: UserViewModel,
-    private readonly headline: PostDeleter,
-    private readonly holders: readonly PostHolder[],
-    private readonly port: DynamicDetailPagePort,
+    comments: DynamicCommentViewModel,
+    users: UserViewModel,
+    headline: PostDeleter,
+    holders: readonly PostHolder[],
+    port: DynamicDetailPagePort,
   ) {
-    super();
+    super(comments, users, headline, holders, port);
+  }
+
+  protected get postId(): number {
+    return this.id;
   }
 
   attach(): void {
     if (this.started) return;
     this.started = true;
     void this.comments.openPost(null, this.id);
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    const { post, error } = await fetchPost(this.id);
-    if (this.isDisposed) return;
-    if (!post) {
-      this.port.toast(error ?? '');
-      return;
-    }
-    this.entity = post;
-    this.comments.postArrived(post);
-    this.notifyListeners();
+    void this.fetchAndShow();
   }
 
   /** The comments shown: this post's own, once the post is there. */
@@ -117,35 +105,11 @@ export class DynamicDetailModel extends ChangeNotifier {
     if (!this.isDisposed) this.notifyListeners();
   }
 
-  async praisedDynamic(): Promise<void> {
-    const post = this.entity;
-    if (!post || this.liking) return;
-    this.liking = true;
-    try {
-      await likePost(post, this.port, this.holders);
-    } finally {
-      this.liking = false;
-    }
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   get menuOptions(): PostMenuOption[] {
     return noticePostMenuOptions(roleOf(this.entity, this.users.user));
   }
 
-  async openMenu(): Promise<void> {
-    if (!this.entity) return;
-    const options = this.menuOptions;
-    const chosen = options[await this.port.showBottomChooseDialog(options.map((option) => option.label))];
-    if (!chosen || this.isDisposed || !this.port.isShown()) return;
+  protected async onMenuOption(chosen: PostMenuOption): Promise<void> {
     if (chosen.action === 'report') this.port.openReport(this.id);
-    else if (chosen.action === 'delete' && !this.deleting) {
-      this.deleting = true;
-      try {
-        if ((await this.headline.deleteDynamic(this.entity, this.id)) && !this.isDisposed) this.port.pop(true);
-      } finally {
-        this.deleting = false;
-      }
-    }
   }
 }

@@ -2,7 +2,6 @@ import { Constant } from '../../../base_framework/config/constant';
 import { DynamicModel } from '../../../base_framework/model/dynamic_model';
 import { outcomeOf } from '../../../base_framework/model/outcome';
 import { getVideoInfo } from '../../../base_framework/utils/media_util';
-import { ChangeNotifier } from '../../../base_framework/view_model/change_notifier';
 import type { DynamicCommentViewModel } from '../../../base_framework/view_model/app_model/dynamic_view_models';
 import type { UserViewModel } from '../../../base_framework/view_model/app_model/user_view_model';
 import type { CommentItem, CommentsListHandlers } from '../../../base_framework/widget_state/content_builders';
@@ -16,23 +15,12 @@ import { aspectOf } from '../../plan/plan_detail/plan_media_logic';
 import {
   categoryOf,
   commentSheetOptions,
-  likeTimeoutText,
   postMenuOptions,
   replyHint,
   roleOf,
-  toggleLikeInPlace,
   type PostMenuOption,
 } from './dynamic_detail_logic';
-
-/** The lists that may show the open post's record; told when the detail changed it in place. */
-export interface PostHolder {
-  recordChanged(post: DynamicEntity): void;
-}
-
-/** What the detail deletes a post through (the headline feed's `deleteDynamic`). */
-export interface PostDeleter {
-  deleteDynamic(entity: DynamicEntity | null | undefined, id?: number | null): Promise<boolean>;
-}
+import { fetchPost, PostDetailBase, type PostDeleter, type PostHolder } from './post_detail_base';
 
 export interface DynamicDetailPort extends PagePort {
   openUser(memberId: number): void;
@@ -42,62 +30,33 @@ export interface DynamicDetailPort extends PagePort {
   closeCommentSheet(): void;
 }
 
-/** The request of the post's own text, picture and like state, shared by both detail pages. */
-export function fetchPost(id: number | null): Promise<{ post: DynamicEntity | null; error: string | null }> {
-  return outcomeOf<DynamicEntity>((error, success, timeout) =>
-    DynamicModel.Instance.getDynamicDetail(id, { error, onResponse: success, onTimeOut: timeout }),
-  ).then((answer) => {
-    if (answer.kind === 'ok') return { post: answer.data, error: null };
-    return { post: null, error: answer.kind === 'timeout' ? '获取动态详情超时' : (answer.message ?? '') };
-  });
-}
-
-/**
- * Likes or unlikes the post ("/praisedDynamic" toggles on the server); the record is changed in place and
- * the lists holding it are told. The time-out text follows the state before the tap.
- */
-export async function likePost(post: DynamicEntity, port: PagePort, holders: readonly PostHolder[]): Promise<boolean> {
-  const before = post.ifDz;
-  const answer = await outcomeOf((e, s, t) => DynamicModel.Instance.praisedDynamic(post.id, e, s, t));
-  if (answer.kind === 'timeout') {
-    port.toast(likeTimeoutText(before));
-    return false;
-  }
-  if (answer.kind === 'failed') {
-    port.toast(answer.message ?? '');
-    return false;
-  }
-  toggleLikeInPlace(post);
-  for (const holder of holders) holder.recordChanged(post);
-  return true;
-}
-
 /**
  * The post detail: the post given or fetched, its comments through the shared comment model, the comment
  * input and its keyboard rule, the like, the comment sheet and the post menu by role.
  */
-export class DynamicDetailNewModel extends ChangeNotifier {
-  entity: DynamicEntity | null;
+export class DynamicDetailNewModel extends PostDetailBase<DynamicDetailPort> {
   readonly dynamicId: number | null;
   player: VideoPlayback | null = null;
   videoAspect: number | null = null;
   private started = false;
   private stops: (() => void)[] = [];
-  private liking = false;
-  private deleting = false;
 
   constructor(
     { dynamicId, entity }: { dynamicId?: number | null; entity?: DynamicEntity | null },
-    private readonly comments: DynamicCommentViewModel,
-    private readonly users: UserViewModel,
-    private readonly headline: PostDeleter,
-    private readonly holders: readonly PostHolder[],
+    comments: DynamicCommentViewModel,
+    users: UserViewModel,
+    headline: PostDeleter,
+    holders: readonly PostHolder[],
     readonly input: CommentInputState,
-    private readonly port: DynamicDetailPort,
+    port: DynamicDetailPort,
   ) {
-    super();
+    super(comments, users, headline, holders, port);
     this.entity = entity ?? null;
     this.dynamicId = entity?.id ?? dynamicId ?? null;
+  }
+
+  protected get postId(): number | null {
+    return this.dynamicId;
   }
 
   attach(): void {
@@ -129,15 +88,7 @@ export class DynamicDetailNewModel extends ChangeNotifier {
       void fetchPost(this.dynamicId);
       return;
     }
-    const { post, error } = await fetchPost(this.dynamicId);
-    if (this.isDisposed) return;
-    if (!post) {
-      this.port.toast(error ?? '');
-      return;
-    }
-    this.entity = post;
-    this.comments.postArrived(post);
-    this.notifyListeners();
+    await this.fetchAndShow();
   }
 
   /** The title's tap: the author's profile. */
@@ -261,47 +212,17 @@ export class DynamicDetailNewModel extends ChangeNotifier {
     }
   }
 
-  /** Likes or unlikes the post; a second tap while the first is on its way does nothing. */
-  async praisedDynamic(): Promise<void> {
-    const post = this.entity;
-    if (!post || this.liking) return;
-    this.liking = true;
-    try {
-      await likePost(post, this.port, this.holders);
-    } finally {
-      this.liking = false;
-    }
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   get menuOptions(): PostMenuOption[] {
     return postMenuOptions(roleOf(this.entity, this.users.user));
   }
 
-  async openMenu(): Promise<void> {
-    if (!this.entity) return;
-    const options = this.menuOptions;
-    const index = await this.port.showBottomChooseDialog(options.map((option) => option.label));
-    const chosen = options[index];
-    if (!chosen || this.isDisposed || !this.port.isShown()) return;
-    if (chosen.action === 'delete') await this.deletePost();
-    else if (chosen.action === 'report') {
+  protected async onMenuOption(chosen: PostMenuOption): Promise<void> {
+    if (chosen.action === 'report') {
       if (this.dynamicId !== null) this.port.openReport(this.dynamicId);
     } else if (chosen.action === 'shield') await this.shield();
     else {
       const types = categoryOf(chosen.action);
       if (types !== null) await this.setType(this.dynamicId, types);
-    }
-  }
-
-  private async deletePost(): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    try {
-      const done = await this.headline.deleteDynamic(this.entity, this.dynamicId);
-      if (done && !this.isDisposed) this.port.pop(true);
-    } finally {
-      this.deleting = false;
     }
   }
 

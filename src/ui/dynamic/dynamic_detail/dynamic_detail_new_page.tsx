@@ -30,6 +30,7 @@ import { PLAN_ICONS } from '../../plan/plan_detail/plan_detail_icons';
 import { DynamicDetailNewModel, type DynamicDetailPort } from './dynamic_detail_new_model';
 import { replyHint } from './dynamic_detail_logic';
 import { COMMENTS_ICON, PostAuthorTitle, PostPictures, PostVideo } from './dynamic_detail_media';
+import { PostMenuButton } from './post_menu_button';
 
 export interface DynamicDetailNewPageProps {
   /** The post, when opened by id. */
@@ -101,19 +102,7 @@ export function DynamicDetailNewPage({ dynamicId, entity }: DynamicDetailNewPage
       {state.buildAppBar(<PostAuthorTitle state={state} post={post} onPress={() => model.openAuthor()} />, {
         centerTitle: false,
         titleSpacing: 0,
-        actions: model.loaded
-          ? [
-              <Pressable
-                key="more"
-                accessibilityRole="button"
-                testID="dynamic-detail-menu"
-                style={styles.more}
-                onPress={() => void model.openMenu()}
-              >
-                <Text style={{ color: theme.textColor, fontSize: 14 }}>{S.current.more}</Text>
-              </Pressable>,
-            ]
-          : [],
+        actions: model.loaded ? [<PostMenuButton key="more" onPress={() => void model.openMenu()} />] : [],
       })}
       <ScrollView contentContainerStyle={{ paddingBottom: barHeight + insets.bottom }} testID="dynamic-detail-scroll">
         {post?.videos ? (
@@ -189,7 +178,6 @@ function Input({ input, onSend }: { input: CommentInputState; onSend: (text: str
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  more: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 16, fontWeight: '500', fontFamily: 'themefonts', lineHeight: 24, padding: 10 },
   separator: { height: 1, backgroundColor: Palette.hairline, marginVertical: 10 },
   countRow: { height: 45, justifyContent: 'center', paddingHorizontal: 10 },

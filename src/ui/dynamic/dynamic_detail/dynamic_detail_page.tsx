@@ -17,6 +17,7 @@ import { ReportKind, ReportPage } from '../../common/other/report_page';
 import { TextInput } from '../../widget/default_widgets';
 import { DynamicDetailModel } from './dynamic_detail_model';
 import { postHolders } from './dynamic_detail_new_page';
+import { PostMenuButton } from './post_menu_button';
 
 export interface DynamicDetailPageProps {
   /** The post. */
@@ -56,19 +57,7 @@ export function DynamicDetailPage({ id }: DynamicDetailPageProps): React.JSX.Ele
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID={`dynamic-notice-detail-${id}`}>
       {state.buildAppBar(S.current.dynamic_detail, {
-        actions: post
-          ? [
-              <Pressable
-                key="more"
-                accessibilityRole="button"
-                testID="dynamic-detail-menu"
-                style={styles.more}
-                onPress={() => void model.openMenu()}
-              >
-                <Text style={{ color: theme.textColor, fontSize: 14 }}>{S.current.more}</Text>
-              </Pressable>,
-            ]
-          : [],
+        actions: post ? [<PostMenuButton key="more" onPress={() => void model.openMenu()} />] : [],
       })}
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         <Pressable accessible={false} onPress={() => field.current?.blur()}>
@@ -107,7 +96,6 @@ export function DynamicDetailPage({ id }: DynamicDetailPageProps): React.JSX.Ele
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  more: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 14, color: Palette.black, marginTop: 100, textAlign: 'center' },
   inputBar: {
     flexDirection: 'row',

@@ -1,5 +1,6 @@
-import type { ProviderRegistry } from '../../../../base_framework/config/providers';
-import type { DialogViewModel } from '../../../../base_framework/view_model/app_model/dialog_view_model';
+import { ProviderRegistry } from '../../../../base_framework/config/providers';
+import { registryModelClasses } from '../../../../base_framework/config/registry_models';
+import { DialogViewModel } from '../../../../base_framework/view_model/app_model/dialog_view_model';
 import type {
   GroupMemberListViewModel,
   GroupViewModel,
@@ -8,6 +9,8 @@ import type { PickedImage } from '../../../../base_framework/utils/image_helper'
 import type { UserViewModel } from '../../../../base_framework/view_model/app_model/user_view_model';
 import { fakePagePort } from '../../../../base_framework/widget_state/page_model_test_kit';
 import { GroupDetailEntity, type GroupInfoEntity } from '../../../../entity/group_entity';
+import { setImClient } from '../../../../platform/im';
+import { ImService, MemoryImClient } from '../../../../platform/im/im_test_kit';
 import type { UploadAnswer } from '../picture_upload';
 import {
   GroupSettingModel,
@@ -47,7 +50,12 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setUp({ me = OWNER, circle = circleOf() as GroupDetailEntity | null, pinned = false } = {}) {
+function setUp({
+  me = OWNER,
+  circle = circleOf() as GroupDetailEntity | null,
+  pinned = false,
+  conversations = null as DialogViewModel | null,
+} = {}) {
   const members = { initData: jest.fn(async () => undefined), holdsAllOf: jest.fn((_id: number) => true) };
   const groups = { cacheGroup: jest.fn() };
   const dialogs = {
@@ -68,7 +76,7 @@ function setUp({ me = OWNER, circle = circleOf() as GroupDetailEntity | null, pi
   const im = {
     getConversationNotificationStatus: jest.fn(async () => ({ status: 0, code: 0 })),
     setConversationNotificationStatus: jest.fn(async () => 0),
-    setConversationToTop: jest.fn(async () => true),
+    setConversationToTop: jest.fn(async (_type: number, _target: string, _top: boolean) => true),
   };
   const uploads: { path: string; answer: (a: UploadAnswer) => void }[] = [];
   let picks = 0;
@@ -93,7 +101,7 @@ function setUp({ me = OWNER, circle = circleOf() as GroupDetailEntity | null, pi
     {
       members: members as unknown as GroupMemberListViewModel,
       groups: groups as unknown as GroupViewModel,
-      dialogs: dialogs as unknown as DialogViewModel,
+      dialogs: conversations ?? (dialogs as unknown as DialogViewModel),
       users: users as unknown as UserViewModel,
       registry,
     },
@@ -289,6 +297,49 @@ describe('the pin and do-not-disturb switches', () => {
     set.model.attach();
     await flush();
     expect(set.model.isNoDisturb).toBe(false);
+  });
+});
+
+describe('the pin against the shared conversation list', () => {
+  afterEach(() => setImClient(null));
+
+  it('settings opened while a refresh of the list is on its way show the pinned circle; the pin then refreshes', async () => {
+    // Circle 3 pinned, and member 3 (one number, another conversation) not.
+    const service = new ImService({ groupMembers: (id) => (id === String(ID) ? ['2', '5'] : null) });
+    const client = new MemoryImClient(service);
+    await client.connect(service.issueToken('2'));
+    setImClient(client);
+    service.sendAs([
+      { from: '5', conversationType: 3, targetId: String(ID), content: { objectName: 'RC:TxtMsg', content: '圈里' } },
+    ]);
+    service.sendAs([
+      { from: String(ID), conversationType: 1, targetId: '2', content: { objectName: 'RC:TxtMsg', content: '私聊' } },
+    ]);
+    await client.setConversationToTop(3, String(ID), true);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const dialogs = new ProviderRegistry(registryModelClasses()).get(DialogViewModel);
+    await dialogs.refresh();
+
+    // A message arrived: the root page's refresh waits for the IM client while the settings open.
+    const waiting: (() => void)[] = [];
+    const read = client.getConversationList.bind(client);
+    jest.spyOn(client, 'getConversationList').mockImplementationOnce(async (types) => {
+      const snapshot = await read(types);
+      return new Promise((resolve) => waiting.push(() => resolve(snapshot)));
+    });
+    const refresh = dialogs.refresh();
+    const { model, im } = await started({ conversations: dialogs });
+    expect(model.isTop).toBe(true);
+    for (const answer of waiting) answer();
+    await refresh;
+
+    // Unpinning from here asks for the value shown's opposite and reorders the list.
+    im.setConversationToTop.mockImplementation((type, target, top) => client.setConversationToTop(type, target, top));
+    await model.togglePin();
+    await flush();
+    expect(im.setConversationToTop).toHaveBeenCalledWith(3, String(ID), false);
+    expect([model.isTop, dialogs.getConversationById(ID, 3)?.isTop]).toEqual([false, false]);
+    jest.restoreAllMocks();
   });
 });
 

@@ -2,7 +2,7 @@
  * The circle settings' views, props only: the header bar over the cover, the cover with the logo and the
  * name, the members strip with its tiles, the circle and personal rows, and the bottom action.
  */
-import React from 'react';
+import React, { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AssetImage } from '../../../../base_framework/widget/asset_image';
@@ -139,6 +139,14 @@ export function MemberArea({
   onRemove: () => void;
 }): React.JSX.Element {
   const theme = usePageTheme();
+  // Tiles past the strip's width (five members and the owner's two tiles on a phone) are reached by
+  // scrolling it; its indicator says so: shown on the web, flashed on a phone whenever the tiles overflow.
+  const strip = useRef<ScrollView>(null);
+  const widths = useRef({ strip: 0, tiles: 0 });
+  const measured = (next: Partial<{ strip: number; tiles: number }>) => {
+    const now = Object.assign(widths.current, next);
+    if (now.strip > 0 && now.tiles > now.strip) strip.current?.flashScrollIndicators();
+  };
   return (
     <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
       <View style={styles.memberTop}>
@@ -155,7 +163,15 @@ export function MemberArea({
         </Pressable>
       </View>
       <Pressable accessible={false} onPress={onCount}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        <ScrollView
+          ref={strip}
+          horizontal
+          showsHorizontalScrollIndicator
+          onLayout={(event) => measured({ strip: event.nativeEvent.layout.width })}
+          onContentSizeChange={(tiles) => measured({ tiles })}
+          contentContainerStyle={styles.strip}
+          testID="group-setting-strip"
+        >
           {members.map((member, index) => (
             <View key={`${member.memberId ?? `#${index}`}`} style={styles.tile} testID="group-setting-member">
               <Pressable

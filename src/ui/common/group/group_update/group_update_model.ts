@@ -44,9 +44,12 @@ export class GroupUpdateModel extends ChangeNotifier {
     this.text = initialText ?? '';
   }
 
-  /** The text as typed; one beyond the longest text is refused (the text stays as it was). */
+  /**
+   * The text as typed; one that grows beyond the longest text is refused (the text stays as it was). A
+   * stored text already longer (a circle named after a long nickname) may still be shortened bit by bit.
+   */
   setText(text: string): void {
-    if (!this.editable || text.length > this.maxLength) return;
+    if (!this.editable || (text.length > this.maxLength && text.length >= this.text.length)) return;
     this.text = text;
     this.notifyListeners();
   }
