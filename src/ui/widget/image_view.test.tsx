@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useMemoryDevice, type DeviceLayers } from '../../base_framework/utils/utils_test_kit';
@@ -89,6 +90,49 @@ describe('AutoImage', () => {
     await act(async () => {});
     expect(screen.getByTestId('again-picture').props.contentFit).toBe('cover');
     expect(requests).toEqual(['http://pics.test/e.png']);
+  });
+
+  it('a reused view drawing a picture loaded and measured before is built once: its answers change nothing', async () => {
+    const view = (testID: string) => (
+      <AutoImage placeholder="p" height={100} width={100} style={null} url="http://pics.test/g.png" testID={testID} />
+    );
+    render(view('first'));
+    await act(async () => {});
+    fireEvent(screen.getByTestId('first-picture'), 'load', { source: { width: 400, height: 300 } });
+    screen.unmount();
+
+    let builds = 0;
+    render(
+      <Profiler id="again" onRender={() => (builds += 1)}>
+        {view('again')}
+      </Profiler>,
+    );
+    await act(async () => {});
+    fireEvent(screen.getByTestId('again-picture'), 'load', { source: { width: 400, height: 300 } });
+    await act(async () => {});
+    expect(builds).toBe(1);
+    expect(screen.getByTestId('again-picture').props.contentFit).toBe('cover');
+  });
+
+  it('a picture drawn at once from the settled load is fitted when it is measured, and stays once the memo forgets it', async () => {
+    // Bytes of its own: the sizes measured are kept by the drawn address.
+    setPictureGetForTest(async () => ({ status: 200, bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 3]) }));
+    const view = (testID: string) => (
+      <AutoImage placeholder="p" height={100} width={100} style={null} url="http://pics.test/h.png" testID={testID} />
+    );
+    render(view('first'));
+    await act(async () => {});
+    screen.unmount();
+
+    const again = render(view('again'));
+    await act(async () => {});
+    const drawnUri = screen.getByTestId('again-picture').props.source.uri as string;
+    expect(screen.getByTestId('again-picture').props.contentFit).toBe('contain');
+    fireEvent(screen.getByTestId('again-picture'), 'load', { source: { width: 300, height: 400 } });
+    expect(screen.getByTestId('again-picture').props.contentFit).toBe('cover');
+    resetPictureCacheForTest();
+    again.rerender(view('again'));
+    expect(screen.getByTestId('again-picture').props.source.uri).toBe(drawnUri);
   });
 
   it('fetches a cache file that does not decode once more, then keeps the placeholder', async () => {

@@ -1,4 +1,3 @@
-import { Image as ExpoImage, type ImageLoadEventData } from 'expo-image';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
@@ -8,6 +7,7 @@ import { AssetImage } from '../../base_framework/widget/asset_image';
 import { CacheNetworkImage, type PictureSource } from './cache_network_image';
 import { chooseFit, contentFitOf, type BoxFit, type PictureSize } from './image_fit';
 import { holdPictureUri, letGoPictureUri } from './picture_uri_holds';
+import { PictureView } from './picture_view';
 
 export { CacheNetworkImage } from './cache_network_image';
 export type { BoxFit } from './image_fit';
@@ -15,12 +15,6 @@ export type { BoxFit } from './image_fit';
 export const LOADING_PLACEHOLDER = 'assets/images/loading_fail_image.jpeg';
 const HEAD_PLACEHOLDER = 'assets/images/ic_default_user_head.png';
 const MAX_BOX_HEIGHT = 1000;
-
-/**
- * expo-image's view, drawn again only when what it is given changes: on the web each of its renders reads
- * its frame's size, which makes the browser lay the page out then and there, mid-build.
- */
-const PictureView = React.memo(ExpoImage);
 
 interface Drawn {
   provider: CacheNetworkImage;
@@ -40,6 +34,10 @@ function noteMeasured(uri: string, size: PictureSize): void {
   measuredSizes.delete(uri);
   measuredSizes.set(uri, size);
   if (measuredSizes.size > MAX_MEASURED) measuredSizes.delete(measuredSizes.keys().next().value as string);
+}
+
+function sameSize(a: PictureSize | null, b: PictureSize | null): boolean {
+  return a === b || (a !== null && b !== null && a.width === b.width && a.height === b.height);
 }
 
 export interface AutoImageProps {
@@ -89,9 +87,15 @@ export function AutoImage({
     const fitted = size ? chooseFit(size, { width, height }, { fit, isFill }) : null;
     return { provider: shown, source: loaded, picture: size, fit: fitted };
   };
+  // What this view's own answers drew without a build: the picture that the build drew already.
+  const kept = useRef<Drawn | null>(null);
+  const own = drawn?.provider === provider ? drawn : kept.current?.provider === provider ? kept.current : null;
   // A picture whose load has settled and that was measured before is drawn from the first build on.
-  const known = drawn?.provider === provider ? null : provider.loadedSource();
-  const current = drawn?.provider === provider ? drawn : known ? drawnOf(provider, known) : null;
+  const known = own ? null : provider.loadedSource();
+  const current = own ?? (known ? drawnOf(provider, known) : null);
+  // What the latest build drew, which an answer compares with before it asks for another build.
+  const lastDrawn = useRef<Drawn | null>(null);
+  lastDrawn.current = current;
   const source = current?.source ?? null;
   const picture = current?.picture ?? null;
   const chosen = current?.fit ?? null;
@@ -110,7 +114,14 @@ export function AutoImage({
   const show = (shown: CacheNetworkImage, loaded: PictureSource) => {
     if (live.current !== shown) return;
     hold(loaded.uri);
-    setDrawn(drawnOf(shown, loaded));
+    const next = drawnOf(shown, loaded);
+    // A reused row whose picture was drawn at once from the settled load needs no second build for it.
+    const now = lastDrawn.current;
+    if (now?.provider === shown && now.source.uri === loaded.uri && sameSize(now.picture, next.picture)) {
+      kept.current = next;
+      return;
+    }
+    setDrawn(next);
   };
 
   useEffect(() => {
@@ -127,17 +138,19 @@ export function AutoImage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);
 
-  const onLoad = (event: ImageLoadEventData) => {
-    const size = { width: event.source.width, height: event.source.height };
-    const fitted = chooseFit(size, { width, height }, { fit, isFill });
+  const onLoad = (size: PictureSize) => {
     if (source) noteMeasured(source.uri, size);
-    setDrawn((old) => (old?.provider === provider ? { ...old, picture: size, fit: fitted } : old));
+    const now = lastDrawn.current;
+    // The picture drawn and measured before (a reused row) is fitted already.
+    if (now?.provider !== provider || sameSize(now.picture, size)) return;
+    setDrawn({ ...now, picture: size, fit: chooseFit(size, { width, height }, { fit, isFill }) });
   };
 
   const onError = () => {
     if (!source || retried.current === provider) return;
     retried.current = provider;
     hold(null);
+    kept.current = null;
     setDrawn(null);
     provider.reloadAfterDecodeFailure(source).then(
       (again) => {
@@ -152,29 +165,23 @@ export function AutoImage({
   useLayoutEffect(() => {
     handlers.current = { onLoad, onError };
   });
-  const loaded = useCallback((event: ImageLoadEventData) => handlers.current.onLoad(event), []);
+  const loaded = useCallback((size: PictureSize) => handlers.current.onLoad(size), []);
   const failed = useCallback(() => handlers.current.onError(), []);
   const uri = source?.uri ?? null;
-  const pictureSource = useMemo(() => (uri === null ? null : { uri }), [uri]);
-  const pictureStyle = useMemo(() => ({ position: 'absolute' as const, width, height }), [width, height]);
 
   const box = { width, height };
   const content = (
     <>
       {picture === null ? <AssetImage asset={placeholder} width={width} height={height} /> : null}
-      {pictureSource ? (
+      {uri !== null ? (
         <PictureView
           testID={testID ? `${testID}-picture` : undefined}
-          accessibilityIgnoresInvertColors
-          // Pictures of the app are decorative: the control or text around them carries the meaning.
-          accessibilityLabel=""
-          source={pictureSource}
-          style={pictureStyle}
+          uri={uri}
+          width={width}
+          height={height}
           contentFit={contentFitOf(chosen ?? 'contain', picture, box)}
-          contentPosition="center"
-          transition={1}
-          // A view that goes on to another address (a recycled row or card) starts afresh: on the web the
-          // picture it drew before is let go of at once, not kept beside the new one until that has loaded.
+          // A view that goes on to another address (a recycled row or card) starts afresh: the picture it
+          // drew before is let go of at once, not kept beside the new one until that has loaded.
           recyclingKey={provider.url}
           onLoad={loaded}
           onError={failed}

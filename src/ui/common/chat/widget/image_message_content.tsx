@@ -1,14 +1,16 @@
 import React, { useRef } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { WidgetGenerator } from '../../../../base_framework/widget_state/page_state';
 import type { ImMessage } from '../../../../platform/im';
-import { image } from '../../../widget/image_view';
+import { Palette } from '../../../../base_framework/widget_state/palette';
+import { AutoImage, LOADING_PLACEHOLDER } from '../../../widget/image_view';
 import { MediaPreViewPage, type MediaItem } from '../../../widget/media_preview_page';
 import { MessageSelectionOverlay } from '../../../widget/message_selection_bar';
 import { LocalFileImage } from './local_file_image';
 import { showBarOver } from './media_long_press';
 import { imageSourceOf } from './message_rows';
+import { rowStyle } from './row_styles';
 
 /**
  * Opens the full-screen preview of pictures and videos over the current page, fading in, at the item
@@ -42,6 +44,11 @@ export function ImageMessageContent({
   const bubble = useRef<View>(null);
   const width = screenWidth * 0.8 - 66;
   const source = imageSourceOf(message);
+  const remote = source.startsWith('http');
+  // A network picture draws into the button, which is its frame: 3 : 4 on white, clipped to the corners.
+  const frame = remote
+    ? rowStyle(`picture-${width}`, () => ({ ...styles.frame, width, height: width * 0.75 }))
+    : rowStyle(`local-${width}`, () => ({ ...styles.corners, width }));
   return (
     <Pressable
       ref={bubble}
@@ -53,13 +60,32 @@ export function ImageMessageContent({
         onMediaTap();
       }}
       onLongPress={isMe ? () => showBarOver(bubble.current, onDelete, onRecall) : undefined}
-      style={{ width, borderRadius: 4, overflow: 'hidden' }}
+      style={frame}
     >
-      {source.startsWith('http') ? (
-        image(source, { width, height: width * 0.75, style: null })
+      {remote ? (
+        <AutoImage
+          placeholder={LOADING_PLACEHOLDER}
+          width={width}
+          height={width * 0.75}
+          style={null}
+          url={source}
+          inFrame
+        />
       ) : (
         <LocalFileImage path={source} width={width} radius={4} />
       )}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  corners: { borderRadius: 4, overflow: 'hidden' },
+  frame: {
+    maxHeight: 1000,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

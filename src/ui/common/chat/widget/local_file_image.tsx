@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { errorMessage } from '../../../../base_framework/utils/values';
 import { fileSystem } from '../../../../platform/file_system';
+import { PictureView } from '../../../widget/picture_view';
 
 /** The address an image view draws a local file from, or null while it is looked up or when it fails. */
 function useDisplayUri(path: string): string | null {
@@ -40,13 +40,12 @@ export function LocalFileImage({
   return (
     <View testID={testID} style={{ width, height: width / ratio, borderRadius: radius, overflow: 'hidden' }}>
       {uri ? (
-        <Image
-          accessibilityLabel=""
-          source={{ uri }}
-          style={{ width, height: width / ratio }}
+        <PictureView
+          uri={uri}
+          width={width}
+          height={width / ratio}
           contentFit="cover"
-          onLoad={(event) => {
-            const { width: w, height: h } = event.source;
+          onLoad={({ width: w, height: h }) => {
             if (w > 0 && h > 0) setRatio(w / h);
           }}
         />

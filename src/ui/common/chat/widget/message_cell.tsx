@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer } from 'react';
+import React, { memo, useCallback, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { readProvider, useProvider } from '../../../../base_framework/config/providers';
@@ -23,12 +23,14 @@ import {
   cellKindOf,
   farMarginShare,
   readMarksOf,
+  sameAvatar,
   UNSUPPORTED_TEXT,
   type AvatarSource,
   type BubbleKind,
   type CellFlags,
 } from './message_rows';
 import { PlanMessageContent } from './plan_message_content';
+import { rowStyle } from './row_styles';
 import { ShareMessageContent } from './share_message_content';
 import { TextMessageContent } from './text_message_content';
 import { VideoMessageContent } from './video_message_content';
@@ -41,10 +43,10 @@ const AVATAR_SIZE = 36;
 
 /** A centred grey line across the row: a recall or a circle's notice. */
 export function SystemMessageCell({ text }: { text: string }): React.JSX.Element {
-  const theme = usePageTheme();
+  const colour = mutedTextOn(usePageTheme().backgroundColor);
   return (
     <View style={[styles.line, styles.below]}>
-      <Text style={[styles.lineText, { color: mutedTextOn(theme.backgroundColor) }]}>{text}</Text>
+      <Text style={[styles.lineText, rowStyle(`line-${colour}`, () => ({ color: colour }))]}>{text}</Text>
     </View>
   );
 }
@@ -61,12 +63,28 @@ export interface MessageCellProps {
   showTime: boolean;
 }
 
-/** The sender's avatar: the button is the round frame itself, the picture drawn only when it has an address. */
-function Avatar({ source, accent, onPress }: { source: AvatarSource; accent: string; onPress: () => void }) {
+interface AvatarProps {
+  source: AvatarSource;
+  accent: string;
+  onPress: () => void;
+}
+
+/**
+ * The sender's avatar: the button is the round frame itself, the picture drawn only when it has an address.
+ * A row reused for another message of the same sender keeps it as it is, with no build of its button or
+ * picture.
+ */
+const Avatar = memo(
+  AvatarView,
+  (a: AvatarProps, b: AvatarProps) =>
+    a.accent === b.accent && a.onPress === b.onPress && sameAvatar(a.source, b.source),
+);
+
+function AvatarView({ source, accent, onPress }: AvatarProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="头像" onPress={onPress} style={styles.avatar}>
       {source.kind === 'asset' ? (
-        <View style={[styles.assetDisc, { backgroundColor: accent }]}>
+        <View style={[styles.assetDisc, rowStyle(`disc-${accent}`, () => ({ backgroundColor: accent }))]}>
           <AssetImage asset={source.asset} width={18} height={18} tintColor={Palette.white} />
         </View>
       ) : (
@@ -102,6 +120,10 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
   const theme = usePageTheme();
   const screenWidth = useWindowDimensions().width;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The avatar's tap runs the row's latest handler, so the avatar need not be built again for a new one.
+  const avatarTap = useRef(props.onAvatarTap);
+  avatarTap.current = props.onAvatarTap;
+  const onAvatarPress = useCallback(() => avatarTap.current(), []);
 
   const me = users.user;
   const flags = cellFlagsOf(message, me?.memberId);
@@ -125,7 +147,7 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
     <Avatar
       source={avatarOf(message, flags.isMe, me, (id) => users.userCache.get(id)?.logos ?? null)}
       accent={theme.accentColor}
-      onPress={props.onAvatarTap}
+      onPress={onAvatarPress}
     />
   );
   const far = screenWidth * farMarginShare(flags);
@@ -153,7 +175,9 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
       {bubble}
     </>
   );
-  const side = flags.isMe ? [styles.rowMine, { paddingLeft: far }] : [styles.rowTheirs, { paddingRight: far }];
+  const side = flags.isMe
+    ? [styles.rowMine, rowStyle(`mine-${far}`, () => ({ paddingLeft: far }))]
+    : [styles.rowTheirs, rowStyle(`theirs-${far}`, () => ({ paddingRight: far }))];
 
   // A row without a time header is the row itself: no view that only stacks one child.
   if (!showTime) {

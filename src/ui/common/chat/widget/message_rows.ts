@@ -137,6 +137,12 @@ export function avatarOf(
   return { kind: 'url', url: id === null ? null : cachedAvatar(id) };
 }
 
+/** Whether two avatar sources draw the same picture. */
+export function sameAvatar(a: AvatarSource, b: AvatarSource): boolean {
+  if (a.kind === 'asset') return b.kind === 'asset' && a.asset === b.asset;
+  return b.kind === 'url' && a.url === b.url;
+}
+
 /** The margin on the far side of the bubble, as a share of the screen width. */
 export function farMarginShare(flags: CellFlags): number {
   return flags.isNotice || flags.isCircleNotice ? 0.1 : 0.2;

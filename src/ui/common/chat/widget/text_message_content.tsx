@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { showDialog, type CloseDialog } from '../../../../base_framework/widget_state/overlay';
@@ -16,10 +16,16 @@ import {
   type MenuPlacement,
   type TextMenuItem,
 } from './message_rows';
+import { rowStyle } from './row_styles';
 import { selectAllIn, selectionIn, type TextRange } from './text_selection';
 import { Palette } from '../../../../base_framework/widget_state/palette';
 
 const MENU_GREY = Palette.mutedText;
+/**
+ * On the phone a text's own background keeps to its rounded corners only when it clips; the browser rounds
+ * a background by itself, and a clip would only make each bubble dearer to paint.
+ */
+const CLIPS_TEXT = Platform.OS !== 'web';
 /** The menu's box and its triangle. */
 const MENU_HEIGHT = 36 + 15;
 const LINE_HEIGHT = 22;
@@ -116,22 +122,23 @@ export function TextMessageContent({
   onDelete,
   onRecall,
 }: TextMessageContentProps): React.JSX.Element {
-  const theme = usePageTheme();
+  const accent = usePageTheme().accentColor;
   const maxWidth = textMaxWidth(screenWidth, flags);
   const textNode = useRef<Text>(null);
   const background = flags.isMe ? Palette.gold : Palette.white;
+  const sized = rowStyle(`text-${maxWidth}-${background}`, () => ({ maxWidth, backgroundColor: background }));
 
   if (flags.isNotice) {
     const { plain, link } = noticeRunsOf(text);
     return (
-      <View style={[styles.bubble, { maxWidth, backgroundColor: background }]}>
+      <View style={[styles.bubble, sized]}>
         <Text style={styles.text}>
           {plain}
           <Text
             testID="notice-link"
             accessibilityRole="link"
             onPress={onNoticeTap}
-            style={{ color: theme.accentColor }}
+            style={rowStyle(`link-${accent}`, () => ({ color: accent }))}
           >
             {link}
           </Text>
@@ -199,7 +206,7 @@ export function TextMessageContent({
       testID={`text-bubble-${message.messageId}`}
       selectable
       onLongPress={() => openMenu(selectionIn(textNode.current, text))}
-      style={[styles.bubble, styles.text, styles.textBubble, { maxWidth, backgroundColor: background }]}
+      style={[styles.bubble, styles.text, CLIPS_TEXT ? styles.textBubble : null, sized]}
       {...({ onContextMenu } as object)}
     >
       {text}
@@ -210,7 +217,6 @@ export function TextMessageContent({
 const styles = StyleSheet.create({
   bubble: { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8, alignSelf: 'flex-start' },
   text: { fontSize: 16, color: Palette.textOnLight },
-  // A text's own background keeps to its rounded corners only when it clips.
   textBubble: { overflow: 'hidden' },
   menu: { position: 'absolute', width: MENU_SPAN },
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: MENU_GREY, borderRadius: 6, height: 36 },

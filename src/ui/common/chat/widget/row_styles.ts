@@ -1,0 +1,22 @@
+import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+
+type AnyStyle = ViewStyle | TextStyle | ImageStyle;
+
+const made = new Map<string, AnyStyle>();
+/** Far more than a chat meets (a few widths and colours); the set starts again past it. */
+const MAX_STYLES = 200;
+
+/**
+ * A style of a chat row that follows a value (the window's width, a colour), made once per value as a
+ * sheet style under `key`: a row built again or reused for another message gets the class the browser has
+ * already, not new inline styles to write and recompute.
+ */
+export function rowStyle<T extends AnyStyle>(key: string, make: () => T): T {
+  let style = made.get(key);
+  if (style === undefined) {
+    if (made.size >= MAX_STYLES) made.clear();
+    style = StyleSheet.create({ style: make() }).style;
+    made.set(key, style);
+  }
+  return style as T;
+}
