@@ -198,6 +198,22 @@ describe('the chat rows', () => {
     expect(screen.queryByTestId('text-menu')).toBeNull();
   });
 
+  it('the load-more spinner above the oldest row follows the paging', async () => {
+    await openChat(7, PRIVATE_CHAT);
+    const cache = providers().get(MessageStateViewModel);
+    expect(screen.queryByTestId('chat-load-more')).toBeNull();
+    act(() => {
+      cache.refreshController.requestLoading();
+      cache.notifyListeners();
+    });
+    expect(screen.getByTestId('chat-load-more')).toBeTruthy();
+    act(() => {
+      cache.refreshController.loadComplete();
+      cache.notifyListeners();
+    });
+    expect(screen.queryByTestId('chat-load-more')).toBeNull();
+  });
+
   it('the circle card opens the circle', async () => {
     await openChat(7, PRIVATE_CHAT);
     fireEvent.press(screen.getByText('洱海骑行'));

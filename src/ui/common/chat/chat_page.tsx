@@ -158,11 +158,9 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
     model.loadOlder();
   }, [anchor, keyAt, model]);
   const onCommitLayout = useCallback(() => anchor.correct(listRef.current, indexOf), [anchor, indexOf]);
-  // Always there and of one height, so an older page landing does not move the rows by it.
-  const listHeader = useMemo(
-    () => <View style={styles.loadMore}>{loadingMore ? <ActivityIndicator testID="chat-load-more" /> : null}</View>,
-    [loadingMore],
-  );
+  // One element for the page's life: the spinner follows the paging by itself, so asking for a page and
+  // its landing hand the list no new header (each new prop is a pass of the list that measures the page).
+  const listHeader = useMemo(() => <LoadMoreRow />, []);
   const bottomRoom = model.bottomRoom(insets.bottom);
   const contentStyle = useMemo(() => ({ ...styles.content, paddingBottom: bottomRoom }), [bottomRoom]);
 
@@ -232,6 +230,12 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
       </View>
     </View>
   );
+}
+
+/** Above the oldest row: always there and of one height, so an older page landing does not move the rows by it. */
+function LoadMoreRow(): React.JSX.Element {
+  const loadingMore = useProvider(MessageStateViewModel).refreshController.footerState === 'loading';
+  return <View style={styles.loadMore}>{loadingMore ? <ActivityIndicator testID="chat-load-more" /> : null}</View>;
 }
 
 const styles = StyleSheet.create({
