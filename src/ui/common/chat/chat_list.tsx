@@ -8,11 +8,6 @@ import { MessageCell } from './widget/message_cell';
 
 /** A row's key: its entry's, not its message id (the cache may hold one record twice). */
 export const rowKey = (row: ChatRowData) => row.key;
-/**
- * A row's shape, for the list to reuse a cell only for a row of the same shape: with or without a time
- * header, and the message's kind (a text, a picture, a card …), so a reused cell keeps its bubble's views.
- */
-export const rowType = (row: ChatRowData) => `${row.showTime ? 'time:' : ''}${row.message.content.objectName}`;
 /** On the web `RowAnchor` keeps the first visible row while an older page lands; FlashList's own keeping is off. */
 export const KEEPS_ANCHOR = Platform.OS === 'web';
 export const KEEP_POSITION = { startRenderingFromBottom: true, disabled: KEEPS_ANCHOR };

@@ -36,7 +36,7 @@ import { UserDetailPage } from '../../people/user_detail/user_detail_page';
 import { MessageSelectionOverlay } from '../../widget/message_selection_bar';
 import { GroupDetailPage } from '../group/group_detail_page';
 import { GroupSettingPage } from '../group/group_setting_page';
-import { ChatRow, DRAW_DISTANCE, FIRST_DRAWING, KEEP_POSITION, KEEPS_ANCHOR, rowKey, rowType } from './chat_list';
+import { ChatRow, DRAW_DISTANCE, FIRST_DRAWING, KEEP_POSITION, KEEPS_ANCHOR, rowKey } from './chat_list';
 import { LaterComposer } from './chat_composer';
 import { ChatHeaderAction, ChatTitle } from './chat_header';
 import { ChatModel } from './chat_model';
@@ -197,7 +197,6 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
               data={rows}
               extraData={version}
               keyExtractor={rowKey}
-              getItemType={rowType}
               renderItem={renderItem}
               maintainVisibleContentPosition={KEEP_POSITION}
               drawDistance={DRAW_DISTANCE}
