@@ -45,9 +45,10 @@ const PROFILE_PATH = join(
   PROFILE === 'open' ? 'bench/.out/chat/app-open.cpuprofile' : 'bench/.out/chat/app.cpuprofile',
 );
 
-const MOCK_PORT = 18897;
-const APP_PORT = 18898;
-const BARE_PORT = 18899;
+/** The mock server's port; the app's and the bare chat's builds take the next two. */
+const MOCK_PORT = Number(process.env.BENCH_PORT_BASE ?? 18897);
+const APP_PORT = MOCK_PORT + 1;
+const BARE_PORT = MOCK_PORT + 2;
 const MOCK_URL = `http://127.0.0.1:${MOCK_PORT}`;
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 const BARE_URL = `http://127.0.0.1:${BARE_PORT}`;
