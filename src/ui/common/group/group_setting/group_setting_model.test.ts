@@ -9,7 +9,7 @@ import type { PickedImage } from '../../../../base_framework/utils/image_helper'
 import type { UserViewModel } from '../../../../base_framework/view_model/app_model/user_view_model';
 import { fakePagePort } from '../../../../base_framework/widget_state/page_model_test_kit';
 import { GroupDetailEntity, type GroupInfoEntity } from '../../../../entity/group_entity';
-import { setImClient } from '../../../../platform/im';
+import { setImClient, type Conversation } from '../../../../platform/im';
 import { ImService, MemoryImClient } from '../../../../platform/im/im_test_kit';
 import type { UploadAnswer } from '../picture_upload';
 import {
@@ -74,6 +74,7 @@ function setUp({
     adminGroupFarewell: jest.fn(async () => true),
   };
   const im = {
+    getConversationList: jest.fn(async (_types: readonly number[]): Promise<Conversation[]> => []),
     getConversationNotificationStatus: jest.fn(async () => ({ status: 0, code: 0 })),
     setConversationNotificationStatus: jest.fn(async () => 0),
     setConversationToTop: jest.fn(async (_type: number, _target: string, _top: boolean) => true),
@@ -339,6 +340,87 @@ describe('the pin against the shared conversation list', () => {
     await flush();
     expect(im.setConversationToTop).toHaveBeenCalledWith(3, String(ID), false);
     expect([model.isTop, dialogs.getConversationById(ID, 3)?.isTop]).toEqual([false, false]);
+    jest.restoreAllMocks();
+  });
+
+  /** Signed in as member 2 of circle `id`, which has a message; the member of the same number wrote too. */
+  async function imWithCircleAndMember(id: number, pins: { circle: boolean; member: boolean }) {
+    const service = new ImService({ groupMembers: (group) => (group === String(id) ? ['2', '5'] : null) });
+    const client = new MemoryImClient(service);
+    await client.connect(service.issueToken('2'));
+    setImClient(client);
+    service.sendAs([
+      { from: '5', conversationType: 3, targetId: String(id), content: { objectName: 'RC:TxtMsg', content: '圈里' } },
+    ]);
+    service.sendAs([
+      { from: String(id), conversationType: 1, targetId: '2', content: { objectName: 'RC:TxtMsg', content: '私聊' } },
+    ]);
+    await client.setConversationToTop(3, String(id), pins.circle);
+    await client.setConversationToTop(1, String(id), pins.member);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const dialogs = new ProviderRegistry(registryModelClasses()).get(DialogViewModel);
+    return { client, dialogs };
+  }
+
+  /** A settings model over the IM client itself, as the page wires it. */
+  async function startedOver(client: MemoryImClient, dialogs: DialogViewModel) {
+    const set = setUp({ conversations: dialogs });
+    const im = set.im;
+    im.getConversationList.mockImplementation((types) => client.getConversationList(types));
+    im.setConversationToTop.mockImplementation((type, target, top) => client.setConversationToTop(type, target, top));
+    set.model.attach();
+    await flush();
+    return set;
+  }
+
+  it.each([
+    { circle: true, member: false, shown: true },
+    { circle: false, member: true, shown: false },
+  ])(
+    'opened before the list was ever read (circle pinned $circle, member pinned $member): the IM client tells',
+    async (pins) => {
+      const { client, dialogs } = await imWithCircleAndMember(ID, pins);
+      const { model, im } = await startedOver(client, dialogs);
+      expect(dialogs.getConversationById(ID, 3)).toBeNull();
+      expect(model.isTop).toBe(pins.shown);
+
+      // The switch goes through the same road: the opposite of what it shows, then the list reads it.
+      await model.togglePin();
+      await flush();
+      expect(im.setConversationToTop).toHaveBeenCalledWith(3, String(ID), !pins.shown);
+      expect(model.isTop).toBe(!pins.shown);
+      const pinOf = (type: number) => dialogs.getConversationById(ID, type)?.isTop;
+      expect([pinOf(3), pinOf(1)]).toEqual([!pins.shown, pins.member]);
+      jest.restoreAllMocks();
+    },
+  );
+
+  it('the IM client answering after the page left, or after a pin it confirmed later, changes nothing', async () => {
+    const { client, dialogs } = await imWithCircleAndMember(ID, { circle: true, member: false });
+    const late = deferred<void>();
+    const lateRead = async (types: readonly number[]) => {
+      const snapshot = await client.getConversationList(types);
+      await late.promise;
+      return snapshot;
+    };
+
+    const left = setUp({ conversations: dialogs });
+    left.im.getConversationList.mockImplementationOnce(lateRead);
+    left.model.attach();
+    left.model.dispose();
+
+    const { model, im } = setUp({ conversations: dialogs });
+    im.getConversationList.mockImplementationOnce(lateRead);
+    model.attach();
+    await flush();
+    // Shown off while the read waits: a tap pins, and the read's older answer (pinned) is not taken over it.
+    await model.togglePin();
+    expect(im.setConversationToTop).toHaveBeenCalledWith(3, String(ID), true);
+    await model.togglePin();
+    expect(model.isTop).toBe(false);
+    late.resolve();
+    await flush();
+    expect([left.model.isTop, model.isTop]).toEqual([false, false]);
     jest.restoreAllMocks();
   });
 });

@@ -10,6 +10,7 @@ import type { UserViewModel } from '../../../../base_framework/view_model/app_mo
 import { ChangeNotifier } from '../../../../base_framework/view_model/change_notifier';
 import type { PagePort } from '../../../../base_framework/widget_state/page_model';
 import { GroupDetailEntity, GroupInfoEntity } from '../../../../entity/group_entity';
+import type { Conversation } from '../../../../platform/im';
 import { noticeRowText, remotePictureOf } from '../group_notice/notice_text';
 import { EditType } from '../group_update/group_update_model';
 import type { PendingPicture, PictureUploader, UploadAnswer } from '../picture_upload';
@@ -63,6 +64,8 @@ export interface GroupSettingApi {
 
 /** The IM client's part: the circle conversation's pin and notification status. */
 export interface GroupSettingIm {
+  /** The conversations of the types (empty on failure): the pin of one the conversation list has not read yet. */
+  getConversationList(types: readonly number[]): Promise<Conversation[]>;
   getConversationNotificationStatus(type: number, targetId: string): Promise<{ status: number; code: number }>;
   /** 0 when done. */
   setConversationNotificationStatus(type: number, targetId: string, doNotDisturb: boolean): Promise<number>;
@@ -129,6 +132,8 @@ export class GroupSettingModel extends ChangeNotifier {
   private started = false;
   private coverTicket = 0;
   private logoTicket = 0;
+  /** Grows with each pin the IM client confirmed: a read of the pin begun before then is out of date. */
+  private pinsSet = 0;
 
   constructor(
     readonly groupId: number,
@@ -158,12 +163,17 @@ export class GroupSettingModel extends ChangeNotifier {
     return remotePictureOf(this.circle?.logos);
   }
 
-  /** The start: the circle (not awaited), the pin from the conversation list, the notification status, the members. */
+  /**
+   * The start: the circle (not awaited), the pin from the conversation list (or, when the list has no row
+   * for the circle yet, from the IM client), the notification status, the members.
+   */
   attach(): void {
     if (this.started) return;
     this.started = true;
     void this.init();
-    this.isTop = this.models.dialogs.getConversationById(this.groupId, ConversationType.group)?.isTop === true;
+    const row = this.models.dialogs.getConversationById(this.groupId, ConversationType.group);
+    this.isTop = row?.isTop === true;
+    if (!row) void this.readPin();
     void this.im.getConversationNotificationStatus(ConversationType.group, this.target).then(
       ({ status, code }) => {
         if (this.isDisposed || code !== 0) return;
@@ -173,6 +183,20 @@ export class GroupSettingModel extends ChangeNotifier {
       () => undefined,
     );
     void this.models.members.initData({ params: this.groupId });
+  }
+
+  /**
+   * The pin as the IM client holds it: the settings may open before the conversation list's first read
+   * (a circle chat opened from a notification or a share). A pin confirmed meanwhile is newer and stays.
+   */
+  private async readPin(): Promise<void> {
+    const pinsSet = this.pinsSet;
+    const conversations = await this.im.getConversationList([ConversationType.group]).catch(() => null);
+    if (this.isDisposed || pinsSet !== this.pinsSet || !Array.isArray(conversations)) return;
+    const own = conversations.find((c) => c?.conversationType === ConversationType.group && c.targetId === this.target);
+    if (!own || (own.isTop === true) === this.isTop) return;
+    this.isTop = own.isTop === true;
+    this.notifyListeners();
   }
 
   /** Back on top: a members page above may have left a name search in the shared list; the strip loads again. */
@@ -292,6 +316,7 @@ export class GroupSettingModel extends ChangeNotifier {
     if (this.isDisposed) return;
     if (done === true) {
       this.isTop = value;
+      this.pinsSet += 1;
       void this.models.dialogs.refresh();
     } else {
       this.port.toast(SWITCH_FAILED_TOAST);
