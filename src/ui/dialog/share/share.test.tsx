@@ -160,6 +160,38 @@ describe('sending', () => {
     expect(close).not.toHaveBeenCalled();
     expect(registry.get(MessageStateViewModel).messages.size).toBe(0);
   });
+
+  it('a second press while the cards are on their way sends nothing; after every send failed it sends again', async () => {
+    cacheCircle();
+    const close = jest.fn();
+    const share = new ShareController(registry, 5, close);
+    share.toggle(circle(7));
+    share.toggle(user(7));
+    const send = jest.spyOn(client, 'sendMessage');
+    send.mockResolvedValueOnce(null);
+    share.share();
+    share.share();
+    expect(send).toHaveBeenCalledTimes(2);
+    await settle();
+    // One card failed, the other went: the page closes, and a late press sends nothing either.
+    expect(close).toHaveBeenCalledTimes(1);
+    share.share();
+    expect(send).toHaveBeenCalledTimes(2);
+
+    const retried = new ShareController(registry, 5, close);
+    retried.toggle(user(8));
+    send.mockResolvedValueOnce(null);
+    retried.share();
+    await settle();
+    retried.share();
+    await settle();
+    expect(send.mock.calls.slice(2).map((c) => [c[0], c[1]])).toEqual([
+      [1, '8'],
+      [1, '8'],
+    ]);
+    expect(close).toHaveBeenCalledTimes(2);
+    expect(registry.get(MessageStateViewModel).listOf(8, false)).toHaveLength(1);
+  });
 });
 
 describe('the sharing page', () => {

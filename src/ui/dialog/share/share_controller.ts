@@ -59,6 +59,8 @@ export class ShareController extends ChangeNotifier {
   /** The list the people picker edits in place: the chosen users' ids. */
   pickerIds: number[] = [];
   private closed = false;
+  /** Cards still awaiting the IM client's answer: a press meanwhile sends nothing more. */
+  private sending = 0;
 
   constructor(
     private readonly registry: ProviderRegistry,
@@ -108,9 +110,11 @@ export class ShareController extends ChangeNotifier {
   /**
    * Sends the card to every target side by side. A circle the cache lacks sends nothing (its look-up
    * starts, so a later press sends). Each card sent enters the message cache and refreshes the list; the
-   * first one closes the page.
+   * first one closes the page. A press while cards are on their way sends nothing (a double tap would send
+   * each target two cards); once every send failed, a press sends again.
    */
   share(): void {
+    if (this.sending > 0 || this.closed) return;
     const groups = this.registry.get(GroupViewModel);
     const circle = groups.getGroup(this.groupId);
     if (!circle || this.targets.length === 0) return;
@@ -118,10 +122,12 @@ export class ShareController extends ChangeNotifier {
     const client = imClient();
     for (const target of this.targets) {
       const type = target.isGroup ? ConversationType.group : ConversationType.private;
+      this.sending += 1;
       void client
         .sendMessage(type, String(target.id), content)
         .catch(() => null)
         .then((message) => {
+          this.sending -= 1;
           if (!message) return;
           this.registry.get(MessageStateViewModel).addMessage(target.id, target.isGroup, message);
           void this.registry.get(DialogViewModel).refresh();
