@@ -141,12 +141,12 @@ describe('sliding a row to the left', () => {
     settle();
   }
 
-  function List({ memberId, onDelete }: { memberId: number; onDelete: jest.Mock }) {
+  function List({ memberId, isGroup = false, onDelete }: { memberId: number; isGroup?: boolean; onDelete: jest.Mock }) {
     const actions = [<SlideAction key="delete" label="删除" backgroundColor="#D43030" onPress={onDelete} />];
-    return <DialogItemWidget entity={row({ memberId })} index={0} actions={actions} />;
+    return <DialogItemWidget entity={row({ memberId, isGroup })} index={0} actions={actions} />;
   }
 
-  it('reveals the actions, runs one and closes; a short drag springs back; another member starts closed', () => {
+  it('reveals the actions, runs one and closes; a short drag springs back; another member or the circle of its number starts closed', () => {
     const onDelete = jest.fn();
     const { rerender } = render(<List memberId={7} onDelete={onDelete} />);
     fireEvent(screen.getByTestId('slide_actions_pane'), 'layout', {
@@ -169,6 +169,15 @@ describe('sliding a row to the left', () => {
     rerender(<List memberId={8} onDelete={onDelete} />);
     expect(screen.queryByTestId('slide_actions_close')).toBeNull();
     expect(screen.getByTestId('dialog_item_8')).toBeTruthy();
+
+    // Nor when it now shows circle 8, another conversation of the same number.
+    fireEvent(screen.getByTestId('slide_actions_pane'), 'layout', {
+      nativeEvent: { layout: { x: 231, y: 0, width: 144, height: 68 } },
+    });
+    drag(8, -100);
+    expect(screen.getByTestId('slide_actions_close')).toBeTruthy();
+    rerender(<List memberId={8} isGroup onDelete={onDelete} />);
+    expect(screen.queryByTestId('slide_actions_close')).toBeNull();
   });
 
   it('a tap on the opened row closes it; a row without actions does not slide', () => {

@@ -131,8 +131,13 @@ export function DialogItemWidget({
   const surface = backgroundColor ?? theme.cardColor;
   const grey = mutedTextOn(surface);
   return (
-    // Keyed by the member id: a recycled row that shows another entity starts closed.
-    <SlideActions key={key} actions={actions} gestureId={`dialog_item_slide_${key}`}>
+    // Keyed by the kind and the id: a recycled row that shows another entity (also the circle of a member's
+    // number) starts closed.
+    <SlideActions
+      key={`${entity.isGroup ? 'circle' : 'member'}:${key}`}
+      actions={actions}
+      gestureId={`dialog_item_slide_${key}`}
+    >
       <View testID={`dialog_item_${key}`} style={[styles.row, { backgroundColor: surface }]}>
         <Pressable
           accessible={Boolean(onAvatarTap)}
