@@ -7,6 +7,12 @@ export type LoadParams = Record<string, unknown> | readonly unknown[] | string |
 /** View-state model of one datum. */
 export abstract class SingleViewStateModel<T> extends ViewStateModel {
   data: T | null = null;
+  /**
+   * A load's answer changes nothing once a newer load began (set by a model whose loads may ask for
+   * different things, so that an older answer arriving last never replaces the newer datum).
+   */
+  protected readonly dropsSupersededAnswers: boolean = false;
+  private loadsBegun = 0;
 
   abstract loadData(params?: LoadParams): Promise<T | null | undefined>;
 
@@ -18,8 +24,11 @@ export abstract class SingleViewStateModel<T> extends ViewStateModel {
   }
 
   async fetchData(params?: LoadParams): Promise<void> {
+    const load = ++this.loadsBegun;
+    const superseded = () => this.dropsSupersededAnswers && load !== this.loadsBegun;
     try {
       const result = await this.loadData(params);
+      if (superseded()) return;
       if (result === null || result === undefined) {
         this.setEmpty();
         return;
@@ -28,6 +37,7 @@ export abstract class SingleViewStateModel<T> extends ViewStateModel {
       this.data = result;
       this.setBusy(false);
     } catch (error) {
+      if (superseded()) return;
       ExceptionHandler.getInstance().handleException(this, error, stackOf(error));
     }
   }

@@ -54,6 +54,8 @@ export class GroupViewModel extends SingleViewStateModel<GroupDetailEntity> {
   private readonly failureShown = new Set<number>();
   /** Grows with `clear`: answers to look-ups started before it are dropped. */
   private generation = 0;
+  /** Circle pages over one another load their circles here: an older page's late answer keeps the newer datum. */
+  protected override readonly dropsSupersededAnswers = true;
 
   constructor() {
     super();
