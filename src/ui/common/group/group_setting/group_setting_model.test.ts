@@ -522,6 +522,31 @@ describe('members', () => {
     expect([api.lookGroupIndex.mock.calls.length, members.initData.mock.calls.length]).toEqual([2, 2]);
   });
 
+  it('the circle loaded again after an invite keeps an edit saved meanwhile; of two loads the latest counts', async () => {
+    const { model, port, api, groups } = await started();
+    const loads = [0, 1, 2].map(() => deferred<GroupDetailEntity | null>());
+    for (const load of loads) api.lookGroupIndex.mockReturnValueOnce(load.promise);
+    port.chooseUsers.mockResolvedValue([4]);
+
+    // Renamed while the circle loads again: the answer, read before the rename, keeps the new name.
+    await model.invite();
+    port.openUpdate.mockResolvedValueOnce('新名字');
+    await model.editName();
+    loads[0].resolve(circleOf({ group_number: 6 }));
+    await flush();
+    expect([model.texts.name, model.texts.members]).toEqual(['新名字', '共 6 人']);
+    expect(groups.cacheGroup).toHaveBeenLastCalledWith(model.circle, ID);
+
+    // Two loads answered out of order: the earlier one's answer changes nothing.
+    await model.invite();
+    await model.invite();
+    loads[2].resolve(circleOf({ name: '新名字', group_number: 8 }));
+    await flush();
+    loads[1].resolve(circleOf({ name: '新名字', group_number: 7 }));
+    await flush();
+    expect(model.texts.members).toBe('共 8 人');
+  });
+
   it('back on top, the strip loads again only when the shared list holds a search or another circle', async () => {
     const { model, members } = await started();
     model.shownAgain();

@@ -134,6 +134,10 @@ export class GroupSettingModel extends ChangeNotifier {
   private logoTicket = 0;
   /** Grows with each pin the IM client confirmed: a read of the pin begun before then is out of date. */
   private pinsSet = 0;
+  /** Grows with each load of the circle: only the latest load's answer is taken. */
+  private circleLoads = 0;
+  /** The changes accepted while the latest load was on its way: its answer may predate them. */
+  private changesSinceLoad: Partial<GroupDetailEntity> = {};
 
   constructor(
     readonly groupId: number,
@@ -205,10 +209,17 @@ export class GroupSettingModel extends ChangeNotifier {
     void this.models.members.initData({ params: this.groupId });
   }
 
-  /** Loads the circle; a null answer (after the model's toast) changes nothing. */
+  /**
+   * Loads the circle; a null answer (after the model's toast) changes nothing. An answer keeps the
+   * changes accepted while it was on its way (it may have been read before them), and an older load's
+   * answer after a newer load began changes nothing.
+   */
   async init(): Promise<void> {
-    const detail = await this.api.lookGroupIndex(this.groupId);
-    if (!detail || this.isDisposed) return;
+    const load = ++this.circleLoads;
+    this.changesSinceLoad = {};
+    const answer = await this.api.lookGroupIndex(this.groupId);
+    if (!answer || this.isDisposed || load !== this.circleLoads) return;
+    const detail = copyOf(answer, this.changesSinceLoad);
     this.models.groups.cacheGroup(detail, this.groupId);
     this.circle = detail;
     const me = this.models.users.user?.memberId;
@@ -457,6 +468,7 @@ export class GroupSettingModel extends ChangeNotifier {
 
   private setCircle(change: Partial<GroupDetailEntity>): void {
     if (!this.circle) return;
+    Object.assign(this.changesSinceLoad, change);
     this.circle = copyOf(this.circle, change);
     this.notifyListeners();
   }
