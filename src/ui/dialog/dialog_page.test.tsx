@@ -229,6 +229,37 @@ describe('the hint strip', () => {
   });
 });
 
+describe('deleting a conversation', () => {
+  it("forgets the conversation's cached messages and whether older ones exist; the circle of its number keeps its own", async () => {
+    const many = Array.from({ length: 30 }, (_, i) => txt(`第${i}条`));
+    service.seed(ME, [
+      { conversationType: 1, targetId: '7', messages: many },
+      { conversationType: 3, targetId: '7', from: '7', messages: many },
+    ]);
+    const registry = providers();
+    const cache = registry.get(MessageStateViewModel);
+    const dialogs = registry.get(DialogViewModel);
+    for (const isGroup of [false, true]) await cache.initData({ params: [7, isGroup] });
+    await dialogs.refresh();
+    expect([cache.mayHaveOlder(7, false), cache.mayHaveOlder(7, true)]).toEqual([true, true]);
+    const controller = new DialogTabController(registry, {
+      openChat: jest.fn(),
+      openCommentLike: jest.fn(),
+      openFans: jest.fn(),
+      openUser: jest.fn(),
+      openGroup: jest.fn(),
+      openGroupCheck: jest.fn(),
+    });
+
+    const index = dialogs.list.findIndex((c) => c.conversationType === 1 && c.targetId === '7');
+    await controller.deleteRow(index, dialogs.list[index]);
+    expect(dialogs.list.map((c) => [c.conversationType, c.targetId])).toEqual([[3, '7']]);
+    // Reopened, the chat offers no older page of what was deleted.
+    expect([cache.listOf(7, false), cache.mayHaveOlder(7, false)]).toEqual([undefined, false]);
+    expect([cache.listOf(7, true)?.length, cache.mayHaveOlder(7, true)]).toEqual([20, true]);
+  });
+});
+
 describe('read receipts', () => {
   it("marks the user's own cached messages read by the peer, and only refreshes for a peer without cache", async () => {
     service.seed(ME, [

@@ -12,7 +12,7 @@ import { Permission, requestPermission } from '../../base_framework/utils/permis
 import { errorMessage } from '../../base_framework/utils/values';
 import { DialogViewModel } from '../../base_framework/view_model/app_model/dialog_view_model';
 import { GroupViewModel } from '../../base_framework/view_model/app_model/group_view_models';
-import { chatKeyOf, MessageStateViewModel } from '../../base_framework/view_model/app_model/message_state_view_model';
+import { MessageStateViewModel } from '../../base_framework/view_model/app_model/message_state_view_model';
 import { DialogNotifierChangeModel } from '../../base_framework/view_model/app_model/message_view_models';
 import { UserViewModel } from '../../base_framework/view_model/app_model/user_view_model';
 import type { DialogEntity } from '../../entity/dialog_entity';
@@ -177,15 +177,16 @@ export class DialogTabController {
   }
 
   /**
-   * The swipe's delete: the conversation's messages, then (whatever that answered) the cached ones and the
-   * conversation itself; only a confirmed removal takes the row out of the list.
+   * The swipe's delete: the conversation's messages, then (whatever that answered) the cached ones (with
+   * what the cache knew of older pages) and the conversation itself; only a confirmed removal takes the row
+   * out of the list.
    */
   async deleteRow(index: number, conversation: Conversation): Promise<void> {
     const client = imClient();
     const { conversationType, targetId } = conversation;
     await client.deleteMessages(conversationType, targetId).catch(() => -1);
-    const key = chatKeyOf(conversation);
-    if (key !== null) this.registry.get(MessageStateViewModel).messages.delete(key);
+    const id = parseDecimalId(targetId);
+    if (id !== null) this.registry.get(MessageStateViewModel).forget(id, conversationType === ConversationType.group);
     const removed = await client.removeConversation(conversationType, targetId).catch(() => false);
     if (removed !== true) return;
     // The row may have moved while the IM client worked: remove the conversation where it is now.
