@@ -292,6 +292,23 @@ describe('the pin and do-not-disturb switches', () => {
     expect([model.isTop, model.busy.has('pin')]).toEqual([true, false]);
   });
 
+  it.each([
+    // what happens while the read waits, what it answers, do-not-disturb after
+    ['do-not-disturb set on', 1, true],
+    ['the page left', 0, false],
+  ])('a status read answering after %s changes nothing', async (meanwhile, status, quiet) => {
+    const set = setUp();
+    const read = deferred<{ status: number; code: number }>();
+    set.im.getConversationNotificationStatus.mockReturnValueOnce(read.promise);
+    set.model.attach();
+    await flush();
+    if (meanwhile === 'the page left') set.model.dispose();
+    else await set.model.toggleQuiet();
+    read.resolve({ status, code: 0 });
+    await flush();
+    expect(set.model.isNoDisturb).toBe(quiet);
+  });
+
   it('a failed status read leaves do-not-disturb off', async () => {
     const set = setUp();
     set.im.getConversationNotificationStatus.mockResolvedValueOnce({ status: 0, code: -1 });

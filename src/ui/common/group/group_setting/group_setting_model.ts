@@ -134,6 +134,8 @@ export class GroupSettingModel extends ChangeNotifier {
   private logoTicket = 0;
   /** Grows with each pin the IM client confirmed: a read of the pin begun before then is out of date. */
   private pinsSet = 0;
+  /** Likewise for do-not-disturb. */
+  private quietsSet = 0;
   /** Grows with each load of the circle: only the latest load's answer is taken. */
   private circleLoads = 0;
   /** The changes accepted while the latest load was on its way: its answer may predate them. */
@@ -178,9 +180,10 @@ export class GroupSettingModel extends ChangeNotifier {
     const row = this.models.dialogs.getConversationById(this.groupId, ConversationType.group);
     this.isTop = row?.isTop === true;
     if (!row) void this.readPin();
+    const quietsSet = this.quietsSet;
     void this.im.getConversationNotificationStatus(ConversationType.group, this.target).then(
       ({ status, code }) => {
-        if (this.isDisposed || code !== 0) return;
+        if (this.isDisposed || code !== 0 || quietsSet !== this.quietsSet) return;
         this.isNoDisturb = status === 0;
         this.notifyListeners();
       },
@@ -344,8 +347,12 @@ export class GroupSettingModel extends ChangeNotifier {
       .setConversationNotificationStatus(ConversationType.group, this.target, value)
       .catch(() => -1);
     if (this.isDisposed) return;
-    if (code === 0) this.isNoDisturb = value;
-    else this.port.toast(SWITCH_FAILED_TOAST);
+    if (code === 0) {
+      this.isNoDisturb = value;
+      this.quietsSet += 1;
+    } else {
+      this.port.toast(SWITCH_FAILED_TOAST);
+    }
     this.setBusy('quiet', false);
   }
 
