@@ -657,25 +657,22 @@ describe('GroupViewModel', () => {
   it.each([
     ['a circle', circle],
     ['a failure', () => refused('网络异常')],
-  ])(
-    'an older load answering last with %s keeps the newer circle in data',
-    async (_, older) => {
-      const groups = registry.get(GroupViewModel);
-      // Circle 57's page, then circle 58's over it: 57's answer comes last.
-      const first = groups.initData({ params: 57 });
-      const second = groups.initData({ params: 58 });
-      await settle();
-      const answer = (id: number, reply: (body: Record<string, unknown>) => Envelope) => {
-        const request = held.find((h) => h.body.id === id)!;
-        held.splice(held.indexOf(request), 1);
-        request.answer(reply(request.body));
-      };
-      answer(58, circle);
-      await settle();
-      answer(57, older);
-      await Promise.all([first, second]);
-      expect([groups.data?.id, groups.viewState]).toEqual([58, ViewState.idle]);
-      expect(groups.groupCache.has(57)).toBe(older === circle);
-    },
-  );
+  ])('an older load answering last with %s keeps the newer circle in data', async (_, older) => {
+    const groups = registry.get(GroupViewModel);
+    // Circle 57's page, then circle 58's over it: 57's answer comes last.
+    const first = groups.initData({ params: 57 });
+    const second = groups.initData({ params: 58 });
+    await settle();
+    const answer = (id: number, reply: (body: Record<string, unknown>) => Envelope) => {
+      const request = held.find((h) => h.body.id === id)!;
+      held.splice(held.indexOf(request), 1);
+      request.answer(reply(request.body));
+    };
+    answer(58, circle);
+    await settle();
+    answer(57, older);
+    await Promise.all([first, second]);
+    expect([groups.data?.id, groups.viewState]).toEqual([58, ViewState.idle]);
+    expect(groups.groupCache.has(57)).toBe(older === circle);
+  });
 });
