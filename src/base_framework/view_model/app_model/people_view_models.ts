@@ -389,6 +389,9 @@ export class UserDetailPostViewModel extends RefreshListViewStateModel<DynamicEn
  * only while it is still the member they were sent for.
  */
 export class UserDetailViewModel extends SingleViewStateModel<UserDetailEntity> {
+  /** Profile pages over one another load their members here: an older page's late answer keeps the newer datum. */
+  protected override readonly dropsSupersededAnswers = true;
+
   /**
    * `params`: the member id (null: the preview, sent as a null "member_id"). The profile of the answer's
    * "info"; null after an error (the server's message as a toast), a time-out ("获取用户详情信息超时") or

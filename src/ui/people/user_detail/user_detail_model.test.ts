@@ -152,6 +152,32 @@ describe('the record a profile draws', () => {
     expect(transport.requests).toEqual([]);
   });
 
+  it.each([
+    ['its profile', (body: Record<string, unknown>) => ok(profile(body.member_id as number)), 5],
+    ['a failure', () => fail('网络异常'), undefined],
+  ])(
+    'a profile opened over another: the older page answering last with %s keeps the newer member',
+    async (_, older, reloaded) => {
+      // Member 5's profile is slow; member 6's page opens over it and is answered first.
+      answers['/checkUser'] = (body) => (body.member_id === 5 ? older(body) : ok(profile(body.member_id as number)));
+      transport.reply = (request) => {
+        const answered = answers[request.path]?.(request.body as Record<string, unknown>) ?? ok('ok');
+        const slow = request.path === '/checkUser' && (request.body as { member_id?: number }).member_id === 5;
+        return answered === 'never' ? answered : { delayMs: slow ? 50 : 10, answer: answered };
+      };
+      const first = make(5);
+      first.model.attach();
+      const second = await opened(6);
+      await jest.advanceTimersByTimeAsync(100);
+      expect([second.model.datum?.memberId, second.model.shownProfile?.nickname]).toEqual([6, 'm6']);
+      expect(first.model.datum).toBeNull();
+      // Back on top, the older page loads its own member again.
+      first.model.shownAgain();
+      await jest.advanceTimersByTimeAsync(100);
+      expect(first.model.datum?.memberId).toBe(reloaded);
+    },
+  );
+
   it('the preview (no id) sends a null member and keeps the given record', async () => {
     answers['/checkUser'] = () => fail('');
     const record = new UserInfoEntity({ nickname: '我' });
