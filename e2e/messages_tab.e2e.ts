@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expectAssetPicture, expectVectorIcon } from './drawn';
@@ -188,6 +188,31 @@ test('comments and likes: the notices list, and a reply to a comment', async ({ 
   expect(logged.filter((r) => ['/addDynamicComment', '/addTraComments'].includes(r.path))).toHaveLength(1);
   expect(me.watched.pageErrors, 'page errors').toEqual([]);
 });
+
+for (const [way, tapTwice] of [
+  ['a double click', (target: Locator) => target.dblclick()],
+  // On a phone the second tap of a double tap may reach the row while the chat is still sliding in.
+  [
+    'two taps before the chat covers the row',
+    (target: Locator) =>
+      target.evaluate((element: HTMLElement) => {
+        element.click();
+        element.click();
+      }),
+  ],
+] as const) {
+  test(`${way} on a row opens its chat once: one back shows the tab`, async ({ browser }) => {
+    const me = await openApp(browser, ME);
+    const { page } = me;
+    await openTab(page);
+    await tapTwice(row(page, FRIEND));
+    await expect(page.getByTestId(`chat-page-${FRIEND}`)).toBeVisible();
+    await back(page);
+    await expect(tab(page)).toBeVisible();
+    await expect(page.getByTestId(`chat-page-${FRIEND}`)).toHaveCount(0);
+    expect(me.watched.pageErrors, 'page errors').toEqual([]);
+  });
+}
 
 test('a row slid left with the mouse offers delete; the row goes', async ({ browser }) => {
   const me = await openApp(browser, ME);

@@ -18,7 +18,9 @@ import {
   hasPage,
   navigatorKey,
   onNavigationState,
+  pageDrawn,
   pageElement,
+  pageOpened,
   registerRootPage,
   topRouteKey,
   type PageRouteParams,
@@ -39,10 +41,17 @@ export const APP_TITLE = 'Korva圈';
  */
 function PageHost({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Page'>): React.JSX.Element | null {
   const element = useRef(pageElement(route.params.pageId)).current;
+  const pageId = route.params.pageId;
   useEffect(() => {
     // A route whose page is gone (browser forward to a closed page) removes itself.
     if (!element && navigation.canGoBack()) navigation.dispatch({ ...StackActions.pop(), source: route.key });
   }, [element, navigation, route.key]);
+  useEffect(() => {
+    pageDrawn(pageId);
+    return navigation.addListener('transitionEnd', (event) => {
+      if (!event.data.closing) pageOpened(pageId);
+    });
+  }, [navigation, pageId]);
   if (!element) return null;
   return (
     <PageScope name={route.params.name} routeKey={route.key} pageId={route.params.pageId}>

@@ -6,7 +6,14 @@ import { setConnectivityForTest } from '../../platform/connectivity';
 import { installErrorViewBuilder, resetErrorViewBuilderForTest } from '../config/error_view_builder';
 import { HttpX } from '../config/net/http_x';
 import { AppNavigator, webLinking } from './app_navigator';
-import { ROOT_PAGE_ID, navigatorKey, pageStackNames, resetNavigationForTest, setLeaveValue } from './navigation';
+import {
+  PAGE_OPENING_MS,
+  ROOT_PAGE_ID,
+  navigatorKey,
+  pageStackNames,
+  resetNavigationForTest,
+  setLeaveValue,
+} from './navigation';
 import { usePageScope } from './page_scope';
 import { usePageState, WidgetGenerator } from './page_state';
 import { setTokenInvalidHandlers } from './token_invalid';
@@ -31,6 +38,12 @@ function HomePage(): React.JSX.Element {
       <Button label="open detail" onPress={async () => results.push(await state.push(<DetailPage />))} />
       <Button label="open plain" onPress={async () => results.push(await state.push(<PlainPage />))} />
       <Button label="open counting" onPress={async () => results.push(await state.push(<CountingPage />))} />
+      <Button
+        label="open detail twice"
+        onPress={() =>
+          Promise.all([state.push(<DetailPage />), state.push(<DetailPage />)].map(async (p) => results.push(await p)))
+        }
+      />
     </View>
   );
 }
@@ -180,6 +193,48 @@ describe('push and pop', () => {
     });
     expect(results).toEqual([1]);
     expect(pageStackNames()).toEqual(['HomePage']);
+  });
+});
+
+describe('a push from a page whose last push is still opening (a double tap)', () => {
+  it('opens nothing and answers null at once; the page opened answers its opener, and back on top the page opens again', async () => {
+    await renderApp();
+    await press('open detail twice');
+    expect(pageStackNames()).toEqual(['HomePage', 'DetailPage']);
+    expect(results).toEqual([null]);
+    await press('done');
+    expect(results).toEqual([null, 'done']);
+    await press('open plain');
+    expect(pageStackNames()).toEqual(['HomePage', 'PlainPage']);
+  });
+
+  it.each([
+    ['a moment after the page it opened was drawn', PAGE_OPENING_MS - 1, ['HomePage', 'DetailPage']],
+    ['once the page it opened has been drawn a while', PAGE_OPENING_MS, ['HomePage', 'DetailPage', 'CountingPage']],
+  ])('the covered page pushing %s', async (_, later, stack) => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    await renderApp();
+    await press('open detail');
+    now += later;
+    // The page below answers late and opens a page of its own.
+    fireEvent.press(screen.getByText('open counting', { includeHiddenElements: true }));
+    await flush();
+    expect(pageStackNames()).toEqual(stack);
+  });
+
+  it('holds no push from another page, from outside any page, or a replace', async () => {
+    await renderApp();
+    await act(async () => {
+      void WidgetGenerator.push(<DetailPage />);
+      void WidgetGenerator.push(<PlainPage />);
+    });
+    expect(pageStackNames()).toEqual(['HomePage', 'DetailPage', 'PlainPage']);
+    await act(async () => navigatorKey.goBack());
+    await press('open detail'); // from the page just opened
+    expect(pageStackNames()).toEqual(['HomePage', 'DetailPage', 'DetailPage']);
+    await press('replace');
+    expect(pageStackNames()).toEqual(['PlainPage']);
   });
 });
 

@@ -186,19 +186,74 @@ function navigatorReady(): boolean {
 }
 
 /**
- * Opens `page` on a sliding route. Resolves with the value the page is closed with, or null when it is
- * closed without one.
+ * How long a pushed page counts as still opening once it is drawn, where the navigator reports no end of
+ * its opening transition (the web) or reports it later.
  */
-export function push<T = unknown>(page: ReactElement, options: { anim?: PageAnimation } = {}): Promise<T | null> {
+export const PAGE_OPENING_MS = 500;
+
+interface Opening {
+  readonly pageId: string;
+  /** When the opening ends: null until the page is first drawn. */
+  until: number | null;
+}
+
+/**
+ * The last push of each page (by the key of the route that made it) while the page it opened is still
+ * opening: pushed and not yet drawn, or drawn and still sliding in. Another push from the same page
+ * meanwhile is the second tap of a double tap on the control that opened it, which the covering page has
+ * not yet taken; it opens nothing.
+ */
+const openings = new Map<string, Opening>();
+
+function stillOpening(source: string | null): boolean {
+  if (source === null) return false;
+  const opening = openings.get(source);
+  if (!opening) return false;
+  const onStack = currentRoutes().some((route) => route.pageId === opening.pageId);
+  if (onStack && (opening.until === null || Date.now() < opening.until)) return true;
+  openings.delete(source);
+  return false;
+}
+
+/** The page `pageId` is drawn: it stops counting as opening `PAGE_OPENING_MS` later at the latest. */
+export function pageDrawn(pageId: string): void {
+  for (const opening of openings.values()) {
+    if (opening.pageId === pageId && opening.until === null) opening.until = Date.now() + PAGE_OPENING_MS;
+  }
+}
+
+/** The opening transition of the page `pageId` has ended: it is shown. */
+export function pageOpened(pageId: string): void {
+  for (const [source, opening] of [...openings]) {
+    if (opening.pageId === pageId) openings.delete(source);
+  }
+}
+
+/**
+ * Opens `page` on a sliding route. Resolves with the value the page is closed with, or null when it is
+ * closed without one. `from` is the route key of the page that asks: while the page its last push opened
+ * is still opening, the push opens nothing and resolves with null at once. Pushes from outside any page
+ * (`WidgetGenerator.push`, without `from`) are not held.
+ */
+export function push<T = unknown>(
+  page: ReactElement,
+  options: { anim?: PageAnimation; from?: string | null } = {},
+): Promise<T | null> {
   if (!navigatorReady()) return Promise.resolve(null);
-  const pageId = String(nextPageId++);
   const name = pageNameOf(page);
+  const source = options.from ?? null;
+  if (stillOpening(source)) {
+    console.debug(`navigation: ${name} not opened, the page pushed just before is still opening`);
+    return Promise.resolve(null);
+  }
+  const pageId = String(nextPageId++);
   const result = addEntry(page, name, pageId) as Promise<T | null>;
   const params: PageRouteParams = { pageId, name };
   if (options.anim && options.anim !== 'slide') params.anim = options.anim;
   navigatorKey.dispatch(StackActions.push('Page', params));
   reportStack();
   markSeen(pageId);
+  if (source !== null) openings.set(source, { pageId, until: null });
   return result;
 }
 
@@ -331,6 +386,7 @@ export function resetNavigationForTest(): void {
   for (const entry of table.values()) entry.settle(null);
   for (const pageId of [...leaveCallbacks.keys()]) runLeaveCallbacks(pageId);
   table.clear();
+  openings.clear();
   nextPageId = 1;
   routeObserver.reset();
   resetDialogsForTest();

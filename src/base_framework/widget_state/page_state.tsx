@@ -105,7 +105,7 @@ export class PageState extends BaseState {
   /** Opens `page` on a sliding route; resolves with the value it is closed with (null without one). */
   push<T = unknown>(page: ReactElement, options?: { anim?: PageAnimation }): Promise<T | null> {
     if (this.refuse('push')) return Promise.resolve(null);
-    return pushPage<T>(page, options);
+    return pushPage<T>(page, { ...options, from: this.routeKey });
   }
 
   /** Shows `page` alone (or above the routes `predicate` keeps) on a route without transition. */
@@ -330,7 +330,8 @@ export class PageState extends BaseState {
 
 /** The navigation of `WidgetGenerator`, for code outside a page (a page uses its own `PageState`). */
 export const WidgetGenerator = {
-  push: pushPage,
+  push: <T = unknown,>(page: ReactElement, options: { anim?: PageAnimation } = {}): Promise<T | null> =>
+    pushPage<T>(page, { anim: options.anim }),
   pushAndRemoveUntil: replaceStack,
   /** Closes the top route. */
   pop: popTop,
