@@ -62,6 +62,8 @@ function setUp({
     getConversationById: jest.fn((id: number, type: number) => (id === ID && type === 3 ? { isTop: pinned } : null)),
     refresh: jest.fn(async () => undefined),
     removeConversationById: jest.fn(async () => undefined),
+    addListener: jest.fn(),
+    removeListener: jest.fn(),
   };
   const users = { user: me === 0 ? null : { memberId: me } };
   const registry = {} as ProviderRegistry;
@@ -408,6 +410,31 @@ describe('the pin against the shared conversation list', () => {
       expect(model.isTop).toBe(!pins.shown);
       const pinOf = (type: number) => dialogs.getConversationById(ID, type)?.isTop;
       expect([pinOf(3), pinOf(1)]).toEqual([!pins.shown, pins.member]);
+      jest.restoreAllMocks();
+    },
+  );
+
+  it.each([
+    { meanwhile: 'nothing', circle: true, shown: true },
+    { meanwhile: 'a pin confirmed here', circle: false, shown: true },
+    { meanwhile: 'the page left', circle: true, shown: false },
+  ])(
+    'opened before the IM client connected ($meanwhile meanwhile): the list read after the connection tells the pin',
+    async ({ meanwhile, circle, shown }) => {
+      const { client, dialogs } = await imWithCircleAndMember(ID, { circle, member: !circle });
+      client.disconnect();
+      const { model, im } = await startedOver(client, dialogs);
+      expect(model.isTop).toBe(false);
+      if (meanwhile === 'the page left') model.dispose();
+      if (meanwhile === 'a pin confirmed here') {
+        im.setConversationToTop.mockResolvedValueOnce(true);
+        await model.togglePin();
+      }
+      // The root page connects and reads the list.
+      await client.connect(client.service.issueToken('2'));
+      await dialogs.initData();
+      await flush();
+      expect([model.isTop, dialogs.getConversationById(ID, 3)?.isTop]).toEqual([shown, circle]);
       jest.restoreAllMocks();
     },
   );

@@ -179,7 +179,10 @@ export class GroupSettingModel extends ChangeNotifier {
     void this.init();
     const row = this.models.dialogs.getConversationById(this.groupId, ConversationType.group);
     this.isTop = row?.isTop === true;
-    if (!row) void this.readPin();
+    if (!row) {
+      this.models.dialogs.addListener(this.listChanged);
+      void this.readPin();
+    }
     const quietsSet = this.quietsSet;
     void this.im.getConversationNotificationStatus(ConversationType.group, this.target).then(
       ({ status, code }) => {
@@ -201,10 +204,28 @@ export class GroupSettingModel extends ChangeNotifier {
     const conversations = await this.im.getConversationList([ConversationType.group]).catch(() => null);
     if (this.isDisposed || pinsSet !== this.pinsSet || !Array.isArray(conversations)) return;
     const own = conversations.find((c) => c?.conversationType === ConversationType.group && c.targetId === this.target);
-    if (!own || (own.isTop === true) === this.isTop) return;
+    if (!own) return;
+    this.models.dialogs.removeListener(this.listChanged);
+    if ((own.isTop === true) === this.isTop) return;
     this.isTop = own.isTop === true;
     this.notifyListeners();
   }
+
+  /**
+   * Opened before the IM client connected, the settings read no pin (the client answers nothing until
+   * then): the conversation list's first read after the connection brings the circle's row, whose pin is
+   * taken, unless a pin was confirmed here meanwhile.
+   */
+  private readonly listChanged = (): void => {
+    const { dialogs } = this.models;
+    if (this.isDisposed || this.pinsSet > 0) return dialogs.removeListener(this.listChanged);
+    const row = dialogs.getConversationById(this.groupId, ConversationType.group);
+    if (!row) return;
+    dialogs.removeListener(this.listChanged);
+    if ((row.isTop === true) === this.isTop) return;
+    this.isTop = row.isTop === true;
+    this.notifyListeners();
+  };
 
   /** Back on top: a members page above may have left a name search in the shared list; the strip loads again. */
   shownAgain(): void {
@@ -418,6 +439,7 @@ export class GroupSettingModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.models.dialogs.removeListener(this.listChanged);
     this.setCoverPick(null);
     super.dispose();
   }
