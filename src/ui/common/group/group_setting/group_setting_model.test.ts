@@ -77,7 +77,7 @@ function setUp({
   };
   const im = {
     getConversationList: jest.fn(async (_types: readonly number[]): Promise<Conversation[]> => []),
-    getConversationNotificationStatus: jest.fn(async () => ({ status: 0, code: 0 })),
+    getConversationNotificationStatus: jest.fn(async (_type: number, _target: string) => ({ status: 0, code: 0 })),
     setConversationNotificationStatus: jest.fn(async () => 0),
     setConversationToTop: jest.fn(async (_type: number, _target: string, _top: boolean) => true),
   };
@@ -415,26 +415,34 @@ describe('the pin against the shared conversation list', () => {
   );
 
   it.each([
-    { meanwhile: 'nothing', circle: true, shown: true },
-    { meanwhile: 'a pin confirmed here', circle: false, shown: true },
-    { meanwhile: 'the page left', circle: true, shown: false },
+    { meanwhile: 'nothing', circle: true, quiet: true, shown: [true, true] },
+    { meanwhile: 'a pin confirmed here', circle: false, quiet: true, shown: [true, true] },
+    { meanwhile: 'a do-not-disturb change confirmed here', circle: true, quiet: false, shown: [true, true] },
+    { meanwhile: 'the page left', circle: true, quiet: true, shown: [false, false] },
   ])(
-    'opened before the IM client connected ($meanwhile meanwhile): the list read after the connection tells the pin',
-    async ({ meanwhile, circle, shown }) => {
+    'opened before the IM client connected ($meanwhile meanwhile): the list read after the connection tells the switches',
+    async ({ meanwhile, circle, quiet, shown }) => {
       const { client, dialogs } = await imWithCircleAndMember(ID, { circle, member: !circle });
+      await client.setConversationNotificationStatus(3, String(ID), quiet);
       client.disconnect();
-      const { model, im } = await startedOver(client, dialogs);
-      expect(model.isTop).toBe(false);
+      const set = setUp({ conversations: dialogs });
+      const { model, im } = set;
+      im.getConversationList.mockImplementation((types) => client.getConversationList(types));
+      im.getConversationNotificationStatus.mockImplementation((type, target) =>
+        client.getConversationNotificationStatus(type, target),
+      );
+      model.attach();
+      await flush();
+      expect([model.isTop, model.isNoDisturb]).toEqual([false, false]);
       if (meanwhile === 'the page left') model.dispose();
-      if (meanwhile === 'a pin confirmed here') {
-        im.setConversationToTop.mockResolvedValueOnce(true);
-        await model.togglePin();
-      }
+      if (meanwhile === 'a pin confirmed here') await model.togglePin();
+      if (meanwhile === 'a do-not-disturb change confirmed here') await model.toggleQuiet();
       // The root page connects and reads the list.
       await client.connect(client.service.issueToken('2'));
       await dialogs.initData();
       await flush();
-      expect([model.isTop, dialogs.getConversationById(ID, 3)?.isTop]).toEqual([shown, circle]);
+      expect([model.isTop, model.isNoDisturb]).toEqual(shown);
+      expect(dialogs.getConversationById(ID, 3)?.isTop).toBe(circle);
       jest.restoreAllMocks();
     },
   );

@@ -136,6 +136,8 @@ export class GroupSettingModel extends ChangeNotifier {
   private pinsSet = 0;
   /** Likewise for do-not-disturb. */
   private quietsSet = 0;
+  /** The IM client answered do-not-disturb. */
+  private quietRead = false;
   /** Grows with each load of the circle: only the latest load's answer is taken. */
   private circleLoads = 0;
   /** The changes accepted while the latest load was on its way: its answer may predate them. */
@@ -183,16 +185,22 @@ export class GroupSettingModel extends ChangeNotifier {
       this.models.dialogs.addListener(this.listChanged);
       void this.readPin();
     }
+    this.readQuiet();
+    void this.models.members.initData({ params: this.groupId });
+  }
+
+  /** Do-not-disturb as the IM client holds it; a change confirmed meanwhile is newer and stays. */
+  private readQuiet(): void {
     const quietsSet = this.quietsSet;
     void this.im.getConversationNotificationStatus(ConversationType.group, this.target).then(
       ({ status, code }) => {
         if (this.isDisposed || code !== 0 || quietsSet !== this.quietsSet) return;
+        this.quietRead = true;
         this.isNoDisturb = status === 0;
         this.notifyListeners();
       },
       () => undefined,
     );
-    void this.models.members.initData({ params: this.groupId });
   }
 
   /**
@@ -204,25 +212,25 @@ export class GroupSettingModel extends ChangeNotifier {
     const conversations = await this.im.getConversationList([ConversationType.group]).catch(() => null);
     if (this.isDisposed || pinsSet !== this.pinsSet || !Array.isArray(conversations)) return;
     const own = conversations.find((c) => c?.conversationType === ConversationType.group && c.targetId === this.target);
-    if (!own) return;
-    this.models.dialogs.removeListener(this.listChanged);
-    if ((own.isTop === true) === this.isTop) return;
+    if (!own || (own.isTop === true) === this.isTop) return;
     this.isTop = own.isTop === true;
     this.notifyListeners();
   }
 
   /**
-   * Opened before the IM client connected, the settings read no pin (the client answers nothing until
-   * then): the conversation list's first read after the connection brings the circle's row, whose pin is
-   * taken, unless a pin was confirmed here meanwhile.
+   * Opened before the IM client connected, the settings read no pin and no do-not-disturb (the client
+   * answers nothing until then): the conversation list's first read after the connection brings the
+   * circle's row. Its pin is taken unless a pin was confirmed here meanwhile, and do-not-disturb is read
+   * again unless it was read or a change confirmed meanwhile.
    */
   private readonly listChanged = (): void => {
     const { dialogs } = this.models;
-    if (this.isDisposed || this.pinsSet > 0) return dialogs.removeListener(this.listChanged);
+    if (this.isDisposed) return dialogs.removeListener(this.listChanged);
     const row = dialogs.getConversationById(this.groupId, ConversationType.group);
     if (!row) return;
     dialogs.removeListener(this.listChanged);
-    if ((row.isTop === true) === this.isTop) return;
+    if (!this.quietRead && this.quietsSet === 0) this.readQuiet();
+    if (this.pinsSet > 0 || (row.isTop === true) === this.isTop) return;
     this.isTop = row.isTop === true;
     this.notifyListeners();
   };
