@@ -39,8 +39,9 @@ export interface PlanGridProps<T extends PlanCardData = PlanEntity> {
 /**
  * In the browser each scroll event the grid hears may draw it again inside the frame that scrolls. A grid
  * whose page follows the scroll itself (a header that fades) hears every frame's event; the others hear one
- * every `QUIET_SCROLL.scrollEventThrottle` ms (and the one after the scroll stops) and draw further ahead,
- * so that no cell comes into view blank between two events.
+ * every `QUIET_SCROLL.scrollEventThrottle` ms and the one after the scroll stops. FlashList's draw distance
+ * in the browser (500 px, most of it ahead) covers what a fast scroll moves between two events, so no cell
+ * comes into view blank.
  */
 const QUIET_SCROLL = Platform.OS === 'web' ? { scrollEventThrottle: 100 } : {};
 
