@@ -31,7 +31,7 @@ const RUN_LIMIT_MS = 40 * 60_000;
 const VIEWPORT = { width: 390, height: 780 };
 
 /** What the page records during the scroll: when each animation frame began, and how far and when its lists moved. */
-interface ScrollRecord {
+export interface ScrollRecord {
   frames: number[];
   maxTop: number;
   lastMoveAt: number;
@@ -48,7 +48,7 @@ declare global {
  * Starts recording in the page: the start of every animation frame and every vertical scroll. A text, so
  * that the page runs it as written (the compiler of this script adds helpers to the functions it names).
  */
-const START_RECORDING = `(() => {
+export const START_RECORDING = `(() => {
   const record = { frames: [], maxTop: 0, lastMoveAt: performance.now(), now: 0, stop: false };
   window.__scrollRecord = record;
   const frame = (at) => {
@@ -67,7 +67,7 @@ const START_RECORDING = `(() => {
 })()`;
 
 /** The record so far (without the frames while the scroll goes on), or all of it, ending the recording. */
-function readRecording(stop: boolean): ScrollRecord {
+export function readRecording(stop: boolean): ScrollRecord {
   const record = window.__scrollRecord as ScrollRecord & { stop: boolean };
   if (stop) record.stop = true;
   return { ...record, frames: stop ? record.frames : [], now: performance.now() };

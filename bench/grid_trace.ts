@@ -11,7 +11,8 @@ import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
-import type { GridTarget } from './grid_run';
+import { longTasks, runFigures, scrollFrameIntervals, type TraceEvent } from './grid_figures';
+import { readRecording, START_RECORDING, type GridTarget } from './grid_run';
 
 interface Ev {
   name: string;
@@ -232,6 +233,7 @@ export async function traceScroll(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.mouse.move(195, 390);
+    await page.evaluate(START_RECORDING);
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler'],
     });
@@ -240,9 +242,22 @@ export async function traceScroll(
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: Ev[] };
+    const record = await page.evaluate(readRecording, true);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     writeFileSync(traceFile, JSON.stringify(trace));
-    return longTaskReport(trace.traceEvents, buildDir, new URL(target.url).origin);
+    const origin = new URL(target.url).origin;
+    // The figures of the short scroll, as a run counts them (a traced run is slower than an untraced one).
+    const figures = runFigures(
+      0,
+      scrollFrameIntervals(record.frames, record.lastMoveAt),
+      longTasks(trace.traceEvents as TraceEvent[], origin),
+      record.maxTop,
+    );
+    return (
+      `${longTaskReport(trace.traceEvents, buildDir, origin)}\n` +
+      `${Math.round(figures.scrolledPx)} px scrolled: ${figures.longTasksPer1000Px.toFixed(3)} long tasks per 1,000 px, ` +
+      `${figures.slowFramesPer100.toFixed(1)} frames over 33 ms per 100`
+    );
   } finally {
     await context.close();
   }

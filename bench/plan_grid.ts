@@ -6,7 +6,8 @@
  * each in alternation, CPU slowed 4×; prints the medians of the script time per 1,000 px scrolled, the slow
  * frames, the long tasks and the ratio of the script times. Run with `npm run bench:grid`. `TRACE=1` exports
  * both builds with source maps and, in place of the runs, traces one short scroll of the app and of the bare
- * grid (`TURNS` wheel turns, 300 by default) and prints where their long tasks went (bench/grid_trace.ts).
+ * grid (`TURNS` wheel turns, 300 by default; `ONLY=app` or `ONLY=bare` traces one of them) and prints where
+ * their long tasks went, the distance scrolled and the long tasks per 1,000 px (bench/grid_trace.ts).
  */
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -37,6 +38,8 @@ const REUSE_BUILDS = process.env.REUSE_BUILDS === '1';
 /** TRACE=1: one traced short scroll per grid, its long tasks read through the builds' source maps. */
 const TRACE = process.env.TRACE === '1';
 const TURNS = Number(process.env.TURNS ?? 300);
+/** With TRACE=1, `ONLY=app` or `ONLY=bare` traces that grid alone. */
+const ONLY = process.env.ONLY;
 
 const MOCK_PORT = 18892;
 const APP_PORT = 18893;
@@ -195,6 +198,7 @@ async function main(): Promise<void> {
           [app, appOut],
           [bare, bareOut],
         ] as const) {
+          if (ONLY !== undefined && ONLY !== target.name) continue;
           const report = await traceScroll(browser, target, TURNS, out, join(outDir, `${target.name}.trace.json`));
           writeFileSync(join(outDir, `${target.name}.long_tasks.txt`), report);
           const summary = report.slice(report.search(/^\d+ long tasks/m));

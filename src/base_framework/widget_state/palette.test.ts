@@ -28,6 +28,23 @@ describe('textColorOn', () => {
       expect(contrastRatioOf(surface, textColorOn(surface))).toBeGreaterThanOrEqual(4.5);
     }
   });
+
+  it('answers each surface the same however many surfaces were asked for before', () => {
+    const grey = (level: number) => `rgb(${level},${level},${level})`;
+    const first = [0, 40, 200, 255].map((level) => textColorOn(grey(level)));
+    // More surfaces than the answers kept, asked twice over.
+    for (let round = 0; round < 2; round += 1) {
+      for (let level = 0; level <= 255; level += 1) {
+        const surface = grey(level);
+        const better =
+          (contrastRatioOf(surface, Palette.textOnDark) ?? 0) > (contrastRatioOf(surface, Palette.textOnLight) ?? 0)
+            ? Palette.textOnDark
+            : Palette.textOnLight;
+        expect(textColorOn(surface)).toBe(better);
+      }
+    }
+    expect([0, 40, 200, 255].map((level) => textColorOn(grey(level)))).toEqual(first);
+  });
 });
 
 describe('the text on a surface that follows the theme', () => {

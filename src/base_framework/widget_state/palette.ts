@@ -146,6 +146,21 @@ export function contrastRatioOf(a: string, b: string): number | null {
  * cannot read counts as light: the fixed surfaces of the app are light ones.
  */
 export function textColorOn(surface: string): string {
+  let colour = textColours.get(surface);
+  if (colour === undefined) {
+    colour = readableTextOn(surface);
+    // The app draws on a handful of surfaces; a card of a list asks for its colour at every draw.
+    if (textColours.size >= TEXT_COLOURS_KEPT) textColours.clear();
+    textColours.set(surface, colour);
+  }
+  return colour;
+}
+
+/** The text colour of each surface asked for so far, at most `TEXT_COLOURS_KEPT` of them. */
+const textColours = new Map<string, string>();
+const TEXT_COLOURS_KEPT = 64;
+
+function readableTextOn(surface: string): string {
   const onLight = contrastRatioOf(surface, Palette.textOnLight);
   const onDark = contrastRatioOf(surface, Palette.textOnDark);
   if (onLight === null || onDark === null) return Palette.textOnLight;

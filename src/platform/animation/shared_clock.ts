@@ -149,6 +149,7 @@ export class Motion {
   scrolling = false;
   private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private lastScrollAt = 0;
   private installed = false;
 
   listen(listener: () => void): () => void {
@@ -160,19 +161,29 @@ export class Motion {
     return () => this.listeners.delete(listener);
   }
 
-  /** A scroll event (the document's listener, or a test). */
+  /**
+   * A scroll event (the document's listener, or a test). A scroll sends one every frame: each only notes its
+   * time, and the one timer of the scroll waits on until `SCROLL_REST_MS` have passed since the last.
+   */
   scrolled(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.scrolling = false;
-      this.notify();
-    }, SCROLL_REST_MS);
+    this.lastScrollAt = Date.now();
+    this.timer ??= setTimeout(this.rest, SCROLL_REST_MS);
     if (!this.scrolling) {
       this.scrolling = true;
       this.notify();
     }
   }
+
+  private readonly rest = () => {
+    const quietFor = Date.now() - this.lastScrollAt;
+    if (quietFor < SCROLL_REST_MS) {
+      this.timer = setTimeout(this.rest, SCROLL_REST_MS - quietFor);
+      return;
+    }
+    this.timer = null;
+    this.scrolling = false;
+    this.notify();
+  };
 
   private notify(): void {
     for (const listener of [...this.listeners]) listener();

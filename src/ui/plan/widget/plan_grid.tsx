@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useProvider, type ModelClass } from '../../../base_framework/config/providers';
 import type { RefreshListViewStateModel } from '../../../base_framework/view_model/refresh_list_view_state_model';
@@ -35,6 +35,15 @@ export interface PlanGridProps<T extends PlanCardData = PlanEntity> {
   /** What the grid's refresh and further pages load with (a member's id). */
   params?: LoadParams;
 }
+
+/**
+ * In the browser each scroll event the grid hears may draw it again inside the frame that scrolls. A grid
+ * whose page follows the scroll itself (a header that fades) hears every frame's event; the others hear one
+ * every `QUIET_SCROLL.scrollEventThrottle` ms and the one after the scroll stops. FlashList's draw distance
+ * in the browser (500 px, most of it ahead) covers what a fast scroll moves between two events, so no cell
+ * comes into view blank.
+ */
+const QUIET_SCROLL = Platform.OS === 'web' ? { scrollEventThrottle: 100 } : {};
 
 /**
  * A list of plans as a two-column staggered grid of cards under pull-to-refresh and load-more. While the
@@ -72,6 +81,7 @@ export function PlanGrid<T extends PlanCardData = PlanEntity>({
         contentContainerStyle={styles.content}
         ListHeaderComponent={header}
         onScroll={onScroll}
+        {...(onScroll ? null : QUIET_SCROLL)}
         keyExtractor={keyOf ?? ((plan, index) => (plan.travelId === undefined ? `i${index}` : String(plan.travelId)))}
         renderItem={({ item, index }) => (
           <PlanGridCell<T>
