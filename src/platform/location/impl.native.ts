@@ -2,7 +2,7 @@ import { Accuracy, getCurrentPositionAsync, reverseGeocodeAsync, type LocationOb
 
 import { appPlatform } from '../app_platform';
 import type { LocationAnswer, LocationClient, LocationClientOptions } from './types';
-import { withTimeout } from '../../base_framework/utils/with_timeout';
+import { withTimeout } from './with_timeout';
 
 const accuracyOf: Record<LocationClientOptions['ios']['desiredAccuracy'], Accuracy> = {
   best: Accuracy.Highest,

@@ -1,6 +1,6 @@
 import { EnvConfig } from '../../base_framework/config/env_config';
 import type { LocationAnswer, LocationClient, LocationClientOptions } from './types';
-import { withTimeout } from '../../base_framework/utils/with_timeout';
+import { withTimeout } from './with_timeout';
 
 interface Place {
   city: string | null;

@@ -15,7 +15,7 @@ import { S } from '../../../generated/l10n';
 import { setImClient, type SendableContent } from '../../../platform/im';
 import { ImService, MemoryImClient } from '../../../platform/im/im_test_kit';
 import { nativeStore } from '../../../platform/native_store';
-import { ChatModel, PREPARED_CHAT_WAIT_MS, prepareChat, type ChatPort } from './chat_model';
+import { ChatModel, prepareChat, type ChatPort } from './chat_model';
 
 const ME = '1';
 let device: DeviceLayers;
@@ -128,35 +128,6 @@ describe('a prepared opening', () => {
     await settle(10);
     expect(history).toHaveBeenCalledTimes(1);
     expect(model.list).toHaveLength(shown);
-  });
-
-  it.each<[string, 'answers' | 'fails' | 'hangs' | 'cached', number, number]>([
-    // [case, what the history does, messages in the cache when the road may open, ms waited]
-    ['settles once the page is in', 'answers', 20, 0],
-    ['settles once the page failed', 'fails', 0, 0],
-    ['settles at once when the cache holds a page', 'cached', 20, 0],
-    ['gives up waiting for a page that does not come', 'hangs', 0, PREPARED_CHAT_WAIT_MS],
-  ])('the road waits for it: %s', async (_name, history, cached, waited) => {
-    service.seed(ME, [{ conversationType: 1, targetId: '7', messages: texts(40) }]);
-    const cache = providers().get(MessageStateViewModel);
-    if (history === 'cached') await prepareChat(cache, 7, false);
-    jest.useFakeTimers();
-    try {
-      if (history === 'fails') jest.spyOn(client, 'getHistoryMessage').mockRejectedValueOnce(new Error('relay down'));
-      if (history === 'hangs') jest.spyOn(client, 'getHistoryMessage').mockReturnValueOnce(new Promise(() => {}));
-      const start = Date.now();
-      // When it settled, and what the cache held then.
-      let settled: [number, number] | null = null;
-      void prepareChat(cache, 7, false).then(() => {
-        settled = [Date.now() - start, cache.listOf(7, false)?.length ?? 0];
-      });
-      await jest.advanceTimersByTimeAsync(PREPARED_CHAT_WAIT_MS - 1);
-      expect(settled).toEqual(waited === 0 ? [0, cached] : null);
-      await jest.advanceTimersByTimeAsync(1);
-      expect(settled).toEqual([waited, cached]);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 
   it("a circle's prepared page is not the member's of that number", async () => {

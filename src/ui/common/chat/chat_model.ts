@@ -13,7 +13,6 @@ import type {
 import type { UserDetailViewModel } from '../../../base_framework/view_model/app_model/people_view_models';
 import type { UserViewModel } from '../../../base_framework/view_model/app_model/user_view_model';
 import { ChangeNotifier } from '../../../base_framework/view_model/change_notifier';
-import { withTimeout } from '../../../base_framework/utils/with_timeout';
 import { saveKeyboardHeight } from '../../../base_framework/widget_state/keyboard_panels';
 import type { PagePort } from '../../../base_framework/widget_state/page_model';
 import { UserEntity } from '../../../entity/user_entity';
@@ -71,24 +70,14 @@ export interface ChatModels {
 
 const EMPTY: readonly ImMessage[] = [];
 
-/** How long a road to a chat waits at most for the prepared history before it opens the chat without it. */
-export const PREPARED_CHAT_WAIT_MS = 300;
-
-/** Asks for a conversation's opening history unless the cache holds a page of it or a page is on its way. */
-function askOpeningHistory(cache: MessageStateViewModel, targetId: number, isGroup: boolean): void {
+/**
+ * Asks for a conversation's opening history unless the cache holds a page of it or a page is on its way:
+ * the chat's first showing does it, and so may the road to a chat while it waits for its answer (the
+ * greeting's), so that the chat opens on its messages.
+ */
+export function prepareChat(cache: MessageStateViewModel, targetId: number, isGroup: boolean): void {
   if (!loadsHistoryOnOpen(cache.listOf(targetId, isGroup)) || cache.loadingHistory(targetId, isGroup)) return;
   void cache.initData({ params: [targetId, isGroup] });
-}
-
-/**
- * The chat's opening history, asked for by a road to a chat while it waits for its answer (the
- * greeting's), so that the chat opens on its messages. Settles once that page is in the cache (or failed),
- * at the latest after `PREPARED_CHAT_WAIT_MS`: the road that opens the chat then draws it once, with its
- * rows, rather than empty and again when the page comes.
- */
-export function prepareChat(cache: MessageStateViewModel, targetId: number, isGroup: boolean): Promise<void> {
-  askOpeningHistory(cache, targetId, isGroup);
-  return withTimeout(cache.historySettled(targetId, isGroup), PREPARED_CHAT_WAIT_MS, undefined);
 }
 /** The composer's bar over the list's bottom. */
 const BAR_ROOM = 58;
@@ -169,7 +158,7 @@ export class ChatModel extends ChangeNotifier {
   private open(): void {
     this.opened = true;
     const { cache, userDetail, users } = this.models;
-    askOpeningHistory(cache, this.targetId, this.isGroup);
+    prepareChat(cache, this.targetId, this.isGroup);
     // The title user came from the fixed records or the user cache; a miss asks for the profile.
     if (!this.isGroup && this.peerUser === null) {
       void userDetail.loadData(this.targetId).then((detail) => {

@@ -172,27 +172,6 @@ describe('PlanDetailModel', () => {
     expect(port.showVipOffer).toHaveBeenCalledWith('开通会员可无限打招呼');
   });
 
-  it.each<[string, Record<string, unknown>, boolean, [number, number], [number, number]]>([
-    // [case, the "/sayhi" answer, the page leaves meanwhile, [chats, offers] before and after the history]
-    ['allowed: the chat opens once its history is in', { success: 1 }, false, [0, 0], [1, 0]],
-    ['allowed, the page left meanwhile: nothing opens', { success: 1 }, true, [0, 0], [0, 0]],
-    ['refused: the offer waits for no history', { success: '2', msg: '开通会员可无限打招呼' }, false, [0, 1], [0, 1]],
-  ])('私信 with the prepared history on its way: %s', async (_name, answer, leaves, before, after) => {
-    const { model, port } = makeModel();
-    let historyIn: () => void = () => undefined;
-    port.prepareChat.mockReturnValue(new Promise<void>((resolve) => (historyIn = resolve)));
-    model.attach();
-    await settle();
-    device.http.answer('/sayhi', answer);
-    const greeting = model.greet();
-    await settle();
-    expect([port.openChat.mock.calls.length, port.showVipOffer.mock.calls.length]).toEqual(before);
-    if (leaves) model.dispose();
-    historyIn();
-    await greeting;
-    expect([port.openChat.mock.calls.length, port.showVipOffer.mock.calls.length]).toEqual(after);
-  });
-
   it('a like within 1000 ms of the last is refused with its toast', async () => {
     const { model, port } = makeModel();
     model.attach();

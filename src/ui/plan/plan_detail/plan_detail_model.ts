@@ -49,11 +49,8 @@ export interface PlanDetailPort extends PagePort {
   openPay(travelId: number, tmId: number | null, orderTime: string | null): Promise<PayResult | null>;
   openPartyInfo(args: PartyInfoArgs): Promise<PartyInfoResult | null>;
   openChat(memberId: number): void;
-  /**
-   * The chat with a member may open soon: its history is asked for meanwhile. Settles once it is in, or
-   * when the chat should open without it.
-   */
-  prepareChat(memberId: number): Promise<unknown>;
+  /** The chat with a member may open soon: its history is asked for meanwhile. */
+  prepareChat(memberId: number): void;
   openUser(memberId: number): void;
   openReport(travelId: number): void;
   openShare(plan: PlanDetailEntity, index?: number): void;
@@ -356,13 +353,12 @@ export class PlanDetailModel extends ChangeNotifier {
     const authorId = this.detail?.memberId;
     if (authorId === undefined) return;
     // The chat's history is on its way while the server decides, so an allowed chat opens on its messages.
-    const prepared = this.port.prepareChat(authorId);
+    this.port.prepareChat(authorId);
     const answer = await outcomeOf((e, s, t) => UserModel.Instance.sayhai(authorId, 'plan', e, s, t));
     if (answer.kind === 'failed') this.port.toast(answer.message ?? '');
     else if (answer.kind === 'ok') {
-      if (!paidFeatureAllowed(answer.data)) return this.port.showVipOffer(refusalMessage(answer.data));
-      await prepared;
-      if (!this.isDisposed) this.port.openChat(authorId);
+      if (paidFeatureAllowed(answer.data)) this.port.openChat(authorId);
+      else this.port.showVipOffer(refusalMessage(answer.data));
     }
   }
 
