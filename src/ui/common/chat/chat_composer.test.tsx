@@ -155,6 +155,31 @@ describe('the page', () => {
     expect(screen.getByTestId('chat-composer')).toBeTruthy();
   });
 
+  it.each<[string, SeedItem[], 'answers' | 'fails']>([
+    ['a page of messages', [{ content: txt('你好') }], 'answers'],
+    ['an empty conversation', [], 'answers'],
+    ['a history that failed', [{ content: txt('你好') }], 'fails'],
+  ])('the composer is built only after the opening history: %s', async (_name, items, history) => {
+    let answer: () => void = () => undefined;
+    const ask = client.getHistoryMessage.bind(client);
+    jest.spyOn(client, 'getHistoryMessage').mockImplementationOnce(
+      (...args) =>
+        new Promise((resolve, reject) => {
+          answer = () => (history === 'fails' ? reject(new Error('relay down')) : resolve(ask(...args)));
+        }),
+    );
+    await openChat(7, items);
+    // The history is on its way: a bar stands in for the composer.
+    expect(screen.queryByTestId('chat-composer')).toBeNull();
+    await act(async () => {
+      answer();
+      await settle(40);
+      await new Promise((done) => setTimeout(done, 60));
+    });
+    expect(screen.getByLabelText('输入聊天消息...')).toBeTruthy();
+    expect(screen.queryAllByText('你好')).toHaveLength(history === 'answers' ? items.length : 0);
+  });
+
   it.each([100002, 110000])('chat %s is read-only', async (target) => {
     await openChat(target, [{ content: txt('通知') }]);
     expect(screen.queryByTestId('chat-composer')).toBeNull();

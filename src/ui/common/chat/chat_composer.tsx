@@ -190,16 +190,20 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
 });
 
 /**
- * The composer, built a frame after the page's first drawing (the list's), in a task of its own; until
- * then a bar of its colour and height stands in its place.
+ * The composer, built a frame after the list first drew what the chat holds (`after`: the opening history
+ * is in), in a task of its own; until then a bar of its colour and height stands in its place.
  */
-export const LaterComposer = memo(function LaterComposer(props: ChatComposerProps): React.JSX.Element {
+export const LaterComposer = memo(function LaterComposer({
+  after,
+  ...props
+}: ChatComposerProps & { after: boolean }): React.JSX.Element {
   const theme = usePageTheme();
   const [built, setBuilt] = useState(false);
   useEffect(() => {
+    if (!after || built) return undefined;
     const frame = requestAnimationFrame(() => setBuilt(true));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [after, built]);
   if (built) return <ChatComposer {...props} />;
   return <View style={{ height: BAR_HEIGHT + props.safeBottom, backgroundColor: theme.cardColor }} />;
 });

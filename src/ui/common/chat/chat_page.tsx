@@ -217,6 +217,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
         {readOnly ? null : (
           <View style={styles.composer}>
             <LaterComposer
+              after={model.openingLoaded}
               bottom={bottom}
               content={readProvider(ChatPageContentChangeNotifier)}
               controller={model.controller}
