@@ -189,9 +189,13 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
   );
 });
 
+/** How long the composer waits at most for the opening history before it is built without it. */
+export const COMPOSER_LATEST_MS = 1000;
+
 /**
  * The composer, built a frame after the list first drew what the chat holds (`after`: the opening history
- * is in), in a task of its own; until then a bar of its colour and height stands in its place.
+ * is in), in a task of its own, or `COMPOSER_LATEST_MS` after the page when that history is slow; until
+ * then a bar of its colour and height stands in its place.
  */
 export const LaterComposer = memo(function LaterComposer({
   after,
@@ -200,7 +204,11 @@ export const LaterComposer = memo(function LaterComposer({
   const theme = usePageTheme();
   const [built, setBuilt] = useState(false);
   useEffect(() => {
-    if (!after || built) return undefined;
+    if (built) return undefined;
+    if (!after) {
+      const timer = setTimeout(() => setBuilt(true), COMPOSER_LATEST_MS);
+      return () => clearTimeout(timer);
+    }
     const frame = requestAnimationFrame(() => setBuilt(true));
     return () => cancelAnimationFrame(frame);
   }, [after, built]);
