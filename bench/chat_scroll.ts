@@ -45,14 +45,10 @@ const PROFILE_PATH = join(
   PROFILE === 'open' ? 'bench/.out/chat/app-open.cpuprofile' : 'bench/.out/chat/app.cpuprofile',
 );
 
-/**
- * The mock server's port; the app's and the bare chat's builds take the next two, and the mock server's
- * outside site (unused here) the one after: its own default, 10 above, is the mock port of a base 10 higher.
- */
+/** The mock server's port; the app's and the bare chat's builds take the next two. */
 const MOCK_PORT = Number(process.env.BENCH_PORT_BASE ?? 18897);
 const APP_PORT = MOCK_PORT + 1;
 const BARE_PORT = MOCK_PORT + 2;
-const OUTSIDE_PORT = MOCK_PORT + 3;
 const MOCK_URL = `http://127.0.0.1:${MOCK_PORT}`;
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 const BARE_URL = `http://127.0.0.1:${BARE_PORT}`;
@@ -396,7 +392,7 @@ function printFigures(app: RoundFigures[], bare: RoundFigures[]): void {
 }
 
 async function main(): Promise<void> {
-  await refuseBusyPorts([MOCK_PORT, APP_PORT, BARE_PORT, OUTSIDE_PORT]);
+  await refuseBusyPorts([MOCK_PORT, APP_PORT, BARE_PORT]);
   const appOut = join(ROOT, 'bench/.out/chat/app');
   const bareOut = join(ROOT, 'bench/.out/chat/bare');
   if (!REUSE_BUILDS || !existsSync(join(appOut, 'index.html')) || !existsSync(join(bareOut, 'index.html'))) {
@@ -415,7 +411,6 @@ async function main(): Promise<void> {
     startProcess('npx', ['tsx', join(ROOT, 'mock_server/main.ts')], {
       ...process.env,
       MOCK_PORT: String(MOCK_PORT),
-      MOCK_OUTSIDE_PORT: String(OUTSIDE_PORT),
       MOCK_ALLOWED_ORIGINS: `${APP_URL},${BARE_URL}`,
     });
   await withProcesses([mockServer, () => serve(appOut, APP_PORT), () => serve(bareOut, BARE_PORT)], async () => {
