@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -5,8 +8,23 @@ const config = getDefaultConfig(__dirname);
 config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep_fnames: /Page$/ };
 
 // Modules are evaluated when first used rather than all at start: the first screen comes up sooner.
+// The chat's own modules are the exception: they require what they import at once, so evaluating the chat
+// page evaluates all that its first drawing runs. A page that may open a chat does that while it is idle
+// (`preloadChat`), and the tap that opens the chat evaluates nothing.
+const EAGER_FOLDERS = [path.join(__dirname, 'src/ui/common/chat')];
+function filesUnder(folder) {
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(file) : [file];
+  });
+}
+const eagerModules = Object.fromEntries(
+  EAGER_FOLDERS.flatMap(filesUnder)
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .map((file) => [file, true]),
+);
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: false, inlineRequires: true },
+  transform: { experimentalImportSupport: false, inlineRequires: { blockList: eagerModules } },
 });
 
 // On the web, the gesture handler does without Reanimated (every gesture of the app runs its callbacks on

@@ -5,6 +5,7 @@ import { EnvConfig } from './base_framework/config/env_config';
 import { appProcess } from './platform/app_process';
 import { openNativeStore } from './platform/native_store';
 import { AppWebView } from './platform/web_view';
+import { whenIdle } from './base_framework/utils/when_idle';
 import { Palette } from './base_framework/widget_state/palette';
 
 const AGREEMENT_TITLE = '隐私协议';
@@ -25,23 +26,6 @@ function refuse(): void {
 
 /** How long the page's frame waits at most for the platform to be idle once the dialog is drawn. */
 const PAGE_IDLE_TIMEOUT_MS = 300;
-
-/**
- * Runs `work` when the platform has nothing more urgent to do, at the latest after `timeoutMs`; where the
- * platform has no idle callback, in the next task. Returns the cancel.
- */
-function whenIdle(work: () => void, timeoutMs: number): () => void {
-  const platform = globalThis as {
-    requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
-    cancelIdleCallback?: (handle: number) => void;
-  };
-  if (typeof platform.requestIdleCallback === 'function') {
-    const handle = platform.requestIdleCallback(work, { timeout: timeoutMs });
-    return () => platform.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
-}
 
 /**
  * True once the dialog, turned `visible`, has been drawn and the platform is idle: the title and buttons

@@ -219,6 +219,14 @@ export class MessageStateViewModel extends SingleViewStateModel<readonly ImMessa
     return this.historyLoads.has(chatKey(targetId, isGroup));
   }
 
+  /**
+   * Settles (never rejects) once the history page of the conversation now on its way has come, its
+   * messages in the cache, or failed; at once when none is on its way.
+   */
+  historySettled(targetId: number, isGroup: boolean): Promise<void> {
+    return (this.historyLoads.get(chatKey(targetId, isGroup)) ?? Promise.resolve()).then(() => undefined);
+  }
+
   /** Forgets every cached message and pending receipt without notifying (an open chat keeps its last build). */
   clear(): void {
     this.messages.clear();

@@ -17,6 +17,7 @@ import { setImClient } from '../../../platform/im';
 import { ImService, MemoryImClient, type SeedItem } from '../../../platform/im/im_test_kit';
 import { Permission } from '../../../platform/permissions';
 import { MemoryVideoInfoReader, setVideoInfoReader } from '../../../platform/video_info';
+import { COMPOSER_LATEST_MS } from './chat_composer';
 import { ChatPage } from './chat_page';
 import { VoiceRecording } from './voice_recording';
 
@@ -153,6 +154,32 @@ describe('the page', () => {
     expect(screen.getByText('小明')).toBeTruthy();
     expect(screen.getByLabelText('用户资料')).toBeTruthy();
     expect(screen.getByTestId('chat-composer')).toBeTruthy();
+  });
+
+  it.each<[string, SeedItem[], 'answers' | 'fails' | 'hangs']>([
+    ['a page of messages', [{ content: txt('你好') }], 'answers'],
+    ['an empty conversation', [], 'answers'],
+    ['a history that failed', [{ content: txt('你好') }], 'fails'],
+    ['a history that does not come: at the latest after a second', [{ content: txt('你好') }], 'hangs'],
+  ])('the composer is built only after the opening history: %s', async (_name, items, history) => {
+    let answer: () => void = () => undefined;
+    const ask = client.getHistoryMessage.bind(client);
+    jest.spyOn(client, 'getHistoryMessage').mockImplementationOnce(
+      (...args) =>
+        new Promise((resolve, reject) => {
+          answer = () => (history === 'fails' ? reject(new Error('relay down')) : resolve(ask(...args)));
+        }),
+    );
+    await openChat(7, items);
+    // The history is on its way: a bar stands in for the composer.
+    expect(screen.queryByTestId('chat-composer')).toBeNull();
+    await act(async () => {
+      if (history !== 'hangs') answer();
+      await settle(40);
+      await new Promise((done) => setTimeout(done, history === 'hangs' ? COMPOSER_LATEST_MS : 60));
+    });
+    expect(screen.getByLabelText('输入聊天消息...')).toBeTruthy();
+    expect(screen.queryAllByText('你好')).toHaveLength(history === 'answers' ? items.length : 0);
   });
 
   it.each([100002, 110000])('chat %s is read-only', async (target) => {

@@ -189,17 +189,29 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
   );
 });
 
+/** How long the composer waits at most for the opening history before it is built without it. */
+export const COMPOSER_LATEST_MS = 1000;
+
 /**
- * The composer, built a frame after the page's first drawing (the list's), in a task of its own; until
+ * The composer, built a frame after the list first drew what the chat holds (`after`: the opening history
+ * is in), in a task of its own, or `COMPOSER_LATEST_MS` after the page when that history is slow; until
  * then a bar of its colour and height stands in its place.
  */
-export const LaterComposer = memo(function LaterComposer(props: ChatComposerProps): React.JSX.Element {
+export const LaterComposer = memo(function LaterComposer({
+  after,
+  ...props
+}: ChatComposerProps & { after: boolean }): React.JSX.Element {
   const theme = usePageTheme();
   const [built, setBuilt] = useState(false);
   useEffect(() => {
+    if (built) return undefined;
+    if (!after) {
+      const timer = setTimeout(() => setBuilt(true), COMPOSER_LATEST_MS);
+      return () => clearTimeout(timer);
+    }
     const frame = requestAnimationFrame(() => setBuilt(true));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [after, built]);
   if (built) return <ChatComposer {...props} />;
   return <View style={{ height: BAR_HEIGHT + props.safeBottom, backgroundColor: theme.cardColor }} />;
 });

@@ -94,6 +94,11 @@ export class ChatModel extends ChangeNotifier {
   readonly recording: VoiceRecording;
   readonly rowKeys = new RowKeys();
   peerUser: UserEntity | null;
+  /**
+   * The opening history has come (or failed): the list shows what the chat holds, and what waits for the
+   * list's first rows (the composer) may be built.
+   */
+  openingLoaded = false;
   /** The keyboard's bottom inset as last drawn: the keyboard rule reads it at the next change. */
   inset: number;
 
@@ -159,6 +164,11 @@ export class ChatModel extends ChangeNotifier {
     this.opened = true;
     const { cache, userDetail, users } = this.models;
     prepareChat(cache, this.targetId, this.isGroup);
+    void cache.historySettled(this.targetId, this.isGroup).then(() => {
+      if (this.isDisposed) return;
+      this.openingLoaded = true;
+      this.notifyListeners();
+    });
     // The title user came from the fixed records or the user cache; a miss asks for the profile.
     if (!this.isGroup && this.peerUser === null) {
       void userDetail.loadData(this.targetId).then((detail) => {

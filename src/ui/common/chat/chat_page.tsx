@@ -217,6 +217,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
         {readOnly ? null : (
           <View style={styles.composer}>
             <LaterComposer
+              after={model.openingLoaded}
               bottom={bottom}
               content={readProvider(ChatPageContentChangeNotifier)}
               controller={model.controller}
@@ -230,6 +231,13 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
     </View>
   );
 }
+
+/**
+ * Does nothing itself: calling it evaluates this module and with it every module of the chat's first drawing
+ * (the chat's modules require their imports at once, metro.config.js), so that a page that may open a chat
+ * can have that done while it is idle rather than at the tap.
+ */
+export function preloadChat(): void {}
 
 /** Above the oldest row: always there and of one height, so an older page landing does not move the rows by it. */
 function LoadMoreRow(): React.JSX.Element {

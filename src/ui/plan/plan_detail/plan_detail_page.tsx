@@ -9,6 +9,7 @@ import {
 } from '../../../base_framework/view_model/app_model/plan_detail_view_models';
 import { UserViewModel } from '../../../base_framework/view_model/app_model/user_view_model';
 import { MessageStateViewModel } from '../../../base_framework/view_model/app_model/message_state_view_model';
+import { whenIdle } from '../../../base_framework/utils/when_idle';
 import { AssetImage } from '../../../base_framework/widget/asset_image';
 import { openDialog, type DialogHandle } from '../../../base_framework/widget_state/overlay';
 import { pagePort, usePageModel } from '../../../base_framework/widget_state/page_model';
@@ -17,7 +18,7 @@ import { Palette } from '../../../base_framework/widget_state/palette';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import type { PlanDetailEntity } from '../../../entity/plan_entity';
 import { S } from '../../../generated/l10n';
-import { ChatPage } from '../../common/chat/chat_page';
+import { ChatPage, preloadChat } from '../../common/chat/chat_page';
 import { prepareChat } from '../../common/chat/chat_model';
 import { ReportKind, ReportPage } from '../../common/other/report_page';
 import { UserDetailPage } from '../../people/user_detail/user_detail_page';
@@ -38,6 +39,9 @@ import { PlanDetailModel } from './plan_detail_model';
 import { PLAN_ICONS } from './plan_detail_icons';
 import { PlanPictures, PlanVideo } from './plan_media';
 import { PlanUpperBlock } from './plan_upper_block';
+
+/** How long the chat's modules wait at most for the detail to be idle. */
+const CHAT_PRELOAD_TIMEOUT_MS = 2000;
 
 export interface PlanDetailPageProps {
   travelId: number;
@@ -97,6 +101,8 @@ export function PlanDetailPage({ travelId, detailEntity1, id }: PlanDetailPagePr
   const action = model.action;
 
   useEffect(() => model.videoShown(facts.video), [model, facts.video]);
+  // "私信" opens a chat: its modules are evaluated while the detail is idle, not at the tap.
+  useEffect(() => whenIdle(preloadChat, CHAT_PRELOAD_TIMEOUT_MS), []);
 
   const handlers = {
     onTap: (item: unknown) => model.replyTo(item as ReplyTarget),
