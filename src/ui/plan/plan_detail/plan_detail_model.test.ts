@@ -172,6 +172,23 @@ describe('PlanDetailModel', () => {
     expect(port.showVipOffer).toHaveBeenCalledWith('开通会员可无限打招呼');
   });
 
+  it('私信 tapped again while the first is on its way sends one greeting; an answer after leaving opens nothing', async () => {
+    const { model, port } = makeModel();
+    model.attach();
+    await settle();
+    device.http.answer('/sayhi', { success: 1 });
+    await Promise.all([model.greet(), model.greet()]);
+    expect(posts('/sayhi')).toHaveLength(1);
+    expect(port.openChat).toHaveBeenCalledTimes(1);
+    // Once answered, a new tap greets again.
+    await model.greet();
+    expect(posts('/sayhi')).toHaveLength(2);
+    const late = model.greet();
+    model.dispose();
+    await late;
+    expect(port.openChat).toHaveBeenCalledTimes(2);
+  });
+
   it('a like within 1000 ms of the last is refused with its toast', async () => {
     const { model, port } = makeModel();
     model.attach();

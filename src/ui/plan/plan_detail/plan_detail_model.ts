@@ -93,6 +93,8 @@ export class PlanDetailModel extends ChangeNotifier {
   private roadOpen = false;
   /** The detail is loaded again for the application's id: no 取消 is offered without one. */
   private reloadingApplication = false;
+  /** "私信" is on its way: a greeting may count against the member's free ones, so a second tap sends none. */
+  private greeting = false;
   private stops: (() => void)[] = [];
 
   constructor(
@@ -351,14 +353,20 @@ export class PlanDetailModel extends ChangeNotifier {
   /** "私信": the chat with the author, or the server's refusal with the offer of the VIP membership. */
   async greet(): Promise<void> {
     const authorId = this.detail?.memberId;
-    if (authorId === undefined) return;
-    // The chat's history is on its way while the server decides, so an allowed chat opens on its messages.
-    this.port.prepareChat(authorId);
-    const answer = await outcomeOf((e, s, t) => UserModel.Instance.sayhai(authorId, 'plan', e, s, t));
-    if (answer.kind === 'failed') this.port.toast(answer.message ?? '');
-    else if (answer.kind === 'ok') {
-      if (paidFeatureAllowed(answer.data)) this.port.openChat(authorId);
-      else this.port.showVipOffer(refusalMessage(answer.data));
+    if (authorId === undefined || this.greeting || this.isDisposed) return;
+    this.greeting = true;
+    try {
+      // The chat's history is on its way while the server decides, so an allowed chat opens on its messages.
+      this.port.prepareChat(authorId);
+      const answer = await outcomeOf((e, s, t) => UserModel.Instance.sayhai(authorId, 'plan', e, s, t));
+      if (this.isDisposed) return;
+      if (answer.kind === 'failed') this.port.toast(answer.message ?? '');
+      else if (answer.kind === 'ok') {
+        if (paidFeatureAllowed(answer.data)) this.port.openChat(authorId);
+        else this.port.showVipOffer(refusalMessage(answer.data));
+      }
+    } finally {
+      this.greeting = false;
     }
   }
 
