@@ -149,6 +149,7 @@ export class Motion {
   scrolling = false;
   private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private lastScroll = 0;
   private installed = false;
 
   listen(listener: () => void): () => void {
@@ -160,18 +161,28 @@ export class Motion {
     return () => this.listeners.delete(listener);
   }
 
-  /** A scroll event (the document's listener, or a test). */
+  /**
+   * A scroll event (the document's listener, or a test). A scroll sends an event every frame: each only
+   * notes its time, and the one timer, when it fires, waits on for what is left of the rest after the last.
+   */
   scrolled(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.scrolling = false;
-      this.notify();
-    }, SCROLL_REST_MS);
+    this.lastScroll = Date.now();
+    this.timer ??= setTimeout(() => this.rest(), SCROLL_REST_MS);
     if (!this.scrolling) {
       this.scrolling = true;
       this.notify();
     }
+  }
+
+  private rest(): void {
+    const left = this.lastScroll + SCROLL_REST_MS - Date.now();
+    if (left > 0) {
+      this.timer = setTimeout(() => this.rest(), left);
+      return;
+    }
+    this.timer = null;
+    this.scrolling = false;
+    this.notify();
   }
 
   private notify(): void {
