@@ -236,6 +236,8 @@ interface RoundFigures {
   firstFrameMs: number;
   slowFramesPer100: number;
   longestTaskMs: number;
+  /** The phase of the round the longest task fell in. */
+  longestPhase: string;
   scriptMsPer1000Px: number;
   largestJumpPx: number;
   settledJumpPx: number;
@@ -275,21 +277,20 @@ const ROW_OUTLINES = `(() => {
   });
 })()`;
 
+/** The phase of the round a long task that started at `start` (the page's clock) fell in. */
+function phaseOf(rec: BenchRecord, start: number): string {
+  const click = rec.clickAt ?? Number.NaN;
+  if (start < click) return 'before the click';
+  if (start < click + (rec.firstFrame ?? Number.NaN)) return 'opening';
+  return start < (rec.scrollAt ?? Number.POSITIVE_INFINITY) ? 'after the opening' : 'scrolling';
+}
+
 /** The page's long tasks, each with its start from the click and the phase of the round it fell in. */
 function pageTasksOf(rec: BenchRecord): string[] {
   const click = rec.clickAt ?? Number.NaN;
-  const drawn = click + (rec.firstFrame ?? Number.NaN);
-  const phase = (start: number) =>
-    start < click
-      ? 'before the click'
-      : start < drawn
-        ? 'opening'
-        : start < (rec.scrollAt ?? Number.POSITIVE_INFINITY)
-          ? 'after the opening'
-          : 'scrolling';
   return rec.tasks.map(
     ([start, duration]) =>
-      `${Math.round(duration).toString().padStart(6)} ms at ${Math.round(start - click)} ms from the click (${phase(start)})`,
+      `${Math.round(duration).toString().padStart(6)} ms at ${Math.round(start - click)} ms from the click (${phaseOf(rec, start)})`,
   );
 }
 
@@ -431,6 +432,10 @@ async function round(
       firstFrameMs: rec.firstFrame ?? Number.NaN,
       slowFramesPer100: (slow / Math.max(1, rec.frames.length)) * 100,
       longestTaskMs: rec.longest,
+      longestPhase: (() => {
+        const longest = rec.tasks.reduce<[number, number] | null>((a, b) => (a && a[1] >= b[1] ? a : b), null);
+        return longest ? phaseOf(rec, longest[0]) : 'none';
+      })(),
       scriptMsPer1000Px: (scriptMs / wheeled) * 1000,
       largestJumpPx: Math.max(0, ...rec.jumps.map((j) => j.largest)),
       settledJumpPx: median(rec.jumps.map((j) => Math.abs(j.settled))),
@@ -549,7 +554,8 @@ async function main(): Promise<void> {
           (kind === 'app' ? app : bare).push(figures);
           process.stdout.write(
             `  round ${n + 1} ${kind.padEnd(4)}: ${fixed(figures.nodesPerRow)} nodes / row, open ${Math.round(figures.firstFrameMs)} ms, ` +
-              `${fixed(figures.slowFramesPer100)} slow frames / 100, longest task ${longTask(figures.longestTaskMs)}, ` +
+              `${fixed(figures.slowFramesPer100)} slow frames / 100, ` +
+              `longest task ${longTask(figures.longestTaskMs)} (${figures.longestPhase}), ` +
               `${fixed(figures.scriptMsPer1000Px)} ms script / 1,000 px, jump ${fixed(figures.largestJumpPx)} / ` +
               `${fixed(figures.settledJumpPx)} px\n`,
           );
