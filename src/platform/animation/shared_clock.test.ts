@@ -123,22 +123,6 @@ describe('the shared clock', () => {
     expect(player.isPlaying).toBe(true);
   });
 
-  it('a scroll while no view is in view costs no timer, and a view coming into view then plays at once', async () => {
-    jest.useFakeTimers();
-    const { clock, views } = await setUp();
-    scrollListener?.();
-    expect(jest.getTimerCount()).toBe(0);
-    clock.seen(views[0], true);
-    expect(players[0].isPlaying).toBe(true);
-    // From then on a scroll makes it rest again.
-    scrollListener?.();
-    expect(players[0].isPlaying).toBe(false);
-    clock.seen(views[0], false);
-    jest.advanceTimersByTime(SCROLL_REST_MS);
-    clock.seen(views[0], true);
-    expect(players[0].isPlaying).toBe(true);
-  });
-
   it('a still clock draws the first frame and never plays', async () => {
     const clocks = new Clocks(async (config) => {
       const player = new FakePlayer(config);

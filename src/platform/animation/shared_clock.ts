@@ -126,7 +126,6 @@ export class SharedClock {
 
   /** Plays while the clock plays at all, some view is in view and nothing scrolls; else rests. */
   private update(): void {
-    this.motion.watch(this, this.options.autoPlay && this.inView.size > 0);
     const player = this.player;
     if (player === null || !player.isLoaded) return;
     const play = this.options.autoPlay && this.inView.size > 0 && !this.motion.scrolling;
@@ -144,17 +143,13 @@ export class SharedClock {
 
 /**
  * Whether something on the page scrolls: a scroll event anywhere (caught on the document, scroll events do
- * not bubble) starts it, `SCROLL_REST_MS` without one ends it. Listeners hear both changes. Only while a
- * clock watches (it has a view in view and would play) is a scroll noted: a page with no animation in view,
- * such as a chat over the plans tab, scrolls without a timer.
+ * not bubble) starts it, `SCROLL_REST_MS` without one ends it. Listeners hear both changes.
  */
 export class Motion {
   scrolling = false;
   private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private lastScroll = 0;
-  /** The clocks that would play now but for a scroll: with none, a scroll event costs nothing. */
-  private readonly watchers = new Set<object>();
   private installed = false;
 
   listen(listener: () => void): () => void {
@@ -171,19 +166,12 @@ export class Motion {
    * notes its time, and the one timer, when it fires, waits on for what is left of the rest after the last.
    */
   scrolled(): void {
-    if (this.watchers.size === 0) return;
     this.lastScroll = Date.now();
     this.timer ??= setTimeout(() => this.rest(), SCROLL_REST_MS);
     if (!this.scrolling) {
       this.scrolling = true;
       this.notify();
     }
-  }
-
-  /** Whether `who` (a clock with a view in view) rests while the page scrolls. */
-  watch(who: object, on: boolean): void {
-    if (on) this.watchers.add(who);
-    else this.watchers.delete(who);
   }
 
   private rest(): void {
