@@ -5,12 +5,18 @@
  * pages have arrived (the relay's log). Beside it the bare chat of bench/chat_app/ pages the same relay 20
  * at a time through `onStartReached`. Alternating rounds; medians. While a page is on its way the wheel
  * rests, so the top of the topmost visible bubble moves only by what the landing does. Run with
- * `npm run bench:chat` (ROUNDS, PAGES and REUSE_BUILDS=1 change the run). PROFILE=1 exports the app with
- * source maps and records the first app round's scrolling as a CPU profile
- * (bench/.out/chat/app.cpuprofile), then prints where its self time went by source file and function;
+ * `npm run bench:chat` (ROUNDS, PAGES and REUSE_BUILDS=1 change the run). PROFILE=1 exports both builds
+ * with source maps and records the scrolling of the first round of each as a CPU profile
+ * (bench/.out/chat/app.cpuprofile, bare.cpuprofile), then prints where their self time went by source file
+ * and function;
  * PROFILE=open records the first app round's opening instead (from the click to 1.5 s after the newest
  * bubble is drawn, bench/.out/chat/app-open.cpuprofile), with a trace of the same span for the Performance
  * panel (bench/.out/chat/app-open.trace.json, the click and the drawing of the newest bubble marked).
+ * TRACE=1 exports the app with source maps and, in place of the rounds, traces one shorter round of each
+ * target (PAGES, 10 by default) with the V8 sampler from the page's load to the last page: every task of
+ * 50 ms or more with its events and where its samples went, the app's functions on the stack
+ * (bench/.out/chat/<app|bare>.long_tasks.txt, times from the click), the totals, and the page's own list of
+ * long tasks (what the benchmark's longest task is taken from) with the phase each fell in.
  */
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,6 +24,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { printProfile } from './cpu_profile';
+import { longTaskReport, type Ev } from './grid_trace';
 import { startProcess, withProcesses } from './processes';
 import {
   chromiumPath,
@@ -32,7 +39,9 @@ import {
 } from './web_builds';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 7);
-const PAGES = Number(process.env.PAGES ?? 50);
+/** TRACE=1: one traced round of each target, its long tasks read through the builds' source maps. */
+const TRACE = process.env.TRACE === '1';
+const PAGES = Number(process.env.PAGES ?? (TRACE ? 10 : 50));
 const MESSAGES = 5000;
 const REUSE_BUILDS = process.env.REUSE_BUILDS === '1';
 /** Which part of the first app round is profiled: its scrolling ("1") or its opening ("open"). */
@@ -40,15 +49,18 @@ const PROFILE: 'scroll' | 'open' | null =
   process.env.PROFILE === '1' ? 'scroll' : process.env.PROFILE === 'open' ? 'open' : null;
 const TRACE_PATH = join(ROOT, 'bench/.out/chat/app-open.trace.json');
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
-const PROFILE_PATH = join(
-  ROOT,
-  PROFILE === 'open' ? 'bench/.out/chat/app-open.cpuprofile' : 'bench/.out/chat/app.cpuprofile',
-);
+const SAMPLED_TRACE_CATEGORIES = [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'];
+const profilePath = (kind: 'app' | 'bare') =>
+  join(ROOT, PROFILE === 'open' ? `bench/.out/chat/${kind}-open.cpuprofile` : `bench/.out/chat/${kind}.cpuprofile`);
 
-/** The mock server's port; the app's and the bare chat's builds take the next two. */
+/**
+ * The mock server's port; the app's and the bare chat's builds take the next two, the mock server's outside
+ * site the one after (its own default, the port + 10, is the mock port of a checkout whose base is 10 up).
+ */
 const MOCK_PORT = Number(process.env.BENCH_PORT_BASE ?? 18897);
 const APP_PORT = MOCK_PORT + 1;
 const BARE_PORT = MOCK_PORT + 2;
+const OUTSIDE_PORT = Number(process.env.MOCK_OUTSIDE_PORT ?? MOCK_PORT + 3);
 const MOCK_URL = `http://127.0.0.1:${MOCK_PORT}`;
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 const BARE_URL = `http://127.0.0.1:${BARE_PORT}`;
@@ -99,10 +111,14 @@ interface Jump {
 }
 interface BenchRecord {
   clickAt: number | null;
+  /** When the scrolling began (the page's clock). */
+  scrollAt?: number;
   firstFrame: number | null;
   frames: number[];
   framing: boolean;
   longest: number;
+  /** Every long task the page saw: its start (the page's clock) and duration, ms. */
+  tasks: [number, number][];
   held: boolean;
   jumps: Jump[];
 }
@@ -119,11 +135,14 @@ declare global {
  * runs it as written.
  */
 const RECORD = `(() => {
-  const rec = { clickAt: null, firstFrame: null, frames: [], framing: false, longest: 0, held: false, jumps: [] };
+  const rec = { clickAt: null, firstFrame: null, frames: [], framing: false, longest: 0, tasks: [], held: false, jumps: [] };
   window.__chatBench = rec;
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) rec.longest = Math.max(rec.longest, entry.duration);
+      for (const entry of list.getEntries()) {
+        rec.longest = Math.max(rec.longest, entry.duration);
+        rec.tasks.push([entry.startTime, entry.duration]);
+      }
     }).observe({ type: 'longtask', buffered: true });
   } catch (error) {}
   // The newest bubble inside the chat's list: the app's conversation list (a hidden tab) also shows the
@@ -152,6 +171,7 @@ const RECORD = `(() => {
     requestAnimationFrame(look);
   }, { capture: true });
   rec.start = () => {
+    rec.scrollAt = performance.now();
     rec.frames = [];
     rec.framing = true;
     let last = null;
@@ -216,9 +236,67 @@ interface RoundFigures {
   firstFrameMs: number;
   slowFramesPer100: number;
   longestTaskMs: number;
+  /** The phase of the round the longest task fell in. */
+  longestPhase: string;
   scriptMsPer1000Px: number;
   largestJumpPx: number;
   settledJumpPx: number;
+}
+
+/** A traced round: where its trace went, the report of its long tasks and the page's own list of them. */
+interface TracedRound {
+  report: string;
+  pageTasks: string[];
+  /** The element trees of the rows of the newest text and picture. */
+  rowOutlines: string[];
+}
+
+/**
+ * In the page: the element tree of the list's row holding the newest bubble of each kind (text, picture),
+ * one line per element with its tag, test id and role, so that a row's nodes can be told apart. A text, so
+ * that the page runs it as written.
+ */
+const ROW_OUTLINES = `(() => {
+  const lists = document.querySelectorAll('[data-testid="chat-list"]');
+  const list = lists[lists.length - 1];
+  if (!list) return [];
+  const outline = (el, depth) => [
+    '  '.repeat(depth) + '<' + el.tagName.toLowerCase() +
+      (el.getAttribute('data-testid') ? ' ' + el.getAttribute('data-testid') : '') +
+      (el.getAttribute('role') ? ' role=' + el.getAttribute('role') : '') + '>' +
+      (el.childElementCount === 0 && el.textContent ? ' "' + el.textContent.slice(0, 12) + '"' : ''),
+    ...[...el.children].flatMap((child) => outline(child, depth + 1)),
+  ];
+  return ['text-bubble-', 'image-bubble-'].flatMap((prefix) => {
+    const bubbles = list.querySelectorAll('[data-testid^="' + prefix + '"]');
+    let row = bubbles[bubbles.length - 1] ?? null;
+    // Up to the list's cell: the last element whose parent holds no other bubble.
+    while (row?.parentElement && row.parentElement.querySelectorAll('[data-testid*="-bubble-"]').length < 2)
+      row = row.parentElement;
+    return row ? [outline(row, 0).join('\\n')] : [];
+  });
+})()`;
+
+/** The phase of the round a long task that started at `start` (the page's clock) fell in. */
+function phaseOf(rec: BenchRecord, start: number): string {
+  const click = rec.clickAt ?? Number.NaN;
+  if (start < click) return 'before the click';
+  if (start < click + (rec.firstFrame ?? Number.NaN)) return 'opening';
+  return start < (rec.scrollAt ?? Number.POSITIVE_INFINITY) ? 'after the opening' : 'scrolling';
+}
+
+/** The page's long tasks, each with its start from the click and the phase of the round it fell in. */
+function pageTasksOf(rec: BenchRecord): string[] {
+  const click = rec.clickAt ?? Number.NaN;
+  return rec.tasks.map(
+    ([start, duration]) =>
+      `${Math.round(duration).toString().padStart(6)} ms at ${Math.round(start - click)} ms from the click (${phaseOf(rec, start)})`,
+  );
+}
+
+/** The timestamp (µs) of the trace's "chat-bench-click" mark, if it has one. */
+function clickTsOf(events: Ev[]): number | undefined {
+  return events.find((e) => e.name === 'chat-bench-click')?.ts;
 }
 
 async function startProfiler(cdp: CDPSession): Promise<void> {
@@ -227,9 +305,9 @@ async function startProfiler(cdp: CDPSession): Promise<void> {
   await cdp.send('Profiler.start');
 }
 
-async function stopProfiler(cdp: CDPSession): Promise<void> {
+async function stopProfiler(cdp: CDPSession, kind: 'app' | 'bare'): Promise<void> {
   const { profile: recorded } = await cdp.send('Profiler.stop');
-  writeFileSync(PROFILE_PATH, JSON.stringify(recorded));
+  writeFileSync(profilePath(kind), JSON.stringify(recorded));
 }
 
 async function openApp(page: Page): Promise<void> {
@@ -252,7 +330,8 @@ async function round(
   imToken: string,
   token: string,
   profile: 'scroll' | 'open' | null = null,
-): Promise<RoundFigures> {
+  trace: { file: string; buildDir: string } | null = null,
+): Promise<RoundFigures & { traced?: TracedRound }> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   await context.addInitScript(
     (stored) => {
@@ -269,6 +348,8 @@ async function round(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   try {
+    // A traced round is traced from the page's load, so that no long task of the run is missed.
+    if (trace) await browser.startTracing(page, { categories: SAMPLED_TRACE_CATEGORIES });
     await page.goto(kind === 'app' ? `${APP_URL}/` : `${BARE_URL}/`);
     if (kind === 'app') {
       await page.getByTestId('index-page').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
@@ -296,7 +377,7 @@ async function round(
       });
     await sleep(1500);
     if (profile === 'open') {
-      await stopProfiler(cdp);
+      await stopProfiler(cdp, kind);
       await browser.stopTracing();
     }
     const nodesPerRow = await page.evaluate(() => {
@@ -306,6 +387,7 @@ async function round(
       const rows = shown.querySelectorAll('[data-testid^="text-bubble-"],[data-testid^="image-bubble-"]').length;
       return rows === 0 ? Number.NaN : shown.querySelectorAll('*').length / rows;
     });
+    const outlines = trace ? ((await page.evaluate(ROW_OUTLINES)) as string[]) : [];
     const list = await page.getByTestId('chat-list').boundingBox();
     if (!list) throw new Error('no chat list');
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
@@ -334,7 +416,13 @@ async function round(
       }
     }
     const scriptMs = (await metric()) - scriptAtStart;
-    if (profile === 'scroll') await stopProfiler(cdp);
+    if (profile === 'scroll') await stopProfiler(cdp, kind);
+    let events: Ev[] | null = null;
+    if (trace) {
+      const text = (await browser.stopTracing()).toString('utf8');
+      writeFileSync(trace.file, text);
+      events = (JSON.parse(text) as { traceEvents: Ev[] }).traceEvents;
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const rec = (await page.evaluate(() => window.__chatBench))!;
     if (errors.length > 0) throw new Error(`${kind}: page errors: ${errors.join('; ')}`);
@@ -344,9 +432,21 @@ async function round(
       firstFrameMs: rec.firstFrame ?? Number.NaN,
       slowFramesPer100: (slow / Math.max(1, rec.frames.length)) * 100,
       longestTaskMs: rec.longest,
+      longestPhase: (() => {
+        const longest = rec.tasks.reduce<[number, number] | null>((a, b) => (a && a[1] >= b[1] ? a : b), null);
+        return longest ? phaseOf(rec, longest[0]) : 'none';
+      })(),
       scriptMsPer1000Px: (scriptMs / wheeled) * 1000,
       largestJumpPx: Math.max(0, ...rec.jumps.map((j) => j.largest)),
       settledJumpPx: median(rec.jumps.map((j) => Math.abs(j.settled))),
+      traced:
+        trace && events
+          ? {
+              report: longTaskReport(events, trace.buildDir, kind === 'app' ? APP_URL : BARE_URL, clickTsOf(events)),
+              pageTasks: pageTasksOf(rec),
+              rowOutlines: outlines,
+            }
+          : undefined,
     };
   } finally {
     await context.close();
@@ -392,7 +492,7 @@ function printFigures(app: RoundFigures[], bare: RoundFigures[]): void {
 }
 
 async function main(): Promise<void> {
-  await refuseBusyPorts([MOCK_PORT, APP_PORT, BARE_PORT]);
+  await refuseBusyPorts([MOCK_PORT, APP_PORT, BARE_PORT, OUTSIDE_PORT]);
   const appOut = join(ROOT, 'bench/.out/chat/app');
   const bareOut = join(ROOT, 'bench/.out/chat/bare');
   if (!REUSE_BUILDS || !existsSync(join(appOut, 'index.html')) || !existsSync(join(bareOut, 'index.html'))) {
@@ -403,14 +503,15 @@ async function main(): Promise<void> {
       ROOT,
       appOut,
       { EXPO_PUBLIC_API_BASE_URL: MOCK_URL, EXPO_PUBLIC_APP_PLATFORM: 'android' },
-      { sourceMaps: PROFILE !== null },
+      { sourceMaps: PROFILE !== null || TRACE },
     );
-    exportWeb(join(ROOT, 'bench/chat_app'), bareOut);
+    exportWeb(join(ROOT, 'bench/chat_app'), bareOut, {}, { sourceMaps: PROFILE !== null || TRACE });
   }
   const mockServer = () =>
     startProcess('npx', ['tsx', join(ROOT, 'mock_server/main.ts')], {
       ...process.env,
       MOCK_PORT: String(MOCK_PORT),
+      MOCK_OUTSIDE_PORT: String(OUTSIDE_PORT),
       MOCK_ALLOWED_ORIGINS: `${APP_URL},${BARE_URL}`,
     });
   await withProcesses([mockServer, () => serve(appOut, APP_PORT), () => serve(bareOut, BARE_PORT)], async () => {
@@ -423,22 +524,46 @@ async function main(): Promise<void> {
     let browser: Browser | null = null;
     try {
       browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_BROWSER_ARGS });
+      if (TRACE) {
+        for (const [kind, buildDir] of [
+          ['app', appOut],
+          ['bare', bareOut],
+        ] as const) {
+          const file = join(ROOT, `bench/.out/chat/${kind}.trace.json`);
+          const figures = await round(browser, kind, imToken, token, null, { file, buildDir });
+          const { report, pageTasks, rowOutlines: outlines } = figures.traced!;
+          const reportFile = join(ROOT, `bench/.out/chat/${kind}.long_tasks.txt`);
+          writeFileSync(reportFile, report);
+          process.stdout.write(
+            `${kind}, traced, ${PAGES} history pages: open ${Math.round(figures.firstFrameMs)} ms, ` +
+              `longest task ${longTask(figures.longestTaskMs)} (every long task: ${reportFile})\n` +
+              `${report.slice(report.search(/^\d+ long tasks/m))}\n` +
+              `the page's long tasks:\n${pageTasks.join('\n')}\n` +
+              `the rows of the newest text and picture:\n${outlines.join('\n')}\n`,
+          );
+        }
+        return;
+      }
       const app: RoundFigures[] = [];
       const bare: RoundFigures[] = [];
       for (let n = 0; n < ROUNDS; n += 1) {
         for (const kind of n % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) {
-          const figures = await round(browser, kind, imToken, token, kind === 'app' && n === 0 ? PROFILE : null);
+          // The opening is profiled in the app alone; the scrolling in both, to be compared.
+          const profiled = n === 0 && (kind === 'app' || PROFILE === 'scroll') ? PROFILE : null;
+          const figures = await round(browser, kind, imToken, token, profiled);
           (kind === 'app' ? app : bare).push(figures);
           process.stdout.write(
             `  round ${n + 1} ${kind.padEnd(4)}: ${fixed(figures.nodesPerRow)} nodes / row, open ${Math.round(figures.firstFrameMs)} ms, ` +
-              `${fixed(figures.slowFramesPer100)} slow frames / 100, longest task ${longTask(figures.longestTaskMs)}, ` +
+              `${fixed(figures.slowFramesPer100)} slow frames / 100, ` +
+              `longest task ${longTask(figures.longestTaskMs)} (${figures.longestPhase}), ` +
               `${fixed(figures.scriptMsPer1000Px)} ms script / 1,000 px, jump ${fixed(figures.largestJumpPx)} / ` +
               `${fixed(figures.settledJumpPx)} px\n`,
           );
         }
       }
       printFigures(app, bare);
-      if (PROFILE) printProfile(PROFILE_PATH, appOut);
+      if (PROFILE) printProfile(profilePath('app'), appOut);
+      if (PROFILE === 'scroll') printProfile(profilePath('bare'), bareOut, 25, 'profile of the first bare round');
     } finally {
       await browser?.close();
     }

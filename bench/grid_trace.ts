@@ -14,7 +14,7 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { longTasks, runFigures, scrollFrameIntervals, type TraceEvent } from './grid_figures';
 import { readRecording, START_RECORDING, type GridTarget } from './grid_run';
 
-interface Ev {
+export interface Ev {
   name: string;
   cat?: string;
   ph: string;
@@ -50,13 +50,21 @@ function mapsOf(dir: string): Map<string, SourceMapConsumer> {
   return maps;
 }
 
-/** The report of the long tasks of a trace of the page of `origin`, read through the source maps of `buildDir`. */
-export function longTaskReport(events: Ev[], buildDir: string, origin: string): string {
+/**
+ * The report of the long tasks of a trace of the page of `origin`, read through the source maps of `buildDir`.
+ * Each task's time is counted from `zeroTs` (a trace timestamp, µs), else from the first long task.
+ */
+export function longTaskReport(events: Ev[], buildDir: string, origin: string, zeroTs?: number): string {
   const maps = mapsOf(buildDir);
   const pageProcesses = new Set<number>();
-  for (const e of events)
+  for (const e of events) {
     for (const f of (e.args?.data?.frames ?? []) as { processId?: number; url?: string }[])
       if (f.processId !== undefined && f.url?.startsWith(origin)) pageProcesses.add(f.processId);
+    // A trace started before the page's load names the page's process when its address is committed.
+    const data = e.args?.data as { processId?: number; url?: string } | undefined;
+    if (e.name === 'FrameCommittedInBrowser' && data?.processId !== undefined && data.url?.startsWith(origin))
+      pageProcesses.add(data.processId);
+  }
   const main = events.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && pageProcesses.has(e.pid),
   );
@@ -186,7 +194,7 @@ export function longTaskReport(events: Ev[], buildDir: string, origin: string): 
     byMain.set(mainKind, (byMain.get(mainKind) ?? 0) + 1);
     for (const [k, v] of ownBy) overallOwn.set(k, (overallOwn.get(k) ?? 0) + v);
     lines.push(
-      `task at ${((task.ts - tasks[0].ts) / 1000).toFixed(0)} ms: ${((task.dur ?? 0) / 1000).toFixed(0)} ms`,
+      `task at ${((task.ts - (zeroTs ?? tasks[0].ts)) / 1000).toFixed(0)} ms: ${((task.dur ?? 0) / 1000).toFixed(0)} ms`,
       `   children: ${top(kinds, 6)}`,
       `   blink: ${top(sub, 6)}`,
       `   libs: ${top(libBy, 6)}`,

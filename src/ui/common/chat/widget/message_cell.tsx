@@ -30,7 +30,7 @@ import {
   type CellFlags,
 } from './message_rows';
 import { PlanMessageContent } from './plan_message_content';
-import { rowStyle } from './row_styles';
+import { CONTAINED_ROW, rowStyle } from './row_styles';
 import { ShareMessageContent } from './share_message_content';
 import { TextMessageContent } from './text_message_content';
 import { VideoMessageContent } from './video_message_content';
@@ -45,7 +45,7 @@ const AVATAR_SIZE = 36;
 export function SystemMessageCell({ text }: { text: string }): React.JSX.Element {
   const colour = mutedTextOn(usePageTheme().backgroundColor);
   return (
-    <View style={[styles.line, styles.below]}>
+    <View style={[styles.line, styles.below, CONTAINED_ROW]}>
       <Text style={[styles.lineText, rowStyle(`line-${colour}`, () => ({ color: colour }))]}>{text}</Text>
     </View>
   );
@@ -182,13 +182,13 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
   // A row without a time header is the row itself: no view that only stacks one child.
   if (!showTime) {
     return (
-      <View testID={`message-cell-${message.messageId}`} style={[styles.row, styles.below, side]}>
+      <View testID={`message-cell-${message.messageId}`} style={[styles.row, styles.below, CONTAINED_ROW, side]}>
         {row}
       </View>
     );
   }
   return (
-    <View testID={`message-cell-${message.messageId}`} style={[styles.cell, styles.below]}>
+    <View testID={`message-cell-${message.messageId}`} style={[styles.cell, styles.below, CONTAINED_ROW]}>
       <Text style={styles.time}>{getDisplayTime(message.sentTime)}</Text>
       <View style={[styles.row, side]}>{row}</View>
     </View>

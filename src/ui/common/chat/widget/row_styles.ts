@@ -1,4 +1,4 @@
-import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 type AnyStyle = ViewStyle | TextStyle | ImageStyle;
 
@@ -20,3 +20,13 @@ export function rowStyle<T extends AnyStyle>(key: string, make: () => T): T {
   }
   return style as T;
 }
+
+/**
+ * The outer view of a chat row. In the browser a row is laid out and painted on its own (`contain`): a
+ * row that is drawn again or reused for another message invalidates no other row, and a frame repaints
+ * only the rows that changed. Nothing of a row is drawn outside its box (menus and the media bar are
+ * layers of their own), so containment changes nothing that is shown.
+ */
+export const CONTAINED_ROW: ViewStyle = StyleSheet.create({
+  row: (Platform.OS === 'web' ? { contain: 'layout paint' } : {}) as ViewStyle,
+}).row;
