@@ -140,16 +140,27 @@ export function contrastRatioOf(a: string, b: string): number | null {
 }
 
 /**
+ * The text colour chosen for each surface so far: views ask it on every build (a page's labels, each row of a
+ * list) for the few surfaces the app has, and reading the colours is most of what it costs.
+ */
+const textColours = new Map<string, string>();
+const TEXT_COLOURS_KEPT = 100;
+
+/**
  * The colour of text drawn on `surface`: the light theme's text colour on a light surface, the dark theme's
  * on a dark one, whichever reads better. A fixed light card keeps dark text in the dark theme, and a surface
  * that follows the theme (its card, page or app bar colour) gets the theme's own text colour. A colour it
  * cannot read counts as light: the fixed surfaces of the app are light ones.
  */
 export function textColorOn(surface: string): string {
+  const known = textColours.get(surface);
+  if (known !== undefined) return known;
   const onLight = contrastRatioOf(surface, Palette.textOnLight);
   const onDark = contrastRatioOf(surface, Palette.textOnDark);
-  if (onLight === null || onDark === null) return Palette.textOnLight;
-  return onDark > onLight ? Palette.textOnDark : Palette.textOnLight;
+  const chosen = onLight === null || onDark === null || onDark <= onLight ? Palette.textOnLight : Palette.textOnDark;
+  if (textColours.size >= TEXT_COLOURS_KEPT) textColours.clear();
+  textColours.set(surface, chosen);
+  return chosen;
 }
 
 /**
