@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -37,9 +37,9 @@ export function dashPath(width: number, height: number): string {
 /**
  * A dashed horizontal line as wide as its parent, the first and last dash at the two ends. The dashes are
  * one drawn outline, not a view each: a page or a list row draws one element for its separator, not a
- * hundred.
+ * hundred. A page drawn again for other news leaves its lines as they are.
  */
-export function Separator({ height, color }: SeparatorProps): React.JSX.Element {
+export const Separator = memo(function Separator({ height, color }: SeparatorProps): React.JSX.Element {
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const count = dashCount(width);
@@ -52,4 +52,4 @@ export function Separator({ height, color }: SeparatorProps): React.JSX.Element 
       )}
     </View>
   );
-}
+});
