@@ -1,6 +1,8 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { LocaleContext } from '../../../base_framework/widget_state/locale_context';
+import { S } from '../../../generated/l10n';
 import { PlanPictures } from './plan_media';
 
 const drawn: string[] = [];
@@ -29,5 +31,25 @@ describe('PlanPictures', () => {
     rerender(<PlanPictures pictures={['/a.svg']} accentColor="red" />);
     rerender(<PlanPictures pictures={['/a.svg']} accentColor="blue" />);
     expect(drawn.slice(4)).toEqual(['/a.svg', '/a.svg']);
+  });
+
+  it('names its pictures in the new language when the language changes, its addresses the same', () => {
+    const pictures = ['/a.svg'];
+    S.loadSync({ languageCode: 'zh' });
+    const { rerender } = render(
+      <LocaleContext.Provider value="zh">
+        <PlanPictures pictures={pictures} accentColor="red" />
+      </LocaleContext.Provider>,
+    );
+    const zh = screen.getByTestId('plan-picture-0').props.accessibilityLabel as string;
+    S.loadSync({ languageCode: 'en' });
+    rerender(
+      <LocaleContext.Provider value="en">
+        <PlanPictures pictures={pictures} accentColor="red" />
+      </LocaleContext.Provider>,
+    );
+    expect(screen.getByTestId('plan-picture-0').props.accessibilityLabel).toBe('Image 1/1');
+    expect(zh).not.toBe('Image 1/1');
+    S.loadSync({ languageCode: 'zh' });
   });
 });

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { cacheImage } from '../../../base_framework/utils/util';
+import { useLocale } from '../../../base_framework/widget_state/locale_context';
 import { Palette } from '../../../base_framework/widget_state/palette';
 import { S } from '../../../generated/l10n';
 import { VideoSurface, type VideoPlayback } from '../../../platform/video_player';
@@ -43,6 +44,7 @@ export const PlanPictures = memo(
 );
 
 function PlanPicturesView({ pictures, accentColor }: PlanPicturesProps): React.JSX.Element {
+  useLocale(); // the pictures' names follow the language
   const count = pictures.length;
   const open = (at: number) => {
     const items = pictures.map((url) => new MediaItem(url, true, 0));

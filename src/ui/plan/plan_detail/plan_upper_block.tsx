@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getDate } from '../../../base_framework/utils/util';
 import { AssetImage } from '../../../base_framework/widget/asset_image';
+import { useLocale } from '../../../base_framework/widget_state/locale_context';
 import type { PageState } from '../../../base_framework/widget_state/page_state';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import type { PlanDetailEntitySucList } from '../../../entity/plan_entity';
@@ -174,6 +175,7 @@ const ShareRow = memo(function ShareRow({
   iconColor: string;
   onShare: (index: number) => void;
 }) {
+  useLocale(); // "更多" follows the language
   const shares = [PLAN_ICONS.wechat, PLAN_ICONS.timeline, PLAN_ICONS.picture, PLAN_ICONS.shareMore];
   const shareLabels = ['微信好友', '朋友圈', '保存到相册', S.current.more];
   return (
