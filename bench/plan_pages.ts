@@ -148,14 +148,16 @@ const RECORD_OPENS = `(() => {
         record.phases.push(phase);
       });
     };
+    // The phases take the time the frame's callback runs, not the frame's own time stamp: a frame whose
+    // page was built by a long task is stamped when it was due, before that task ended.
     const look = (frameAt) => {
       if (tap !== at) return;
       if (phase.page < 0 && frameAt && document.querySelector('[data-testid="plan-detail-page"]')) {
-        phase.page = frameAt - at;
+        phase.page = performance.now() - at;
       }
       const img = picture();
       if (!img) return requestAnimationFrame(look);
-      if (phase.element < 0) phase.element = (frameAt || performance.now()) - at;
+      if (phase.element < 0) phase.element = performance.now() - at;
       if (img.complete && img.naturalWidth > 0) return loaded();
       const once = () => {
         img.removeEventListener('load', once);

@@ -38,6 +38,7 @@ export function useInSight(): boolean {
     },
     [routeKey],
   );
-  const routeOnTop = useSyncExternalStore(subscribe, () => routeKey === null || routeObserver.isTop(routeKey));
-  return tabsInSight && routeOnTop;
+  // A part in a tab that is not selected stays out of sight whatever the stack does: its snapshot does not
+  // change, so covering or uncovering the page does not draw it again.
+  return useSyncExternalStore(subscribe, () => tabsInSight && (routeKey === null || routeObserver.isTop(routeKey)));
 }

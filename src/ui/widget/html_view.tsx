@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EnvConfig } from '../../base_framework/config/env_config';
@@ -59,9 +59,10 @@ function useHtmlParser(): ParseHtml | null {
 /**
  * User text written as HTML, drawn with the app's own text and picture views the same way on every
  * platform: paragraphs, line breaks, bold, italic, headings, lists, links (opened outside the app) and
- * pictures of the API server. Nothing of it reaches a web page as markup, and no script of it runs.
+ * pictures of the API server. Nothing of it reaches a web page as markup, and no script of it runs. Drawn
+ * again only when its text or style changes (a page drawn again for other news keeps it as it is).
  */
-export function HtmlView({
+export const HtmlView = memo(function HtmlView({
   html,
   fontSize = 14,
   fontFamily,
@@ -100,7 +101,7 @@ export function HtmlView({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: { marginVertical: 2 },

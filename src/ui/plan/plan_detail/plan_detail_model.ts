@@ -398,8 +398,9 @@ export class PlanDetailModel extends ChangeNotifier {
     if (memberId !== undefined) this.port.openUser(memberId);
   }
 
-  share(index: number): void {
+  /** Opens the share page of the loaded plan; one handler for the page's life, so the share row stays drawn. */
+  readonly share = (index: number): void => {
     const detail = this.detail;
     if (detail) this.port.openShare(detail, index);
-  }
+  };
 }

@@ -152,7 +152,7 @@ export function PlanDetailPage({ travelId, detailEntity1, id }: PlanDetailPagePr
                 media={media}
                 onAuthor={() => model.openAuthor()}
                 onMember={(memberId) => void state.push(<UserDetailPage id={memberId} />)}
-                onShare={(index) => model.share(index)}
+                onShare={model.share}
               />
               {hasComments ? (
                 state.buildCommentsList(comments.list, handlers)

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { cacheImage } from '../../../base_framework/utils/util';
+import { useLocale } from '../../../base_framework/widget_state/locale_context';
 import { Palette } from '../../../base_framework/widget_state/palette';
 import { S } from '../../../generated/l10n';
 import { VideoSurface, type VideoPlayback } from '../../../platform/video_player';
@@ -26,11 +27,24 @@ export interface PlanPicturesProps {
   accentColor: string;
 }
 
+/** Two lists of pictures with the same addresses in the same order. */
+export function samePictures(a: readonly string[], b: readonly string[]): boolean {
+  return a === b || (a.length === b.length && a.every((url, at) => url === b[at]));
+}
+
 /**
  * The plan's pictures, 388 high, sliding by themselves with dots near the bottom. The picture after the
- * one shown is cached ahead; a tap opens the full-screen preview at the tapped picture.
+ * one shown is cached ahead; a tap opens the full-screen preview at the tapped picture. Drawn again only
+ * when the addresses or the colour change: the detail's answer, which lists the card's pictures again,
+ * leaves the carousel as it is.
  */
-export function PlanPictures({ pictures, accentColor }: PlanPicturesProps): React.JSX.Element {
+export const PlanPictures = memo(
+  PlanPicturesView,
+  (before, after) => before.accentColor === after.accentColor && samePictures(before.pictures, after.pictures),
+);
+
+function PlanPicturesView({ pictures, accentColor }: PlanPicturesProps): React.JSX.Element {
+  useLocale(); // the pictures' names follow the language
   const count = pictures.length;
   const open = (at: number) => {
     const items = pictures.map((url) => new MediaItem(url, true, 0));

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getDate } from '../../../base_framework/utils/util';
 import { AssetImage } from '../../../base_framework/widget/asset_image';
+import { useLocale } from '../../../base_framework/widget_state/locale_context';
 import type { PageState } from '../../../base_framework/widget_state/page_state';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import type { PlanDetailEntitySucList } from '../../../entity/plan_entity';
@@ -18,7 +19,18 @@ import { Palette, mutedTextOn } from '../../../base_framework/widget_state/palet
 
 const LABEL_GREY = Palette.mutedText;
 
-function InfoItem({ icon, label, value, color }: { icon: string; label: string; value: string; color: string }) {
+/** One fact with its icon; drawn again only when what it says changes. */
+const InfoItem = memo(function InfoItem({
+  icon,
+  label,
+  value,
+  color,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  color: string;
+}) {
   const grey = mutedTextOn(usePageTheme().backgroundColor);
   return (
     <View style={styles.infoItem}>
@@ -31,7 +43,7 @@ function InfoItem({ icon, label, value, color }: { icon: string; label: string; 
       </View>
     </View>
   );
-}
+});
 
 export interface PlanUpperBlockProps {
   state: PageState;
@@ -50,8 +62,6 @@ export function PlanUpperBlock({ state, facts, media, onAuthor, onMember, onShar
   /** The design's mid-grey of the labels, lighter where the page is dark. */
   const grey = mutedTextOn(theme.backgroundColor);
   const men = menCount(facts.members);
-  const shares = [PLAN_ICONS.wechat, PLAN_ICONS.timeline, PLAN_ICONS.picture, PLAN_ICONS.shareMore];
-  const shareLabels = ['微信好友', '朋友圈', '保存到相册', S.current.more];
   return (
     <View testID="plan-upper-block">
       {media}
@@ -140,20 +150,7 @@ export function PlanUpperBlock({ state, facts, media, onAuthor, onMember, onShar
           />
         </View>
       ) : null}
-      <View style={[styles.padded, styles.shareRow]}>
-        <Text style={[styles.shareText, { color: theme.textColor }]}>分享到：</Text>
-        {shares.map((asset, index) => (
-          <Pressable
-            key={asset}
-            accessibilityRole="button"
-            accessibilityLabel={shareLabels[index]}
-            style={styles.shareIcon}
-            onPress={() => onShare(index)}
-          >
-            <AssetImage asset={asset} width={24} height={24} tintColor={grey} />
-          </Pressable>
-        ))}
-      </View>
+      <ShareRow textColor={theme.textColor} iconColor={grey} onShare={onShare} />
       <View style={styles.padded}>
         <Text
           style={[styles.countLine, { color: grey }]}
@@ -164,6 +161,40 @@ export function PlanUpperBlock({ state, facts, media, onAuthor, onMember, onShar
     </View>
   );
 }
+
+/**
+ * "分享到：" and the four share icons; drawn again only when its colours or its handler change (the page
+ * hands a handler that stays the same).
+ */
+const ShareRow = memo(function ShareRow({
+  textColor,
+  iconColor,
+  onShare,
+}: {
+  textColor: string;
+  iconColor: string;
+  onShare: (index: number) => void;
+}) {
+  useLocale(); // "更多" follows the language
+  const shares = [PLAN_ICONS.wechat, PLAN_ICONS.timeline, PLAN_ICONS.picture, PLAN_ICONS.shareMore];
+  const shareLabels = ['微信好友', '朋友圈', '保存到相册', S.current.more];
+  return (
+    <View style={[styles.padded, styles.shareRow]}>
+      <Text style={[styles.shareText, { color: textColor }]}>分享到：</Text>
+      {shares.map((asset, index) => (
+        <Pressable
+          key={asset}
+          accessibilityRole="button"
+          accessibilityLabel={shareLabels[index]}
+          style={styles.shareIcon}
+          onPress={() => onShare(index)}
+        >
+          <AssetImage asset={asset} width={24} height={24} tintColor={iconColor} />
+        </Pressable>
+      ))}
+    </View>
+  );
+});
 
 function MemberCell({ member, onOpen }: { member: PlanDetailEntitySucList; onOpen: (memberId: number) => void }) {
   return (
