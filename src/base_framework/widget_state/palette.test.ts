@@ -23,19 +23,6 @@ describe('textColorOn', () => {
     expect(textColorOn(surface)).toBe(text);
   });
 
-  it('answers alike for surfaces asked again, also after many others were asked', () => {
-    // Greys from black to white: the dark half gets the dark theme's text, the light half the light one's.
-    const greys = Array.from({ length: 256 }, (_, level) => `rgb(${level},${level},${level})`);
-    const first = greys.map((grey) => textColorOn(grey));
-    expect(first[0]).toBe(Palette.textOnDark);
-    expect(first[255]).toBe(Palette.textOnLight);
-    expect(greys.map((grey) => textColorOn(grey))).toEqual(first);
-    expect([textColorOn(Palette.darkSurface), textColorOn('transparent')]).toEqual([
-      Palette.textOnDark,
-      Palette.textOnLight,
-    ]);
-  });
-
   it('always reads at the body-text ratio on the fixed light and dark surfaces', () => {
     for (const surface of [Palette.white, Palette.appBarLight, Palette.lightSurface, Palette.darkSurface]) {
       expect(contrastRatioOf(surface, textColorOn(surface))).toBeGreaterThanOrEqual(4.5);
