@@ -67,16 +67,21 @@ function isInvisible(node: NodeResult): boolean {
 }
 
 /** Whether the element of an axe node lies inside one of `selectors` (frames followed). */
-async function liesInside(page: Page, node: NodeResult, selectors: readonly string[]): Promise<boolean> {
+async function liesInside(
+  page: Page,
+  node: NodeResult,
+  selectors: readonly string[],
+  whenGone = false,
+): Promise<boolean> {
   const target = node.target.map(String);
   let frame = page.mainFrame();
   for (const selector of target.slice(0, -1)) {
     const inner = await (await frame.$(selector))?.contentFrame();
-    if (!inner) return false;
+    if (!inner) return whenGone;
     frame = inner;
   }
   const element = await frame.$(target[target.length - 1]);
-  if (!element) return false;
+  if (!element) return whenGone;
   return element.evaluate(
     (el, within) => within.some((selector) => el.closest(selector) !== null),
     selectors as string[],
@@ -123,13 +128,16 @@ async function toastsAtRest(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-/** The contrast findings that lie in a toast: one that began to fade in while axe was reading. */
+/**
+ * The contrast findings that lie in a toast: one that began to fade in while axe was reading, or one that
+ * faded out and is gone from the page by now (a finding no longer in the page is read again).
+ */
 async function inToast(page: Page, results: AxeResults): Promise<boolean> {
   const nodes = [
     ...results.violations.filter((violation) => violation.id === 'color-contrast').flatMap((v) => v.nodes),
     ...invisibleTexts(results.incomplete),
   ];
-  for (const node of nodes) if (await liesInside(page, node, [TOAST])) return true;
+  for (const node of nodes) if (await liesInside(page, node, [TOAST], true)) return true;
   return false;
 }
 
