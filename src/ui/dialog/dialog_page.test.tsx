@@ -229,6 +229,16 @@ describe('the hint strip', () => {
   });
 });
 
+/** The tab's roads to other pages, none of which these cases take. */
+const tabRoads = () => ({
+  openChat: jest.fn(),
+  openCommentLike: jest.fn(),
+  openFans: jest.fn(),
+  openUser: jest.fn(),
+  openGroup: jest.fn(),
+  openGroupCheck: jest.fn(),
+});
+
 describe('deleting a conversation', () => {
   it("forgets the conversation's cached messages and whether older ones exist; the circle of its number keeps its own", async () => {
     const many = Array.from({ length: 30 }, (_, i) => txt(`第${i}条`));
@@ -242,14 +252,7 @@ describe('deleting a conversation', () => {
     for (const isGroup of [false, true]) await cache.initData({ params: [7, isGroup] });
     await dialogs.refresh();
     expect([cache.mayHaveOlder(7, false), cache.mayHaveOlder(7, true)]).toEqual([true, true]);
-    const controller = new DialogTabController(registry, {
-      openChat: jest.fn(),
-      openCommentLike: jest.fn(),
-      openFans: jest.fn(),
-      openUser: jest.fn(),
-      openGroup: jest.fn(),
-      openGroupCheck: jest.fn(),
-    });
+    const controller = new DialogTabController(registry, tabRoads());
 
     const index = dialogs.list.findIndex((c) => c.conversationType === 1 && c.targetId === '7');
     await controller.deleteRow(index, dialogs.list[index]);
@@ -277,14 +280,7 @@ describe('read receipts', () => {
     const users = registry.get(UserViewModel);
     const signedIn = users.user;
     users.user = null;
-    const controller = new DialogTabController(registry, {
-      openChat: jest.fn(),
-      openCommentLike: jest.fn(),
-      openFans: jest.fn(),
-      openUser: jest.fn(),
-      openGroup: jest.fn(),
-      openGroupCheck: jest.fn(),
-    });
+    const controller = new DialogTabController(registry, tabRoads());
     users.user = signedIn;
     const received = jest.spyOn(client, 'setMessageReceivedStatus');
     const refresh = jest.spyOn(registry.get(DialogViewModel), 'refresh');
