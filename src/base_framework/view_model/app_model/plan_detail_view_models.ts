@@ -40,6 +40,9 @@ export function localTimeText(now: Date = new Date()): string {
  * notification; the like state is changed in place by `planZan` and `cancelZan`.
  */
 export class PlanDetailViewModel extends SingleViewStateModel<PlanDetailEntity> {
+  /** Plan pages over one another load their plans here: an older page's late answer keeps the newer plan. */
+  protected override readonly dropsSupersededAnswers = true;
+
   constructor() {
     super();
     NotificationManager.instance.addObserver(AppEvents.clearViewModel, () => {
@@ -63,6 +66,15 @@ export class PlanDetailViewModel extends SingleViewStateModel<PlanDetailEntity> 
       },
     );
     return done.future;
+  }
+
+  /**
+   * A page shown again after a page above loaded another plan (or forgot the datum when it closed) puts
+   * back the plan it showed, while it loads it again.
+   */
+  showAgain(plan: PlanDetailEntity): void {
+    this.data = plan;
+    this.notifyListeners();
   }
 
   planZan(travelId: Id): void {

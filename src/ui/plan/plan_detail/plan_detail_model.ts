@@ -91,11 +91,13 @@ export class PlanDetailModel extends ChangeNotifier {
   private started = false;
   /** The bar's road (a join, cancel, delete or payment page) that is open: the bar does nothing meanwhile. */
   private roadOpen = false;
-  /** The detail is loaded again for the application's id: no 取消 is offered without one. */
-  private reloadingApplication = false;
+  /** The detail is loaded again (for the application's id: no 取消 is offered without one; or shown again). */
+  private reloadingDetail = false;
   /** "私信" is on its way: a greeting may count against the member's free ones, so a second tap sends none. */
   private greeting = false;
   private stops: (() => void)[] = [];
+  /** The last detail of this page's plan the shared model held, put back when the page is shown again. */
+  private ownDetail: PlanDetailEntity | null = null;
 
   constructor(
     private readonly props: PlanDetailProps,
@@ -129,7 +131,7 @@ export class PlanDetailModel extends ChangeNotifier {
 
   get action(): PlanAction | null {
     const detail = this.detail;
-    if (this.reloadingApplication) return null;
+    if (this.reloadingDetail) return null;
     return planActionOf({
       hasDetail: detail !== null,
       mayManage: this.isOwner || this.isAdmin,
@@ -146,6 +148,13 @@ export class PlanDetailModel extends ChangeNotifier {
       this.checkMemberInfo();
     }
     this.stops.push(this.input.follow(() => this.port.isShown()));
+    const remember = () => {
+      const detail = this.detail;
+      if (detail) this.ownDetail = detail;
+    };
+    remember();
+    this.detailModel.addListener(remember);
+    this.stops.push(() => this.detailModel.removeListener(remember));
   }
 
   detach(): void {
@@ -168,15 +177,18 @@ export class PlanDetailModel extends ChangeNotifier {
   }
 
   /**
-   * Shown again: a plan opened above loaded the shared models with its own plan, so this one loads again,
-   * with fold states of its own.
+   * Shown again: a plan opened above loaded the shared models with its own plan (or forgot the datum when
+   * it closed), so this one loads again, with fold states of its own. The plan it showed stays drawn
+   * meanwhile; the bar offers no action until the answer, as the application may have changed above.
    */
   shownAgain(): void {
     const shown = this.detailModel.data;
     if (shown && shown.travelId === this.travelId) return;
     // The fold states were another plan's: this plan's comments start with their own.
     this.comments.clearFolds();
-    this.load();
+    if (this.ownDetail) this.detailModel.showAgain(this.ownDetail);
+    void this.comments.initData({ params: this.travelId });
+    void this.reloadDetail();
   }
 
   /** Whether the viewer has an unpaid application with an order; a failed check changes nothing. */
@@ -206,12 +218,15 @@ export class PlanDetailModel extends ChangeNotifier {
     });
   }
 
-  /** Loads the detail again for the application's id; the bar offers no action until it is there. */
-  private async reloadApplication(): Promise<void> {
-    this.reloadingApplication = true;
+  /**
+   * Loads the detail again (for the application's id, or shown again after another plan's page); the bar
+   * offers no action until it is there.
+   */
+  private async reloadDetail(): Promise<void> {
+    this.reloadingDetail = true;
     this.notifyListeners();
     await this.detailModel.initData({ params: this.travelId });
-    this.reloadingApplication = false;
+    this.reloadingDetail = false;
     if (!this.isDisposed) this.notifyListeners();
   }
 
@@ -302,7 +317,7 @@ export class PlanDetailModel extends ChangeNotifier {
     if (effect.tmStatus !== undefined || effect.tmId !== undefined) {
       this.detailModel.setMyApplication(this.travelId, { tmStatus: effect.tmStatus, tmId: effect.tmId });
     }
-    if (effect.reload) void this.reloadApplication();
+    if (effect.reload) void this.reloadDetail();
   }
 
   /** The bar's action; a second tap while its page is open (or the first is opening) does nothing. */

@@ -387,3 +387,100 @@ describe('the action bar', () => {
     expect(screen.getByText('开通会员可无限打招呼')).toBeTruthy();
   });
 });
+
+describe('plan details over one another (one shared detail model)', () => {
+  /** The page between two details: a member's profile or a chat, which opens the second plan. */
+  function BetweenPage(): React.JSX.Element {
+    return <View testID="between" />;
+  }
+
+  /** "/details" waits until the test answers it; each plan comes with its own title. */
+  let held: { travelId: number; answer: (fails?: boolean) => void }[];
+  beforeEach(() => {
+    held = [];
+    const post = device.http.post.bind(device.http);
+    jest.spyOn(device.http, 'post').mockImplementation((path, body) => {
+      if (path !== '/details') return post(path, body);
+      device.http.posts.push({ path, body });
+      const travelId = (body as { travel_id: number }).travel_id;
+      const info = { ...planDetailEntityFixture, travel_id: travelId, title: `计划${travelId}` };
+      return new Promise((resolve) => {
+        held.push({
+          travelId,
+          answer: (fails = false) =>
+            resolve({
+              status: 200,
+              body: fails ? { code: 400, msg: '网络异常' } : { code: 200, msg: 'ok', data: { info } },
+            }),
+        });
+      });
+    });
+  });
+  afterEach(async () => {
+    await act(async () => held.splice(0).forEach((request) => request.answer()));
+  });
+
+  /** Answers the oldest load of the plan still waiting. */
+  const answer = async (travelId: number, fails = false) => {
+    const at = held.findIndex((request) => request.travelId === travelId);
+    expect(at).toBeGreaterThanOrEqual(0);
+    await act(async () => held.splice(at, 1)[0].answer(fails));
+    await act(async () => {});
+  };
+  const open = async (page: React.ReactElement) => {
+    await act(async () => void push(page));
+    await act(async () => {});
+  };
+  const back = async () => {
+    await act(async () => navigatorKey.goBack());
+    await act(async () => {});
+  };
+  const title = () => screen.getByTestId('plan-title');
+
+  it('the older detail answering last: the newer page keeps its plan, and back on the older one it loads its own', async () => {
+    render(<AppNavigator home={<View testID="home" />} />);
+    await act(async () => {});
+    await open(<PlanDetailPage travelId={501} />);
+    await open(<BetweenPage />);
+    await open(<PlanDetailPage travelId={502} />);
+    await answer(502);
+    await answer(501);
+    expect(title()).toHaveTextContent('计划502');
+    await back();
+    await back();
+    expect(pageStackNames()).toEqual(['View', 'PlanDetailPage']);
+    await answer(501);
+    expect(title()).toHaveTextContent('计划501');
+  });
+
+  it.each([
+    ['another plan', 502, false],
+    ['the same plan', 501, false],
+    ['another plan (the load again failing)', 502, true],
+  ])(
+    'a detail of %s closed above: the page below shows its plan at once while it loads it again',
+    async (_, above, fails) => {
+      render(<AppNavigator home={<View testID="home" />} />);
+      await act(async () => {});
+      await open(<PlanDetailPage travelId={501} />);
+      await answer(501);
+      await open(<BetweenPage />);
+      await open(<PlanDetailPage travelId={above} />);
+      await answer(above);
+      await back();
+      await back();
+      expect(title()).toHaveTextContent('计划501');
+      expect(screen.getByTestId('plan-comment-count')).toHaveTextContent('共 5 条评论');
+      // The bar waits for the answer: the application may have changed on the page above.
+      expect(screen.queryByTestId('plan-action', { includeHiddenElements: true })).toBeNull();
+      await answer(501, fails);
+      expect(title()).toHaveTextContent('计划501');
+      expect(screen.getByTestId('plan-action', { includeHiddenElements: true })).toHaveTextContent('取消');
+      expect(posts('/details').map((post) => post.body)).toEqual([
+        { travel_id: 501 },
+        { travel_id: above },
+        { travel_id: 501 },
+      ]);
+    },
+  );
+});
