@@ -236,6 +236,16 @@ describe('a push from a page whose last push is still opening (a double tap)', (
     await press('replace');
     expect(pageStackNames()).toEqual(['PlainPage']);
   });
+
+  it("holds a push from outside a page that names the page tapped on, like that page's own", async () => {
+    await renderApp();
+    const from = navigatorKey.getCurrentRoute()?.key ?? null;
+    await act(async () => {
+      void WidgetGenerator.push(<DetailPage />, { from });
+      void WidgetGenerator.push(<PlainPage />, { from });
+    });
+    expect(pageStackNames()).toEqual(['HomePage', 'DetailPage']);
+  });
 });
 
 describe('pushAndRemoveUntil', () => {

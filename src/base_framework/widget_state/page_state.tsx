@@ -328,10 +328,16 @@ export class PageState extends BaseState {
   }
 }
 
-/** The navigation of `WidgetGenerator`, for code outside a page (a page uses its own `PageState`). */
+/**
+ * The navigation of `WidgetGenerator`, for code outside a page (a page uses its own `PageState`). `from`
+ * names the route of the page a tap was on, when the caller knows it: its push is then held like the
+ * page's own while the page that page opened last is still opening (the second tap of a double tap).
+ */
 export const WidgetGenerator = {
-  push: <T = unknown,>(page: ReactElement, options: { anim?: PageAnimation } = {}): Promise<T | null> =>
-    pushPage<T>(page, { anim: options.anim }),
+  push: <T = unknown,>(
+    page: ReactElement,
+    options: { anim?: PageAnimation; from?: string | null } = {},
+  ): Promise<T | null> => pushPage<T>(page, { anim: options.anim, from: options.from ?? null }),
   pushAndRemoveUntil: replaceStack,
   /** Closes the top route. */
   pop: popTop,

@@ -271,3 +271,55 @@ describe('the application card', () => {
     expect(pageStackNames().at(-1)).toBe('UserDetailPage');
   });
 });
+
+describe('a double tap on what a chat opens', () => {
+  const VIDEO: SeedItem = {
+    content: { objectName: 'RC:SightMsg', remoteUrl: 'http://127.0.0.1/media/seed/v.mp4', duration: 5 },
+  };
+  const APPLICATION = JSON.stringify({ type: 4, tm_id: '31', travel_id: '101', title: '大理三日', member_id: 8 });
+  const NOTICE = JSON.stringify({ type: 5, travel_id: '88' });
+  const byTestId = (id: string) => () => screen.getByTestId(id, { includeHiddenElements: true });
+  const byLabel = (label: string) => () => screen.getAllByLabelText(label, { includeHiddenElements: true })[0];
+
+  it.each<[string, number, SeedItem[], () => ReactTestInstance, string]>([
+    ['a picture', 7, PRIVATE_CHAT, byTestId('image-bubble-2'), 'MediaPreViewPage'],
+    ['a video', 7, [VIDEO], byTestId('video-bubble-1'), 'MediaPreViewPage'],
+    ["the peer's avatar", 7, PRIVATE_CHAT, byLabel('头像'), 'UserDetailPage'],
+    ["the header's profile button", 7, PRIVATE_CHAT, byLabel('用户资料'), 'UserDetailPage'],
+    [
+      'the circle card',
+      7,
+      PRIVATE_CHAT,
+      () => screen.getByText('洱海骑行', { includeHiddenElements: true }),
+      'GroupDetailPage',
+    ],
+    [
+      'the application card',
+      100002,
+      [{ content: txt('有人报名你的计划', APPLICATION) }],
+      byTestId('application-card-31'),
+      'CheckPlanPage',
+    ],
+    [
+      "a comment notice's plan",
+      100000,
+      [{ content: txt('有人评论了你的计划', NOTICE) }],
+      byTestId('notice-link'),
+      'PlanDetailPage',
+    ],
+  ])('%s opens one page', async (_name, targetId, items, target, page) => {
+    nativeStore().remove('plan_tm_id_31');
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await openChat(targetId, items);
+    // The second tap lands while the first page is still opening over the chat.
+    fireEvent.press(target());
+    await act(async () => settle());
+    fireEvent.press(target());
+    await act(async () => settle());
+    expect(pageStackNames().filter((name) => name === page)).toHaveLength(1);
+    // It reached the navigator, which held it.
+    expect(debug.mock.calls.map(([line]) => String(line))).toContain(
+      `navigation: ${page} not opened, the page pushed just before is still opening`,
+    );
+  });
+});

@@ -90,7 +90,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
           openCircle: (id) => void state.push(<GroupDetailPage id={id} />),
           openCircleSettings: (id) => state.push(<GroupSettingPage id={id} />),
           isTop: () => state.routeKey === null || topRouteKey() === state.routeKey,
-          showMedias: (key, items, position) => showMedias(key, items, position),
+          showMedias: (key, items, position) => showMedias(key, items, position, state.routeKey),
         },
       ),
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { cacheImage } from '../../../base_framework/utils/util';
 import { AssetImage } from '../../../base_framework/widget/asset_image';
+import { usePageScope } from '../../../base_framework/widget_state/page_scope';
 import type { PageState } from '../../../base_framework/widget_state/page_state';
 import { Palette, mutedTextOn } from '../../../base_framework/widget_state/palette';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
@@ -32,6 +33,7 @@ export function PostPictures({ pictures }: { pictures: readonly string[] }): Rea
   const { height } = useWindowDimensions();
   const count = pictures.length;
   const heroTag = pictureHeroTag();
+  const from = usePageScope()?.routeKey ?? null;
   return (
     <View style={{ backgroundColor: Palette.nearBlack }}>
       <AutoSwiper
@@ -56,6 +58,7 @@ export function PostPictures({ pictures }: { pictures: readonly string[] }): Rea
             heroTag,
             pictures.map((url) => new MediaItem(url, true, 0)),
             at,
+            from,
           )
         }
         itemLabel={(_url, at) => `${S.current.image} ${at + 1}/${count}`}

@@ -27,7 +27,8 @@ export function PostDynamicPage(): React.JSX.Element {
     () =>
       new PostDynamicModel({
         ...pagePort(state),
-        playVideo: (address) => showMedias(POST_DYNAMIC_VIDEO_TAG, [new MediaItem(address, true, 1)], 0),
+        playVideo: (address) =>
+          showMedias(POST_DYNAMIC_VIDEO_TAG, [new MediaItem(address, true, 1)], 0, state.routeKey),
         showVipOffer: (message) => showVipOffer(state, message),
       }),
   );

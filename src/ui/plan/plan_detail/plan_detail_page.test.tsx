@@ -213,6 +213,22 @@ describe('PlanDetailPage', () => {
     setVideoPlayerService(null);
   });
 
+  it.each([
+    ['a picture', null, 'plan-picture-0', 'MediaPreViewPage'],
+    ['the video', 'http://127.0.0.1:8787/media/seed/video/plan-501.webm', 'plan-video', 'VideoPreViewPage'],
+  ])('a double tap on %s opens one preview', async (_, videos, target, preview) => {
+    setVideoPlayerService(new MemoryVideoPlayerService());
+    serveWorld({ videos });
+    await openPage();
+    // The second tap lands while the preview is still opening over the detail.
+    for (let tap = 0; tap < 2; tap += 1) {
+      fireEvent.press(screen.getByTestId(target, { includeHiddenElements: true }));
+      await act(async () => {});
+    }
+    expect(pageStackNames().filter((name) => name === preview)).toHaveLength(1);
+    setVideoPlayerService(null);
+  });
+
   it('a portrait video gets a box of its own shape, at most half the screen high', async () => {
     const players = new MemoryVideoPlayerService();
     setVideoPlayerService(players);

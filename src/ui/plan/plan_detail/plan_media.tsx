@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { cacheImage } from '../../../base_framework/utils/util';
 import { useLocale } from '../../../base_framework/widget_state/locale_context';
+import { usePageScope } from '../../../base_framework/widget_state/page_scope';
 import { Palette } from '../../../base_framework/widget_state/palette';
 import { S } from '../../../generated/l10n';
 import { VideoSurface, type VideoPlayback } from '../../../platform/video_player';
@@ -45,10 +46,11 @@ export const PlanPictures = memo(
 
 function PlanPicturesView({ pictures, accentColor }: PlanPicturesProps): React.JSX.Element {
   useLocale(); // the pictures' names follow the language
+  const from = usePageScope()?.routeKey ?? null;
   const count = pictures.length;
   const open = (at: number) => {
     const items = pictures.map((url) => new MediaItem(url, true, 0));
-    showMedias(pictureHeroTag(), items, at);
+    showMedias(pictureHeroTag(), items, at, from);
   };
   return (
     <AutoSwiper
@@ -83,13 +85,14 @@ export interface PlanVideoProps {
  */
 export function PlanVideo({ player, aspect = null }: PlanVideoProps): React.JSX.Element {
   const { width, height } = useWindowDimensions();
+  const from = usePageScope()?.routeKey ?? null;
   const boxHeight = videoBoxHeight({ width, height }, aspect);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="视频"
       testID="plan-video"
-      onPress={() => showVideo(player)}
+      onPress={() => showVideo(player, from)}
       style={[styles.video, { height: boxHeight }]}
     >
       <VideoSurface player={player} style={{ width, height: boxHeight }} testID="plan-video-surface" />

@@ -100,7 +100,7 @@ export function PostPlanPage(): React.JSX.Element {
             onAdd={() => void model.add()}
             onRemovePicture={(index) => plan.remove(index)}
             onPlayVideo={() =>
-              plan.videoUrl && showMedias('post_plan_video', [new MediaItem(plan.videoUrl, true, 1)], 0)
+              plan.videoUrl && showMedias('post_plan_video', [new MediaItem(plan.videoUrl, true, 1)], 0, state.routeKey)
             }
             onRemoveVideo={() => model.removeVideo()}
             onPickVideo={() => void model.pickVideo()}

@@ -73,7 +73,7 @@ export function DynamicBody({ state, post, onLike }: DynamicBodyProps): React.JS
               accessibilityRole="button"
               accessibilityLabel={`${S.current.image} ${k + 1}`}
               style={[styles.tile, { width: tile, height: tile }]}
-              onPress={() => showMedias(heroTag, postMediasOf(post), k)}
+              onPress={() => showMedias(heroTag, postMediasOf(post), k, state.routeKey)}
             >
               {image(url, { width: tile, height: tile, style: 'middle' })}
             </Pressable>

@@ -90,7 +90,7 @@ export function PlanItem({ state, row, onCancelled, isPost }: PlanItemProps): Re
           accessibilityLabel={`${S.current.cover} ${row.title ?? ''}`}
           testID={cover.heroTag}
           style={styles.cover}
-          onPress={() => showMedias(cover.heroTag, cover.medias, 0)}
+          onPress={() => showMedias(cover.heroTag, cover.medias, 0, state.routeKey)}
         >
           {image(cover.url, { width, height: 200, style: cover.style, fit: 'fitWidth' })}
         </Pressable>

@@ -14,11 +14,18 @@ import { rowStyle } from './row_styles';
 
 /**
  * Opens the full-screen preview of pictures and videos over the current page, fading in, at the item
- * `index`. Returns at once; closing the preview gives the opener nothing back.
+ * `index`. Returns at once; closing the preview gives the opener nothing back. `from` is the route key of
+ * the page tapped on: a second tap while its preview is still opening opens no second one.
  */
-export function showMedias(heroTag: string, items: readonly MediaItem[], index: number): void {
+export function showMedias(
+  heroTag: string,
+  items: readonly MediaItem[],
+  index: number,
+  from: string | null = null,
+): void {
   void WidgetGenerator.push(<MediaPreViewPage items={items} heroTag={heroTag} initialIndex={index} />, {
     anim: 'fade',
+    from,
   });
 }
 

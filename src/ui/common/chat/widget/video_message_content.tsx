@@ -19,10 +19,11 @@ import { Palette } from '../../../../base_framework/widget_state/palette';
 
 /**
  * Shows a running video player in full screen over the current page, fading in; the player stays with
- * its owner. Returns at once.
+ * its owner. Returns at once. `from` is the route key of the page tapped on: a second tap while the
+ * preview is still opening opens no second one.
  */
-export function showVideo(controller: VideoPlayback): void {
-  void WidgetGenerator.push(<VideoPreViewPage controller={controller} />, { anim: 'fade' });
+export function showVideo(controller: VideoPlayback, from: string | null = null): void {
+  void WidgetGenerator.push(<VideoPreViewPage controller={controller} />, { anim: 'fade', from });
 }
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
