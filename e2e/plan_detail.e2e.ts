@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { control, expect, memberApp, MOCK_URL, resetMock, test } from './fixtures';
+import { control, expect, memberApp, MOCK_URL, openPlanBySearch, resetMock, test } from './fixtures';
 
 const ME = 1; // 林小鹿
 const BUSY_PLAN = 126; // 23 comments, the newest with 13 replies
@@ -201,4 +201,42 @@ test('a description with a script and an onerror attribute shows its text only, 
   expect(dialogs).toEqual([]);
   expect(me.watched.pageErrors, 'page errors').toEqual([]);
   expect(me.watched.outsideRequests, 'requests outside 127.0.0.1').toEqual([]);
+});
+
+test("plans over one another through the author's profile: each page keeps its own plan", async ({ browser }) => {
+  const A_PLAN = 103; // by 陈一舟, who also posted 104
+  const B_PLAN = 104;
+  const me = await memberApp(browser, ME);
+  const { page } = me;
+  const top = () => page.getByTestId('plan-detail-page').last();
+  const back = () => page.getByRole('button', { name: '返回' }).last().click();
+  await openPlanBySearch(page, '稻城', A_PLAN);
+  // The author line comes with the detail only.
+  await expect(top().getByTestId('plan-author-line')).toContainText(/km|保密/);
+  const authorLine = await top().getByTestId('plan-author-line').innerText();
+  await top().getByTestId('plan-author').click();
+  const profile = page.getByTestId('user-detail-page');
+  await expect(profile).toBeVisible();
+
+  // A plan of the profile answers late; it is left at once for another, which keeps its own plan.
+  await control('/__control/fault', { path: '/details', delayMs: 2000, times: 1 });
+  await profile.getByTestId(`plan-card-${A_PLAN}`).click();
+  await expect(page.getByTestId('plan-detail-page')).toHaveCount(2);
+  await back();
+  await expect(page.getByTestId('plan-detail-page')).toHaveCount(1);
+  await profile.getByTestId(`plan-card-${B_PLAN}`).click();
+  await expect(top().getByTestId('plan-title')).toHaveText('周末去重庆吃火锅');
+  await page.waitForTimeout(2500);
+  await expect(top().getByTestId('plan-title')).toHaveText('周末去重庆吃火锅');
+  await expectAccessible(page, 'a plan opened over another');
+
+  // Back on the first plan, whose load again answers late: it shows its plan at once.
+  await control('/__control/fault', { path: '/details', delayMs: 2000, times: 1 });
+  await back();
+  await expect(profile).toBeVisible();
+  await back();
+  await expect(page.getByTestId('user-detail-page')).toHaveCount(0);
+  await expect(top().getByTestId('plan-author-line')).toHaveText(authorLine, { timeout: 1000 });
+  await expect(top().getByTestId('plan-title')).toHaveText('稻城亚丁冬季徒步');
+  expect(me.watched.pageErrors, 'page errors').toEqual([]);
 });
