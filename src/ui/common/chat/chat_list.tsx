@@ -1,9 +1,10 @@
-import React, { memo } from 'react';
-import { Platform } from 'react-native';
+import React, { forwardRef, memo, useMemo } from 'react';
+import { Platform, ScrollView, type ScrollViewProps } from 'react-native';
 
 import type { ImMessage } from '../../../platform/im';
 import type { ChatModel } from './chat_model';
 import type { ChatRowData } from './chat_rows';
+import type { RowAnchor } from './row_anchor';
 import { MessageCell } from './widget/message_cell';
 
 /** A row's key: its entry's, not its message id (the cache may hold one record twice). */
@@ -21,6 +22,18 @@ export const DRAW_DISTANCE = 250;
  * of about a screen's rows draw the newest ones in one or two passes instead of one pass per two rows.
  */
 export const FIRST_DRAWING = { initialDrawBatchSize: 8 };
+
+/**
+ * The list's scroll view on the web, which shows the anchor the list's scroll handler and every scroll it
+ * handles (`RowAnchor.land` tells the list of a landing's offset through it).
+ */
+export function anchoredScrollView(anchor: RowAnchor) {
+  return forwardRef<ScrollView, ScrollViewProps>(function AnchoredScrollView(props, ref) {
+    const { onScroll } = props;
+    const watched = useMemo(() => anchor.watch(onScroll), [onScroll]);
+    return <ScrollView {...props} ref={ref} onScroll={watched} />;
+  });
+}
 
 /** One row of the list: drawn again only when its record, its time header or a record in place changed. */
 export const ChatRow = memo(function ChatRow({

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -36,7 +36,15 @@ import { UserDetailPage } from '../../people/user_detail/user_detail_page';
 import { MessageSelectionOverlay } from '../../widget/message_selection_bar';
 import { GroupDetailPage } from '../group/group_detail_page';
 import { GroupSettingPage } from '../group/group_setting_page';
-import { ChatRow, DRAW_DISTANCE, FIRST_DRAWING, KEEP_POSITION, KEEPS_ANCHOR, rowKey } from './chat_list';
+import {
+  anchoredScrollView,
+  ChatRow,
+  DRAW_DISTANCE,
+  FIRST_DRAWING,
+  KEEP_POSITION,
+  KEEPS_ANCHOR,
+  rowKey,
+} from './chat_list';
 import { LaterComposer } from './chat_composer';
 import { ChatHeaderAction, ChatTitle } from './chat_header';
 import { ChatModel } from './chat_model';
@@ -109,8 +117,22 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   // The list's own position keeping does not hold on the web: the anchor keeps the first visible row in
   // place while an older page lands (it reads the rows of this build from its layout callbacks).
   const [anchor] = useState(() => new RowAnchor());
+  const [scrollView] = useState(() => (KEEPS_ANCHOR ? anchoredScrollView(anchor) : undefined));
+  // The rows the list shows. An older page landing above the noted row is handed to the list a layout
+  // effect later, once the anchor told the list where it will stand: its first pass then draws the rows
+  // the reader sees, not the rows of the new page its old offset points to.
   const shownRows = useRef(rows);
-  shownRows.current = rows;
+  const holdsBack =
+    KEEPS_ANCHOR && shownRows.current !== rows && anchor.landsIn((key) => rows.findIndex((row) => row.key === key));
+  const listRows = holdsBack ? shownRows.current : rows;
+  shownRows.current = listRows;
+  const [, handOver] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => {
+    if (listRows === rows) return;
+    anchor.land(listRef.current, (key) => rows.findIndex((row) => row.key === key));
+    shownRows.current = rows;
+    handOver();
+  }, [anchor, listRows, rows]);
   const keyAt = useCallback((index: number) => shownRows.current[index]?.key, []);
   const indexOf = useCallback((key: string) => shownRows.current.findIndex((row) => row.key === key), []);
 
@@ -194,7 +216,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
           ) : (
             <FlashList
               ref={listRef}
-              data={rows}
+              data={listRows}
               extraData={version}
               keyExtractor={rowKey}
               renderItem={renderItem}
@@ -207,6 +229,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
               ListHeaderComponent={listHeader}
               onScroll={onScroll}
               contentContainerStyle={contentStyle}
+              renderScrollComponent={scrollView}
               testID="chat-list"
             />
           )}

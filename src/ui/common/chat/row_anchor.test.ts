@@ -58,4 +58,88 @@ describe('RowAnchor', () => {
     anchor.correct(rows.list, () => 2);
     expect(rows.list.scrolls).toEqual([]);
   });
+
+  /** A scroll event of the list, as its scroll view hands it over. */
+  const scrolled = (y: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height: 3000 },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
+
+  it("tells the list's scroll handler where the noted row will stand before the list gets an older page", () => {
+    let now = 0;
+    const anchor = new RowAnchor(() => now);
+    const rows = fakeList(30);
+    const handled: { nativeEvent: ReturnType<typeof scrolled>['nativeEvent'] }[] = [];
+    const onScroll = anchor.watch((event: ReturnType<typeof scrolled>) => handled.push(event));
+    rows.node.scrollTop = 250;
+    onScroll(scrolled(250));
+    anchor.note(rows.list, rows.keyAt, 250);
+    expect(anchor.landsIn(rows.indexOf)).toBe(false); // nothing landed yet
+
+    rows.prepend(20);
+    expect(anchor.landsIn(rows.indexOf)).toBe(true);
+    anchor.land(rows.list, rows.indexOf);
+    // Row 2 now stands at position 22, 2,200 down; the content grew above by as much as the offset moves.
+    expect(handled.slice(1).map((event) => event.nativeEvent)).toEqual([
+      {
+        contentOffset: { x: 0, y: 2250 },
+        contentSize: { width: 375, height: 5000 },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+    ]);
+    expect([anchor.holding, anchor.landsIn(rows.indexOf)]).toEqual([true, false]);
+    anchor.land(rows.list, rows.indexOf); // once per landing
+    expect(handled).toHaveLength(2);
+
+    // The list takes long to its first commit: the hold starts there, so the row is still put back.
+    now = ANCHOR_HOLD_MS * 3;
+    anchor.correct(rows.list, rows.indexOf);
+    expect(rows.list.scrolls).toEqual([2250]);
+    now += ANCHOR_HOLD_MS + 1;
+    anchor.correct(rows.list, rows.indexOf);
+    expect(anchor.holding).toBe(false);
+  });
+
+  it.each([
+    ['no scroll was seen', false, 20],
+    ['the row stays where it was', true, 0],
+  ])('a landing tells the list nothing when %s, and the first commit still puts the row back', (_, seen, added) => {
+    const anchor = new RowAnchor(() => 0);
+    const rows = fakeList(30);
+    const handled: unknown[] = [];
+    const onScroll = anchor.watch((event: ReturnType<typeof scrolled>) => handled.push(event));
+    rows.node.scrollTop = 250;
+    if (seen) onScroll(scrolled(250));
+    anchor.note(rows.list, rows.keyAt, 250);
+    rows.prepend(added);
+    anchor.land(rows.list, rows.indexOf);
+    expect(handled).toHaveLength(seen ? 1 : 0);
+    expect(anchor.holding).toBe(added > 0);
+    anchor.correct(rows.list, rows.indexOf);
+    expect(rows.list.scrolls).toEqual(added > 0 ? [2250] : []);
+  });
+
+  it('a hold that ran out with no layout committed since lets the next page be noted and land', () => {
+    let now = 0;
+    const anchor = new RowAnchor(() => now);
+    const rows = fakeList(30);
+    rows.node.scrollTop = 250;
+    anchor.note(rows.list, rows.keyAt);
+    rows.prepend(20);
+    anchor.land(rows.list, rows.indexOf);
+    anchor.correct(rows.list, rows.indexOf);
+    expect(rows.list.scrolls).toEqual([2250]);
+
+    now = ANCHOR_HOLD_MS + 1; // the reader scrolled to the top, and the list committed nothing meanwhile
+    rows.node.scrollTop = 120;
+    anchor.note(rows.list, rows.keyAt);
+    rows.prepend(20);
+    expect(anchor.landsIn(rows.indexOf)).toBe(true);
+    anchor.land(rows.list, rows.indexOf);
+    anchor.correct(rows.list, rows.indexOf);
+    expect(rows.list.scrolls).toEqual([2250, 2120]);
+  });
 });

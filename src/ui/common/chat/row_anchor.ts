@@ -7,6 +7,16 @@ export interface AnchoredList {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
 
+/** What the anchor keeps of a scroll event: where the list stood and how large it and its content were. */
+export interface ScrollSeen {
+  contentOffset: { x: number; y: number };
+  contentSize: { width: number; height: number };
+  layoutMeasurement: { width: number; height: number };
+}
+
+/** The list's own scroll handler, as its scroll view calls it. */
+export type ScrollHandler = (event: { nativeEvent: ScrollSeen }) => void;
+
 /** How long after an older page landed the anchor keeps correcting the layouts that follow. */
 export const ANCHOR_HOLD_MS = 300;
 
@@ -25,6 +35,10 @@ function offsetOf(list: AnchoredList): number {
 export class RowAnchor {
   private noted: { key: string; index: number; top: number } | null = null;
   private landedAt: number | null = null;
+  /** An older page was handed to the list and no layout has been committed since. */
+  private landing = false;
+  private handler: ScrollHandler | null = null;
+  private seen: ScrollSeen | null = null;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
@@ -33,12 +47,68 @@ export class RowAnchor {
    * the scroll offset given (a scroll event's), else the scroller's.
    */
   note(list: AnchoredList | null, keyAt: (index: number) => string | undefined, offset?: number): void {
-    if (!list || this.landedAt !== null) return;
+    if (!list || this.holding) return;
+    this.landedAt = null;
     const index = list.getFirstVisibleIndex();
     const key = index >= 0 ? keyAt(index) : undefined;
     const layout = index >= 0 ? list.getLayout(index) : undefined;
     const top = layout ? layout.y - (offset ?? offsetOf(list)) : 0;
     this.noted = key === undefined || !layout ? null : { key, index, top };
+  }
+
+  /**
+   * The list's scroll handler, seen from its scroll view: each event is noted, so that a landing can hand
+   * the list the offset it will stand at before the list first draws the longer list.
+   */
+  watch<E extends { nativeEvent: ScrollSeen }>(handler: ((event: E) => void) | undefined): (event: E) => void {
+    this.handler = (handler as ScrollHandler | undefined) ?? null;
+    return (event) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      this.seen = {
+        contentOffset: { x: contentOffset.x, y: contentOffset.y },
+        contentSize: { width: contentSize.width, height: contentSize.height },
+        layoutMeasurement: { width: layoutMeasurement.width, height: layoutMeasurement.height },
+      };
+      handler?.(event);
+    };
+  }
+
+  /**
+   * Whether the rows about to be shown put rows above the noted one (an older page landing): the list is
+   * then handed them only after `land`.
+   */
+  landsIn(indexOf: (key: string) => number): boolean {
+    return this.noted !== null && !this.holding && indexOf(this.noted.key) > this.noted.index;
+  }
+
+  /**
+   * An older page is about to be handed to the list, which still lays out the rows it shows. The list
+   * keeps its layouts by position, so the noted row will first be drawn where the row at its new position
+   * stands now: the list is told that it was scrolled by as much, and its first pass over the longer list
+   * draws the rows around the noted one instead of the rows its old offset points to. `correct` then puts
+   * the row back exactly once the new rows are measured.
+   */
+  land(list: AnchoredList | null, indexOf: (key: string) => number): void {
+    if (!list || !this.noted || this.holding) return;
+    const index = indexOf(this.noted.key);
+    if (index <= this.noted.index) return;
+    this.landedAt = null;
+    // The hold starts with the first layout committed after the landing, however long the list takes to it.
+    this.landing = true;
+    const layout = list.getLayout(index);
+    const seen = this.seen;
+    if (!layout || !seen || !this.handler) return;
+    const offset = layout.y - this.noted.top;
+    const moved = offset - seen.contentOffset.y;
+    if (Math.abs(moved) < 1) return;
+    // The content grows above by what the offset moves: the distance from the bottom stays as it was.
+    this.handler({
+      nativeEvent: {
+        contentOffset: { x: seen.contentOffset.x, y: offset },
+        contentSize: { width: seen.contentSize.width, height: seen.contentSize.height + moved },
+        layoutMeasurement: seen.layoutMeasurement,
+      },
+    });
   }
 
   /**
@@ -49,7 +119,8 @@ export class RowAnchor {
     if (!list || !this.noted) return;
     const index = indexOf(this.noted.key);
     if (this.landedAt === null) {
-      if (index <= this.noted.index) return;
+      if (!this.landing && index <= this.noted.index) return;
+      this.landing = false;
       this.landedAt = this.now();
     } else if (this.now() - this.landedAt > ANCHOR_HOLD_MS) {
       this.release();
@@ -65,9 +136,14 @@ export class RowAnchor {
   release(): void {
     this.noted = null;
     this.landedAt = null;
+    this.landing = false;
   }
 
+  /**
+   * While a landing is on its way to the list or its hold lasts. A hold that ran out without a layout
+   * committed since does not stop the next page from being noted.
+   */
   get holding(): boolean {
-    return this.landedAt !== null;
+    return this.landing || (this.landedAt !== null && this.now() - this.landedAt <= ANCHOR_HOLD_MS);
   }
 }
