@@ -1,5 +1,5 @@
 import React, { forwardRef, memo, useMemo } from 'react';
-import { Platform, ScrollView, type ScrollViewProps } from 'react-native';
+import { Platform, ScrollView, type ScrollViewProps, type ViewStyle } from 'react-native';
 
 import type { ImMessage } from '../../../platform/im';
 import type { ChatModel } from './chat_model';
@@ -31,9 +31,12 @@ export function anchoredScrollView(anchor: RowAnchor) {
   return forwardRef<ScrollView, ScrollViewProps>(function AnchoredScrollView(props, ref) {
     const { onScroll } = props;
     const watched = useMemo(() => anchor.watch(onScroll), [onScroll]);
-    return <ScrollView {...props} ref={ref} onScroll={watched} />;
+    return <ScrollView {...props} ref={ref} style={[props.style, NO_BROWSER_ANCHORING]} onScroll={watched} />;
   });
 }
+
+/** The anchor alone keeps the rows in place: the browser's own scroll anchoring would move them as well. */
+const NO_BROWSER_ANCHORING = { overflowAnchor: 'none' } as unknown as ViewStyle;
 
 /** One row of the list: drawn again only when its record, its time header or a record in place changed. */
 export const ChatRow = memo(function ChatRow({

@@ -1,13 +1,18 @@
 import { ANCHOR_HOLD_MS, RowAnchor, type AnchoredList } from './row_anchor';
 
-/** A list of rows 100 high from y 0, scrolled to `scrollTop`; `prepend` puts rows above. */
+/**
+ * A list of rows 100 high from y 0, scrolled to `scrollTop`; `prepend` puts rows above, `measured` moves
+ * every row from `index` on by `px` (the rows above it measured other than laid out).
+ */
 function fakeList(count: number) {
   let keys = Array.from({ length: count }, (_, i) => `r${i}`);
+  let grown = { from: Infinity, px: 0 };
   const node = { scrollTop: 0 };
   const list: AnchoredList & { scrolls: number[] } = {
     scrolls: [],
     getFirstVisibleIndex: () => Math.floor(node.scrollTop / 100),
-    getLayout: (index) => (index >= 0 && index < keys.length ? { y: index * 100 } : undefined),
+    getLayout: (index) =>
+      index >= 0 && index < keys.length ? { y: index * 100 + (index >= grown.from ? grown.px : 0) } : undefined,
     getAbsoluteLastScrollOffset: () => node.scrollTop,
     getScrollableNode: () => node,
     scrollToOffset: ({ offset }) => {
@@ -20,6 +25,9 @@ function fakeList(count: number) {
     node,
     keyAt: (index: number) => keys[index],
     indexOf: (key: string) => keys.indexOf(key),
+    measured: (index: number, px: number) => {
+      grown = { from: index, px };
+    },
     prepend: (n: number) => {
       keys = [...Array.from({ length: n }, (_, i) => `old${keys.length + i}`), ...keys];
     },
@@ -141,5 +149,26 @@ describe('RowAnchor', () => {
     anchor.land(rows.list, rows.indexOf);
     anchor.correct(rows.list, rows.indexOf);
     expect(rows.list.scrolls).toEqual([2250, 2120]);
+  });
+
+  it('during the hold a layout that moves the row moves the offset by as much; one that does not leaves the reader scrolling', () => {
+    let now = 0;
+    const anchor = new RowAnchor(() => now);
+    const rows = fakeList(30);
+    rows.node.scrollTop = 250;
+    anchor.note(rows.list, rows.keyAt);
+    rows.prepend(20);
+    anchor.correct(rows.list, rows.indexOf);
+    expect(rows.list.scrolls).toEqual([2250]);
+
+    now = 100;
+    rows.node.scrollTop = 2200; // the reader scrolls on while the hold lasts
+    anchor.correct(rows.list, rows.indexOf);
+    expect(rows.list.scrolls).toEqual([2250]);
+    rows.measured(5, 40); // rows of the new page measured 40 taller than laid out
+    anchor.correct(rows.list, rows.indexOf);
+    expect(rows.list.scrolls).toEqual([2250, 2240]);
+    anchor.correct(rows.list, rows.indexOf);
+    expect(rows.list.scrolls).toEqual([2250, 2240]);
   });
 });

@@ -17,8 +17,11 @@ export interface ScrollSeen {
 /** The list's own scroll handler, as its scroll view calls it. */
 export type ScrollHandler = (event: { nativeEvent: ScrollSeen }) => void;
 
-/** How long after an older page landed the anchor keeps correcting the layouts that follow. */
-export const ANCHOR_HOLD_MS = 300;
+/**
+ * How long after an older page landed the anchor keeps correcting the layouts that follow: the rows are
+ * measured over a few passes of the list, and on a slow phone each pass takes the time of a frame or more.
+ */
+export const ANCHOR_HOLD_MS = 1000;
 
 /** The list's scroll offset as the scroller has it now (the DOM's on the web), else as the list saw it. */
 function offsetOf(list: AnchoredList): number {
@@ -35,6 +38,8 @@ function offsetOf(list: AnchoredList): number {
 export class RowAnchor {
   private noted: { key: string; index: number; top: number } | null = null;
   private landedAt: number | null = null;
+  /** Where the list laid the noted row out when the anchor last put it back. */
+  private placedY = 0;
   /** An older page was handed to the list and no layout has been committed since. */
   private landing = false;
   private handler: ScrollHandler | null = null;
@@ -113,24 +118,36 @@ export class RowAnchor {
 
   /**
    * A committed layout. Rows inserted above the noted one (its index grew) are an older page landing:
-   * from then on, for the hold, the noted row is put back in its place; after it the anchor is let go.
+   * the first layout after it puts the noted row back where the reader saw it; for the rest of the hold,
+   * each layout that moves the row (the rows above it measured) moves the offset by as much, and one that
+   * does not leaves the reader's own scrolling alone. After the hold the anchor is let go.
    */
   correct(list: AnchoredList | null, indexOf: (key: string) => number): void {
     if (!list || !this.noted) return;
     const index = indexOf(this.noted.key);
+    const layout = () => (index >= 0 ? list.getLayout(index) : undefined);
     if (this.landedAt === null) {
       if (!this.landing && index <= this.noted.index) return;
       this.landing = false;
       this.landedAt = this.now();
-    } else if (this.now() - this.landedAt > ANCHOR_HOLD_MS) {
+      const landed = layout();
+      if (!landed) return;
+      const offset = offsetOf(list);
+      const drift = landed.y - offset - this.noted.top;
+      this.placedY = landed.y;
+      if (Math.abs(drift) >= 1) list.scrollToOffset({ offset: offset + drift, animated: false });
+      return;
+    }
+    if (this.now() - this.landedAt > ANCHOR_HOLD_MS) {
       this.release();
       return;
     }
-    const layout = index >= 0 ? list.getLayout(index) : undefined;
-    if (!layout) return;
-    const offset = offsetOf(list);
-    const drift = layout.y - offset - this.noted.top;
-    if (Math.abs(drift) >= 1) list.scrollToOffset({ offset: offset + drift, animated: false });
+    const laid = layout();
+    if (!laid) return;
+    const moved = laid.y - this.placedY;
+    if (Math.abs(moved) < 1) return;
+    this.placedY = laid.y;
+    list.scrollToOffset({ offset: offsetOf(list) + moved, animated: false });
   }
 
   release(): void {
