@@ -7,12 +7,15 @@ import { ANCHOR_HOLD_MS, RowAnchor, type AnchoredList } from './row_anchor';
 function fakeList(count: number) {
   let keys = Array.from({ length: count }, (_, i) => `r${i}`);
   let grown = { from: Infinity, px: 0 };
+  const unmeasured = new Set<number>();
   const node = { scrollTop: 0 };
   const list: AnchoredList & { scrolls: number[] } = {
     scrolls: [],
     getFirstVisibleIndex: () => Math.floor(node.scrollTop / 100),
     getLayout: (index) =>
-      index >= 0 && index < keys.length ? { y: index * 100 + (index >= grown.from ? grown.px : 0) } : undefined,
+      index >= 0 && index < keys.length
+        ? { y: index * 100 + (index >= grown.from ? grown.px : 0), isHeightMeasured: !unmeasured.has(index) }
+        : undefined,
     getAbsoluteLastScrollOffset: () => node.scrollTop,
     getScrollableNode: () => node,
     scrollToOffset: ({ offset }) => {
@@ -23,6 +26,7 @@ function fakeList(count: number) {
   return {
     list,
     node,
+    unmeasured,
     keyAt: (index: number) => keys[index],
     indexOf: (key: string) => keys.indexOf(key),
     measured: (index: number, px: number) => {
@@ -170,5 +174,23 @@ describe('RowAnchor', () => {
     expect(rows.list.scrolls).toEqual([2250, 2240]);
     anchor.correct(rows.list, rows.indexOf);
     expect(rows.list.scrolls).toEqual([2250, 2240]);
+  });
+
+  it.each([
+    ['the first visible row is measured', [], 2, -50],
+    ['rows never drawn are skipped for the first measured one on screen', [2, 3, 4], 5, 250],
+    ['no row on screen is measured: the first visible one', [2, 3, 4, 5, 6, 7, 8, 9], 2, -50],
+    ['a measured row only below the screen is not taken', [2, 3, 4, 5, 6, 7, 8], 2, -50],
+  ])('notes the row the reader sees: %s', (_, never: number[], index, top) => {
+    const anchor = new RowAnchor(() => 0);
+    const rows = fakeList(30);
+    never.forEach((i) => rows.unmeasured.add(i));
+    rows.node.scrollTop = 250; // 600 high: rows 2 (50 px above the top) to 8 on screen
+    anchor.watch(undefined)(scrolled(250));
+    anchor.note(rows.list, rows.keyAt, 250);
+    rows.prepend(20);
+    anchor.correct(rows.list, rows.indexOf);
+    // The noted row, 20 further down, put back `top` from the top of the viewport.
+    expect(rows.list.scrolls).toEqual([(index + 20) * 100 - top]);
   });
 });

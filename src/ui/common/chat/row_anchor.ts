@@ -1,7 +1,7 @@
 /** What the anchor reads of the list: FlashList's ref. */
 export interface AnchoredList {
   getFirstVisibleIndex(): number;
-  getLayout(index: number): { y: number } | undefined;
+  getLayout(index: number): { y: number; isHeightMeasured?: boolean } | undefined;
   getAbsoluteLastScrollOffset(): number;
   getScrollableNode(): unknown;
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
@@ -22,6 +22,9 @@ export type ScrollHandler = (event: { nativeEvent: ScrollSeen }) => void;
  * measured over a few passes of the list, and on a slow phone each pass takes the time of a frame or more.
  */
 export const ANCHOR_HOLD_MS = 1000;
+
+/** How many rows from the first visible one the anchor looks through for a measured row. */
+const ANCHOR_SEARCH = 12;
 
 /** The list's scroll offset as the scroller has it now (the DOM's on the web), else as the list saw it. */
 function offsetOf(list: AnchoredList): number {
@@ -54,10 +57,22 @@ export class RowAnchor {
   note(list: AnchoredList | null, keyAt: (index: number) => string | undefined, offset?: number): void {
     if (!list || this.holding) return;
     this.landedAt = null;
-    const index = list.getFirstVisibleIndex();
+    const at = offset ?? offsetOf(list);
+    let index = list.getFirstVisibleIndex();
+    // A row the list never drew (the reader scrolled faster than it drew) has only a guessed height: once
+    // measured after the landing it would move the rows below it, the ones the reader sees. The first
+    // measured row on screen is noted instead.
+    for (let next = index; index >= 0 && next < index + ANCHOR_SEARCH; next += 1) {
+      const laid = list.getLayout(next);
+      if (!laid || laid.y - at > (this.seen?.layoutMeasurement.height ?? 0)) break;
+      if (laid.isHeightMeasured !== false) {
+        index = next;
+        break;
+      }
+    }
     const key = index >= 0 ? keyAt(index) : undefined;
     const layout = index >= 0 ? list.getLayout(index) : undefined;
-    const top = layout ? layout.y - (offset ?? offsetOf(list)) : 0;
+    const top = layout ? layout.y - at : 0;
     this.noted = key === undefined || !layout ? null : { key, index, top };
   }
 
