@@ -42,10 +42,12 @@ const NO_BROWSER_ANCHORING = { overflowAnchor: 'none' } as unknown as ViewStyle;
 export const ChatRow = memo(function ChatRow({
   message,
   showTime,
+  rowKey,
   model,
 }: {
   message: ImMessage;
   showTime: boolean;
+  rowKey: string;
   version: number;
   model: ChatModel;
 }): React.JSX.Element {
@@ -53,6 +55,7 @@ export const ChatRow = memo(function ChatRow({
     <MessageCell
       message={message}
       showTime={showTime}
+      rowKey={rowKey}
       onAvatarTap={() => model.avatarTap(message)}
       onNoticeTap={() => model.noticeTap(message)}
       onApplicationTap={(travelId) => model.applicationTap(travelId)}

@@ -51,7 +51,7 @@ import { ChatModel } from './chat_model';
 import { AT_BOTTOM_SLOP, scrollsToNewest } from './chat_logic';
 import { chatRowsOf, type ChatRowData } from './chat_rows';
 import { RecordHint } from './record_hint';
-import { RowAnchor } from './row_anchor';
+import { RowAnchor, type ShownRows } from './row_anchor';
 import { showMedias } from './widget/image_message_content';
 
 export interface ChatPageProps {
@@ -122,8 +122,17 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   // effect later, once the anchor told the list where it will stand: its first pass then draws the rows
   // the reader sees, not the rows of the new page its old offset points to.
   const shownRows = useRef(rows);
+  const shownRowsOf = useMemo<ShownRows>(
+    () => ({
+      indexOf: (key) => shownRows.current.findIndex((row) => row.key === key),
+      keyAt: (index) => shownRows.current[index]?.key,
+    }),
+    [],
+  );
   const holdsBack =
-    KEEPS_ANCHOR && shownRows.current !== rows && anchor.landsIn((key) => rows.findIndex((row) => row.key === key));
+    KEEPS_ANCHOR &&
+    shownRows.current !== rows &&
+    anchor.landsIn(listRef.current, shownRowsOf, (key) => rows.findIndex((row) => row.key === key));
   const listRows = holdsBack ? shownRows.current : rows;
   shownRows.current = listRows;
   const [, handOver] = useReducer((count: number) => count + 1, 0);
@@ -133,8 +142,6 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
     shownRows.current = rows;
     handOver();
   }, [anchor, listRows, rows]);
-  const keyAt = useCallback((index: number) => shownRows.current[index]?.key, []);
-  const indexOf = useCallback((key: string) => shownRows.current.findIndex((row) => row.key === key), []);
 
   // A new message below, or the panel opening under the list, brings the newest message into view while
   // the reader is at the bottom (or sent it); a reader among older rows keeps them.
@@ -153,33 +160,25 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   const version = cache.recordVersion;
   const renderItem = useCallback(
     ({ item }: { item: ChatRowData }) => (
-      <ChatRow message={item.message} showTime={item.showTime} version={version} model={model} />
+      <ChatRow message={item.message} showTime={item.showTime} rowKey={item.key} version={version} model={model} />
     ),
     [model, version],
   );
 
-  const loadingMore = cache.refreshController.footerState === 'loading';
-  const loading = useRef(loadingMore);
-  loading.current = loadingMore;
   // The list's handlers and props keep their identity from build to build: the list and its rows are not
   // drawn again for a build of the page that changed nothing of theirs.
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      // Measured from the bottom, where the newest message is: scrolling back in time grows it.
-      const fromBottom = Math.max(0, contentSize.height - layoutMeasurement.height) - contentOffset.y;
-      atBottom.current = fromBottom <= AT_BOTTOM_SLOP;
-      // Only while a page is on its way: reading the first visible row at every scroll would cost layouts.
-      if (KEEPS_ANCHOR && loading.current && !anchor.holding) anchor.note(listRef.current, keyAt, contentOffset.y);
-      MessageSelectionOverlay.update(fromBottom);
-    },
-    [anchor, keyAt],
-  );
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    // Measured from the bottom, where the newest message is: scrolling back in time grows it.
+    const fromBottom = Math.max(0, contentSize.height - layoutMeasurement.height) - contentOffset.y;
+    atBottom.current = fromBottom <= AT_BOTTOM_SLOP;
+    MessageSelectionOverlay.update(fromBottom);
+  }, []);
   const onStartReached = useCallback(() => {
-    if (KEEPS_ANCHOR) anchor.note(listRef.current, keyAt);
+    if (KEEPS_ANCHOR) anchor.note(listRef.current, shownRowsOf);
     model.loadOlder();
-  }, [anchor, keyAt, model]);
-  const onCommitLayout = useCallback(() => anchor.correct(listRef.current, indexOf), [anchor, indexOf]);
+  }, [anchor, shownRowsOf, model]);
+  const onCommitLayout = useCallback(() => anchor.correct(listRef.current, shownRowsOf.indexOf), [anchor, shownRowsOf]);
   // One element for the page's life: the spinner follows the paging by itself, so asking for a page and
   // its landing hand the list no new header (each new prop is a pass of the list that measures the page).
   const listHeader = useMemo(() => <LoadMoreRow />, []);

@@ -1,7 +1,9 @@
+import { drawnTopOf, firstDrawnRow, type DrawnRow } from './drawn_row';
+
 /** What the anchor reads of the list: FlashList's ref. */
 export interface AnchoredList {
   getFirstVisibleIndex(): number;
-  getLayout(index: number): { y: number; isHeightMeasured?: boolean } | undefined;
+  getLayout(index: number): { y: number } | undefined;
   getAbsoluteLastScrollOffset(): number;
   getScrollableNode(): unknown;
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
@@ -23,8 +25,19 @@ export type ScrollHandler = (event: { nativeEvent: ScrollSeen }) => void;
  */
 export const ANCHOR_HOLD_MS = 1000;
 
-/** How many rows from the first visible one the anchor looks through for a measured row. */
-const ANCHOR_SEARCH = 12;
+/** The rows the list has drawn, as the anchor reads them (the page's, `drawn_row.web.ts`). */
+export interface DrawnRows {
+  first(scrollable: unknown): DrawnRow | null;
+  topOf(scrollable: unknown, key: string): number | null;
+}
+
+const PAGE_ROWS: DrawnRows = { first: firstDrawnRow, topOf: drawnTopOf };
+
+/** The rows the list shows, by key and by position. */
+export interface ShownRows {
+  indexOf(key: string): number;
+  keyAt(index: number): string | undefined;
+}
 
 /** The list's scroll offset as the scroller has it now (the DOM's on the web), else as the list saw it. */
 function offsetOf(list: AnchoredList): number {
@@ -32,48 +45,81 @@ function offsetOf(list: AnchoredList): number {
   return typeof node?.scrollTop === 'number' ? node.scrollTop : list.getAbsoluteLastScrollOffset();
 }
 
+/** The row the anchor keeps: its key, its index when noted, and its drawn top from the viewport's top. */
+interface Noted {
+  key: string;
+  index: number;
+  top: number;
+  /** Noted from the list's layouts (nothing was drawn on screen): followed by them alone. */
+  laid?: boolean;
+}
+
 /**
- * Keeps the first visible row where the reader saw it while an older page lands above it. The row and its
- * distance from the top of the viewport are noted at every scroll (and when a page is asked for); once
- * rows are inserted above it, for `ANCHOR_HOLD_MS`, every layout the list commits (the new rows drawn,
- * then measured) moves the scroll offset back so the row stands where it was.
+ * Keeps the first row drawn on screen where the reader saw it while an older page lands above it. The row
+ * and its distance from the top of the viewport are noted when a page is asked for and read again when it
+ * arrives; once rows are inserted above it, for `ANCHOR_HOLD_MS`, every layout the list
+ * commits (the new rows drawn, then measured) moves the scroll offset back so the row stands where it was.
+ * The row is read from what is drawn, not from the list's first visible index: that one is worked out from
+ * the list's layouts, which hold guessed heights for rows the reader scrolled past faster than the list drew
+ * them, and the list keeps its layouts by position, so after a landing a row may carry another's measured
+ * height. Such a row, measured after the landing, moves the rows below it, the ones the reader sees.
  */
 export class RowAnchor {
-  private noted: { key: string; index: number; top: number } | null = null;
+  /** The noted row. */
+  private noted: Noted | null = null;
+  /** How far a drawn row's top lies below the top its layout gives (the header above the rows). */
+  private gap = 0;
+  /** A page was asked for and has not landed yet. */
+  private asked = false;
   private landedAt: number | null = null;
-  /** Where the list laid the noted row out when the anchor last put it back. */
+  /** Where the noted row stood in the content (its drawn top plus the offset) when last put back. */
   private placedY = 0;
   /** An older page was handed to the list and no layout has been committed since. */
   private landing = false;
   private handler: ScrollHandler | null = null;
   private seen: ScrollSeen | null = null;
 
-  constructor(private readonly now: () => number = () => Date.now()) {}
+  constructor(
+    private readonly now: () => number = () => Date.now(),
+    private readonly drawn: DrawnRows = PAGE_ROWS,
+  ) {}
 
   /**
-   * Notes the first visible row (an older page is asked for, or the reader scrolled while waiting), at
-   * the scroll offset given (a scroll event's), else the scroller's.
+   * An older page is asked for: notes the first row drawn on screen, read again when the page arrives
+   * (`landsIn`), since the reader scrolling to the top may run ahead of what the list has drawn.
    */
-  note(list: AnchoredList | null, keyAt: (index: number) => string | undefined, offset?: number): void {
+  note(list: AnchoredList | null, shown: ShownRows): void {
     if (!list || this.holding) return;
     this.landedAt = null;
-    const at = offset ?? offsetOf(list);
-    let index = list.getFirstVisibleIndex();
-    // A row the list never drew (the reader scrolled faster than it drew) has only a guessed height: once
-    // measured after the landing it would move the rows below it, the ones the reader sees. The first
-    // measured row on screen is noted instead.
-    for (let next = index; index >= 0 && next < index + ANCHOR_SEARCH; next += 1) {
-      const laid = list.getLayout(next);
-      if (!laid || laid.y - at > (this.seen?.layoutMeasurement.height ?? 0)) break;
-      if (laid.isHeightMeasured !== false) {
-        index = next;
-        break;
-      }
-    }
-    const key = index >= 0 ? keyAt(index) : undefined;
+    this.asked = true;
+    this.noted = this.drawnNote(list, shown) ?? this.laidNote(list, shown);
+  }
+
+  /** The first row drawn on screen, its top, and how far its drawn top lies below its layout's. */
+  private drawnNote(list: AnchoredList, shown: ShownRows): Noted | null {
+    const first = this.drawn.first(list.getScrollableNode());
+    const index = first ? shown.indexOf(first.key) : -1;
+    if (!first || index < 0) return null;
+    const layout = list.getLayout(index);
+    if (layout) this.gap = first.top - (layout.y - offsetOf(list));
+    return { key: first.key, index, top: first.top };
+  }
+
+  /** Nothing drawn on screen yet: the list's first visible row, where its layout puts it. */
+  private laidNote(list: AnchoredList, shown: ShownRows): Noted | null {
+    const index = list.getFirstVisibleIndex();
+    const key = index >= 0 ? shown.keyAt(index) : undefined;
     const layout = index >= 0 ? list.getLayout(index) : undefined;
-    const top = layout ? layout.y - at : 0;
-    this.noted = key === undefined || !layout ? null : { key, index, top };
+    return key === undefined || !layout ? null : { key, index, top: layout.y - offsetOf(list) + this.gap, laid: true };
+  }
+
+  /** Where the noted row stands in the content: where it is drawn, else where the list lays it out. */
+  private contentTopOf(list: AnchoredList, index: number, offset: number): number | null {
+    if (!this.noted) return null;
+    const drawnTop = this.noted.laid ? null : this.drawn.topOf(list.getScrollableNode(), this.noted.key);
+    if (drawnTop !== null) return drawnTop + offset;
+    const layout = index >= 0 ? list.getLayout(index) : undefined;
+    return layout ? layout.y + this.gap : null;
   }
 
   /**
@@ -94,11 +140,14 @@ export class RowAnchor {
   }
 
   /**
-   * Whether the rows about to be shown put rows above the noted one (an older page landing): the list is
-   * then handed them only after `land`.
+   * Whether the rows about to be shown (`indexOf`) put rows above the noted one (an older page landing):
+   * the list is then handed them only after `land`. The row drawn on screen is read again first, among the
+   * rows the list still shows: the reader sees it now.
    */
-  landsIn(indexOf: (key: string) => number): boolean {
-    return this.noted !== null && !this.holding && indexOf(this.noted.key) > this.noted.index;
+  landsIn(list: AnchoredList | null, shown: ShownRows, indexOf: (key: string) => number): boolean {
+    if (!list || !this.asked || this.holding) return false;
+    this.noted = this.drawnNote(list, shown) ?? this.noted;
+    return this.noted !== null && indexOf(this.noted.key) > this.noted.index;
   }
 
   /**
@@ -113,12 +162,13 @@ export class RowAnchor {
     const index = indexOf(this.noted.key);
     if (index <= this.noted.index) return;
     this.landedAt = null;
+    this.asked = false;
     // The hold starts with the first layout committed after the landing, however long the list takes to it.
     this.landing = true;
     const layout = list.getLayout(index);
     const seen = this.seen;
     if (!layout || !seen || !this.handler) return;
-    const offset = layout.y - this.noted.top;
+    const offset = layout.y + this.gap - this.noted.top;
     const moved = offset - seen.contentOffset.y;
     if (Math.abs(moved) < 1) return;
     // The content grows above by what the offset moves: the distance from the bottom stays as it was.
@@ -140,16 +190,15 @@ export class RowAnchor {
   correct(list: AnchoredList | null, indexOf: (key: string) => number): void {
     if (!list || !this.noted) return;
     const index = indexOf(this.noted.key);
-    const layout = () => (index >= 0 ? list.getLayout(index) : undefined);
     if (this.landedAt === null) {
       if (!this.landing && index <= this.noted.index) return;
       this.landing = false;
       this.landedAt = this.now();
-      const landed = layout();
-      if (!landed) return;
       const offset = offsetOf(list);
-      const drift = landed.y - offset - this.noted.top;
-      this.placedY = landed.y;
+      const landed = this.contentTopOf(list, index, offset);
+      if (landed === null) return;
+      const drift = landed - offset - this.noted.top;
+      this.placedY = landed;
       if (Math.abs(drift) >= 1) list.scrollToOffset({ offset: offset + drift, animated: false });
       return;
     }
@@ -157,16 +206,18 @@ export class RowAnchor {
       this.release();
       return;
     }
-    const laid = layout();
-    if (!laid) return;
-    const moved = laid.y - this.placedY;
+    const offset = offsetOf(list);
+    const laid = this.contentTopOf(list, index, offset);
+    if (laid === null) return;
+    const moved = laid - this.placedY;
     if (Math.abs(moved) < 1) return;
-    this.placedY = laid.y;
-    list.scrollToOffset({ offset: offsetOf(list) + moved, animated: false });
+    this.placedY = laid;
+    list.scrollToOffset({ offset: offset + moved, animated: false });
   }
 
   release(): void {
     this.noted = null;
+    this.asked = false;
     this.landedAt = null;
     this.landing = false;
   }
