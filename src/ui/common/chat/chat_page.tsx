@@ -114,8 +114,8 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   // Oldest first for the list, which starts at its bottom; keys follow the entries, not the message ids.
   // Each row is decided once per list change, not in its render.
   const rows = useMemo(() => chatRowsOf(list, model.rowKeys.keysOf(list)), [model, list]);
-  // The list's own position keeping does not hold on the web: the anchor keeps the first visible row in
-  // place while an older page lands (it reads the rows of this build from its layout callbacks).
+  // The list's own position keeping does not hold on the web: the anchor keeps the row drawn at the top of
+  // the screen in place while an older page lands (it reads the rows shown from its layout callbacks).
   const [anchor] = useState(() => new RowAnchor());
   const [scrollView] = useState(() => (KEEPS_ANCHOR ? anchoredScrollView(anchor) : undefined));
   // The rows the list shows. An older page landing above the noted row is handed to the list a layout
