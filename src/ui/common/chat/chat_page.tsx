@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -44,6 +44,7 @@ import {
   KEEP_POSITION,
   KEEPS_ANCHOR,
   rowKey,
+  useAnchoredRows,
 } from './chat_list';
 import { LaterComposer } from './chat_composer';
 import { ChatHeaderAction, ChatTitle } from './chat_header';
@@ -51,7 +52,7 @@ import { ChatModel } from './chat_model';
 import { AT_BOTTOM_SLOP, scrollsToNewest } from './chat_logic';
 import { chatRowsOf, type ChatRowData } from './chat_rows';
 import { RecordHint } from './record_hint';
-import { RowAnchor, type ShownRows } from './row_anchor';
+import { RowAnchor } from './row_anchor';
 import { showMedias } from './widget/image_message_content';
 
 export interface ChatPageProps {
@@ -118,30 +119,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   // the screen in place while an older page lands (it reads the rows shown from its layout callbacks).
   const [anchor] = useState(() => new RowAnchor());
   const [scrollView] = useState(() => (KEEPS_ANCHOR ? anchoredScrollView(anchor) : undefined));
-  // The rows the list shows. An older page landing above the noted row is handed to the list a layout
-  // effect later, once the anchor told the list where it will stand: its first pass then draws the rows
-  // the reader sees, not the rows of the new page its old offset points to.
-  const shownRows = useRef(rows);
-  const shownRowsOf = useMemo<ShownRows>(
-    () => ({
-      indexOf: (key) => shownRows.current.findIndex((row) => row.key === key),
-      keyAt: (index) => shownRows.current[index]?.key,
-    }),
-    [],
-  );
-  const holdsBack =
-    KEEPS_ANCHOR &&
-    shownRows.current !== rows &&
-    anchor.landsIn(listRef.current, shownRowsOf, (key) => rows.findIndex((row) => row.key === key));
-  const listRows = holdsBack ? shownRows.current : rows;
-  shownRows.current = listRows;
-  const [, handOver] = useReducer((count: number) => count + 1, 0);
-  useLayoutEffect(() => {
-    if (listRows === rows) return;
-    anchor.land(listRef.current, (key) => rows.findIndex((row) => row.key === key));
-    shownRows.current = rows;
-    handOver();
-  }, [anchor, listRows, rows]);
+  const { listRows, shown: shownRowsOf } = useAnchoredRows(rows, anchor, listRef);
 
   // A new message below, or the panel opening under the list, brings the newest message into view while
   // the reader is at the bottom (or sent it); a reader among older rows keeps them.
@@ -167,13 +145,18 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
 
   // The list's handlers and props keep their identity from build to build: the list and its rows are not
   // drawn again for a build of the page that changed nothing of theirs.
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    // Measured from the bottom, where the newest message is: scrolling back in time grows it.
-    const fromBottom = Math.max(0, contentSize.height - layoutMeasurement.height) - contentOffset.y;
-    atBottom.current = fromBottom <= AT_BOTTOM_SLOP;
-    MessageSelectionOverlay.update(fromBottom);
-  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      // Measured from the bottom, where the newest message is: scrolling back in time grows it.
+      const fromBottom = Math.max(0, contentSize.height - layoutMeasurement.height) - contentOffset.y;
+      atBottom.current = fromBottom <= AT_BOTTOM_SLOP;
+      // Only while a page is on its way: reading the drawn rows at every scroll would cost layouts.
+      if (KEEPS_ANCHOR && anchor.waiting) anchor.note(listRef.current, shownRowsOf);
+      MessageSelectionOverlay.update(fromBottom);
+    },
+    [anchor, shownRowsOf],
+  );
   const onStartReached = useCallback(() => {
     if (KEEPS_ANCHOR) anchor.note(listRef.current, shownRowsOf);
     model.loadOlder();

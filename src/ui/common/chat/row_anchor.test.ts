@@ -208,10 +208,19 @@ describe('RowAnchor', () => {
     ],
     ['the noted row not drawn at the first layout: put back where the list lays it out', [], [], 'r2', -10, true],
     ['nothing drawn when the page is asked for: the row drawn when it arrives', ALL, [], 'r2', -10, false],
+    [
+      'rows drawn above the noted one while the page is on its way move it: put back where it was',
+      ['r1', 'r2'],
+      [],
+      'r3',
+      90,
+      false,
+      true,
+    ],
     ["nothing drawn at all: the list's first visible row, followed by its layouts", ALL, ALL, 'r2', -10, true],
   ])(
     'notes and holds the row drawn on screen: %s',
-    (_, undrawnAsked: string[], undrawnArriving: string[], key, top, hiddenAtLanding) => {
+    (_, undrawnAsked: string[], undrawnArriving: string[], key, top, hiddenAtLanding, movedWhileWaiting = false) => {
       let now = 0;
       const rows = fakeList(30);
       const anchor = new RowAnchor(() => now, rows.drawn);
@@ -220,10 +229,12 @@ describe('RowAnchor', () => {
       anchor.note(rows.list, rows);
       rows.undrawn.clear();
       undrawnArriving.forEach((row) => rows.undrawn.add(row));
+      if (movedWhileWaiting) rows.measured(3, 30); // row 2 drawn, 30 taller than its guessed height
       const arriving = rows.arriving(20);
       expect(anchor.landsIn(rows.list, rows, arriving)).toBe(true);
       anchor.land(rows.list, arriving);
       rows.prepend(20);
+      if (movedWhileWaiting) rows.measured(23, 30); // the same rows, 20 further down
       if (hiddenAtLanding) rows.undrawn.add('r2');
       anchor.correct(rows.list, rows.indexOf);
       expect(rows.drawnTop(key)).toBe(top);
@@ -245,5 +256,23 @@ describe('RowAnchor', () => {
     rows.prepend(20);
     anchor.correct(rows.list, rows.indexOf);
     expect(rows.list.scrolls).toEqual([]);
+  });
+
+  it('notes where the reader scrolled while the page is on its way, and nothing once it landed', () => {
+    let now = 0;
+    const rows = fakeList(30);
+    const anchor = new RowAnchor(() => now, rows.drawn);
+    expect(anchor.waiting).toBe(false);
+    rows.node.scrollTop = 250;
+    anchor.note(rows.list, rows);
+    expect(anchor.waiting).toBe(true);
+    rows.node.scrollTop = 150; // the reader scrolls on: row 1 now drawn from 10 px above the top
+    anchor.note(rows.list, rows);
+    anchor.land(rows.list, rows.arriving(20));
+    rows.prepend(20);
+    anchor.correct(rows.list, rows.indexOf);
+    expect([rows.drawnTop('r1'), anchor.waiting]).toEqual([-10, false]);
+    now = ANCHOR_HOLD_MS + 1;
+    expect(anchor.waiting).toBe(false);
   });
 });

@@ -56,8 +56,8 @@ interface Noted {
 
 /**
  * Keeps the first row drawn on screen where the reader saw it while an older page lands above it. The row
- * and its distance from the top of the viewport are noted when a page is asked for and read again when it
- * arrives; once rows are inserted above it, for `ANCHOR_HOLD_MS`, every layout the list
+ * and its distance from the top of the viewport are noted when a page is asked for and as the reader
+ * scrolls while it is on its way; once rows are inserted above it, for `ANCHOR_HOLD_MS`, every layout the list
  * commits (the new rows drawn, then measured) moves the scroll offset back so the row stands where it was.
  * The row is read from what is drawn, not from the list's first visible index: that one is worked out from
  * the list's layouts, which hold guessed heights for rows the reader scrolled past faster than the list drew
@@ -85,14 +85,20 @@ export class RowAnchor {
   ) {}
 
   /**
-   * An older page is asked for: notes the first row drawn on screen, read again when the page arrives
-   * (`landsIn`), since the reader scrolling to the top may run ahead of what the list has drawn.
+   * An older page is asked for, or the reader scrolled while it is on its way: notes the first row drawn on
+   * screen, or, when none is drawn yet (the reader ran ahead of the list's drawing), the list's first
+   * visible row, read again from what is drawn when the page arrives (`landsIn`).
    */
   note(list: AnchoredList | null, shown: ShownRows): void {
     if (!list || this.holding) return;
     this.landedAt = null;
     this.asked = true;
     this.noted = this.drawnNote(list, shown) ?? this.laidNote(list, shown);
+  }
+
+  /** A page was asked for and has not landed yet: the reader's scrolling meanwhile is noted. */
+  get waiting(): boolean {
+    return this.asked && !this.holding;
   }
 
   /** The first row drawn on screen, its top, and how far its drawn top lies below its layout's. */
@@ -141,12 +147,14 @@ export class RowAnchor {
 
   /**
    * Whether the rows about to be shown (`indexOf`) put rows above the noted one (an older page landing):
-   * the list is then handed them only after `land`. The row drawn on screen is read again first, among the
-   * rows the list still shows: the reader sees it now.
+   * the list is then handed them only after `land`. A row noted from the list's layouts is read again from
+   * what is drawn first, among the rows the list still shows: the reader sees it now. A drawn row noted
+   * when the page was asked for stays noted, so that a row drawn meanwhile above it (measured other than
+   * guessed) does not move it.
    */
   landsIn(list: AnchoredList | null, shown: ShownRows, indexOf: (key: string) => number): boolean {
     if (!list || !this.asked || this.holding) return false;
-    this.noted = this.drawnNote(list, shown) ?? this.noted;
+    if (!this.noted || this.noted.laid) this.noted = this.drawnNote(list, shown) ?? this.noted;
     return this.noted !== null && indexOf(this.noted.key) > this.noted.index;
   }
 
