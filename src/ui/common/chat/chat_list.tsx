@@ -1,9 +1,10 @@
-import React, { memo } from 'react';
-import { Platform } from 'react-native';
+import React, { forwardRef, memo, useLayoutEffect, useMemo, useReducer, useRef, type RefObject } from 'react';
+import { Platform, ScrollView, type ScrollViewProps, type ViewStyle } from 'react-native';
 
 import type { ImMessage } from '../../../platform/im';
 import type { ChatModel } from './chat_model';
 import type { ChatRowData } from './chat_rows';
+import type { AnchoredList, RowAnchor, ShownRows } from './row_anchor';
 import { MessageCell } from './widget/message_cell';
 
 /** A row's key: its entry's, not its message id (the cache may hold one record twice). */
@@ -22,14 +23,65 @@ export const DRAW_DISTANCE = 250;
  */
 export const FIRST_DRAWING = { initialDrawBatchSize: 8 };
 
+/**
+ * The list's scroll view on the web, which shows the anchor the list's scroll handler and every scroll it
+ * handles (`RowAnchor.land` tells the list of a landing's offset through it).
+ */
+export function anchoredScrollView(anchor: RowAnchor) {
+  return forwardRef<ScrollView, ScrollViewProps>(function AnchoredScrollView(props, ref) {
+    const { onScroll } = props;
+    const watched = useMemo(() => anchor.watch(onScroll), [onScroll]);
+    return <ScrollView {...props} ref={ref} style={[props.style, NO_BROWSER_ANCHORING]} onScroll={watched} />;
+  });
+}
+
+/**
+ * The rows the list shows, and the anchor's view of them. An older page landing above the noted row is
+ * handed to the list a layout effect later, once the anchor told the list where it will stand: its first
+ * pass then draws the rows the reader sees, not the rows of the new page its old offset points to.
+ */
+export function useAnchoredRows(
+  rows: readonly ChatRowData[],
+  anchor: RowAnchor,
+  listRef: RefObject<AnchoredList | null>,
+): { listRows: readonly ChatRowData[]; shown: ShownRows } {
+  const shownRows = useRef(rows);
+  const shown = useMemo<ShownRows>(
+    () => ({
+      indexOf: (key) => shownRows.current.findIndex((row) => row.key === key),
+      keyAt: (index) => shownRows.current[index]?.key,
+    }),
+    [],
+  );
+  const holdsBack =
+    KEEPS_ANCHOR &&
+    shownRows.current !== rows &&
+    anchor.landsIn(listRef.current, shown, (key) => rows.findIndex((row) => row.key === key));
+  const listRows = holdsBack ? shownRows.current : rows;
+  shownRows.current = listRows;
+  const [, handOver] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => {
+    if (listRows === rows) return;
+    anchor.land(listRef.current, (key) => rows.findIndex((row) => row.key === key));
+    shownRows.current = rows;
+    handOver();
+  }, [anchor, listRef, listRows, rows]);
+  return { listRows, shown };
+}
+
+/** The anchor alone keeps the rows in place: the browser's own scroll anchoring would move them as well. */
+const NO_BROWSER_ANCHORING = { overflowAnchor: 'none' } as unknown as ViewStyle;
+
 /** One row of the list: drawn again only when its record, its time header or a record in place changed. */
 export const ChatRow = memo(function ChatRow({
   message,
   showTime,
+  rowKey,
   model,
 }: {
   message: ImMessage;
   showTime: boolean;
+  rowKey: string;
   version: number;
   model: ChatModel;
 }): React.JSX.Element {
@@ -37,6 +89,7 @@ export const ChatRow = memo(function ChatRow({
     <MessageCell
       message={message}
       showTime={showTime}
+      rowKey={rowKey}
       onAvatarTap={() => model.avatarTap(message)}
       onNoticeTap={() => model.noticeTap(message)}
       onApplicationTap={(travelId) => model.applicationTap(travelId)}

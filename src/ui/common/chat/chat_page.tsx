@@ -36,7 +36,16 @@ import { UserDetailPage } from '../../people/user_detail/user_detail_page';
 import { MessageSelectionOverlay } from '../../widget/message_selection_bar';
 import { GroupDetailPage } from '../group/group_detail_page';
 import { GroupSettingPage } from '../group/group_setting_page';
-import { ChatRow, DRAW_DISTANCE, FIRST_DRAWING, KEEP_POSITION, KEEPS_ANCHOR, rowKey } from './chat_list';
+import {
+  anchoredScrollView,
+  ChatRow,
+  DRAW_DISTANCE,
+  FIRST_DRAWING,
+  KEEP_POSITION,
+  KEEPS_ANCHOR,
+  rowKey,
+  useAnchoredRows,
+} from './chat_list';
 import { LaterComposer } from './chat_composer';
 import { ChatHeaderAction, ChatTitle } from './chat_header';
 import { ChatModel } from './chat_model';
@@ -106,13 +115,11 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   // Oldest first for the list, which starts at its bottom; keys follow the entries, not the message ids.
   // Each row is decided once per list change, not in its render.
   const rows = useMemo(() => chatRowsOf(list, model.rowKeys.keysOf(list)), [model, list]);
-  // The list's own position keeping does not hold on the web: the anchor keeps the first visible row in
-  // place while an older page lands (it reads the rows of this build from its layout callbacks).
+  // The list's own position keeping does not hold on the web: the anchor keeps the row drawn at the top of
+  // the screen in place while an older page lands (it reads the rows shown from its layout callbacks).
   const [anchor] = useState(() => new RowAnchor());
-  const shownRows = useRef(rows);
-  shownRows.current = rows;
-  const keyAt = useCallback((index: number) => shownRows.current[index]?.key, []);
-  const indexOf = useCallback((key: string) => shownRows.current.findIndex((row) => row.key === key), []);
+  const [scrollView] = useState(() => (KEEPS_ANCHOR ? anchoredScrollView(anchor) : undefined));
+  const { listRows, shown: shownRowsOf } = useAnchoredRows(rows, anchor, listRef);
 
   // A new message below, or the panel opening under the list, brings the newest message into view while
   // the reader is at the bottom (or sent it); a reader among older rows keeps them.
@@ -131,14 +138,11 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   const version = cache.recordVersion;
   const renderItem = useCallback(
     ({ item }: { item: ChatRowData }) => (
-      <ChatRow message={item.message} showTime={item.showTime} version={version} model={model} />
+      <ChatRow message={item.message} showTime={item.showTime} rowKey={item.key} version={version} model={model} />
     ),
     [model, version],
   );
 
-  const loadingMore = cache.refreshController.footerState === 'loading';
-  const loading = useRef(loadingMore);
-  loading.current = loadingMore;
   // The list's handlers and props keep their identity from build to build: the list and its rows are not
   // drawn again for a build of the page that changed nothing of theirs.
   const onScroll = useCallback(
@@ -147,17 +151,17 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
       // Measured from the bottom, where the newest message is: scrolling back in time grows it.
       const fromBottom = Math.max(0, contentSize.height - layoutMeasurement.height) - contentOffset.y;
       atBottom.current = fromBottom <= AT_BOTTOM_SLOP;
-      // Only while a page is on its way: reading the first visible row at every scroll would cost layouts.
-      if (KEEPS_ANCHOR && loading.current && !anchor.holding) anchor.note(listRef.current, keyAt, contentOffset.y);
+      // Only while a page is on its way: reading the drawn rows at every scroll would cost layouts.
+      if (KEEPS_ANCHOR && anchor.waiting) anchor.note(listRef.current, shownRowsOf);
       MessageSelectionOverlay.update(fromBottom);
     },
-    [anchor, keyAt],
+    [anchor, shownRowsOf],
   );
   const onStartReached = useCallback(() => {
-    if (KEEPS_ANCHOR) anchor.note(listRef.current, keyAt);
+    if (KEEPS_ANCHOR) anchor.note(listRef.current, shownRowsOf);
     model.loadOlder();
-  }, [anchor, keyAt, model]);
-  const onCommitLayout = useCallback(() => anchor.correct(listRef.current, indexOf), [anchor, indexOf]);
+  }, [anchor, shownRowsOf, model]);
+  const onCommitLayout = useCallback(() => anchor.correct(listRef.current, shownRowsOf.indexOf), [anchor, shownRowsOf]);
   // One element for the page's life: the spinner follows the paging by itself, so asking for a page and
   // its landing hand the list no new header (each new prop is a pass of the list that measures the page).
   const listHeader = useMemo(() => <LoadMoreRow />, []);
@@ -194,7 +198,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
           ) : (
             <FlashList
               ref={listRef}
-              data={rows}
+              data={listRows}
               extraData={version}
               keyExtractor={rowKey}
               renderItem={renderItem}
@@ -207,6 +211,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
               ListHeaderComponent={listHeader}
               onScroll={onScroll}
               contentContainerStyle={contentStyle}
+              renderScrollComponent={scrollView}
               testID="chat-list"
             />
           )}

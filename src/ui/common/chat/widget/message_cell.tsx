@@ -30,7 +30,7 @@ import {
   type CellFlags,
 } from './message_rows';
 import { PlanMessageContent } from './plan_message_content';
-import { CONTAINED_ROW, rowStyle } from './row_styles';
+import { CONTAINED_ROW, rowKeyProps, rowStyle } from './row_styles';
 import { ShareMessageContent } from './share_message_content';
 import { TextMessageContent } from './text_message_content';
 import { VideoMessageContent } from './video_message_content';
@@ -42,10 +42,10 @@ const READ_MARKS_TWO = '\u2713\u2713';
 const AVATAR_SIZE = 36;
 
 /** A centred grey line across the row: a recall or a circle's notice. */
-export function SystemMessageCell({ text }: { text: string }): React.JSX.Element {
+export function SystemMessageCell({ text, rowKey }: { text: string; rowKey?: string }): React.JSX.Element {
   const colour = mutedTextOn(usePageTheme().backgroundColor);
   return (
-    <View style={[styles.line, styles.below, CONTAINED_ROW]}>
+    <View {...rowKeyProps(rowKey)} style={[styles.line, styles.below, CONTAINED_ROW]}>
       <Text style={[styles.lineText, rowStyle(`line-${colour}`, () => ({ color: colour }))]}>{text}</Text>
     </View>
   );
@@ -61,6 +61,8 @@ export interface MessageCellProps {
   onCircleCardTap: (circleId: number) => void;
   /** Draw the time header above the message. */
   showTime: boolean;
+  /** The list's key of the row, carried by its outer view. */
+  rowKey?: string;
 }
 
 interface AvatarProps {
@@ -115,7 +117,7 @@ function ReadMarks({ messageId, marks }: { messageId: number; marks: 1 | 2 }) {
  * messages outside circles.
  */
 export function MessageCell(props: MessageCellProps): React.JSX.Element {
-  const { message, showTime } = props;
+  const { message, showTime, rowKey } = props;
   const users = useProvider(UserViewModel);
   const theme = usePageTheme();
   const screenWidth = useWindowDimensions().width;
@@ -138,7 +140,7 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
   }, [users, sender, flags.isMe, cached, message.senderUserId]);
 
   const kind = cellKindOf(message, flags, (id) => users.userCache.get(id)?.nickname ?? '');
-  if (kind.kind === 'line') return <SystemMessageCell text={kind.text} />;
+  if (kind.kind === 'line') return <SystemMessageCell text={kind.text} rowKey={rowKey} />;
 
   // The cache is acted on, not drawn from: a list change redraws no row whose record stayed the same.
   const onDelete = () => void deleteChatMessage(readProvider(MessageStateViewModel), message);
@@ -182,13 +184,21 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
   // A row without a time header is the row itself: no view that only stacks one child.
   if (!showTime) {
     return (
-      <View testID={`message-cell-${message.messageId}`} style={[styles.row, styles.below, CONTAINED_ROW, side]}>
+      <View
+        {...rowKeyProps(rowKey)}
+        testID={`message-cell-${message.messageId}`}
+        style={[styles.row, styles.below, CONTAINED_ROW, side]}
+      >
         {row}
       </View>
     );
   }
   return (
-    <View testID={`message-cell-${message.messageId}`} style={[styles.cell, styles.below, CONTAINED_ROW]}>
+    <View
+      {...rowKeyProps(rowKey)}
+      testID={`message-cell-${message.messageId}`}
+      style={[styles.cell, styles.below, CONTAINED_ROW]}
+    >
       <Text style={styles.time}>{getDisplayTime(message.sentTime)}</Text>
       <View style={[styles.row, side]}>{row}</View>
     </View>

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type ImageStyle, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
 type AnyStyle = ViewStyle | TextStyle | ImageStyle;
 
@@ -30,3 +30,13 @@ export function rowStyle<T extends AnyStyle>(key: string, make: () => T): T {
 export const CONTAINED_ROW: ViewStyle = StyleSheet.create({
   row: (Platform.OS === 'web' ? { contain: 'layout paint' } : {}) as ViewStyle,
 }).row;
+
+const NO_KEY: ViewProps = {};
+
+/**
+ * The row's key on its outer view, in the browser only (`data-row-key`): the chat's anchor reads from the
+ * page which row is drawn at the top of the screen (`drawn_row.web.ts`).
+ */
+export function rowKeyProps(key: string | undefined): ViewProps {
+  return Platform.OS === 'web' && key !== undefined ? ({ dataSet: { rowKey: key } } as ViewProps) : NO_KEY;
+}
