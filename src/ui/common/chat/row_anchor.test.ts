@@ -18,7 +18,7 @@ function fakeList(count: number) {
   const list: AnchoredList & { scrolls: number[] } = {
     scrolls: [],
     getFirstVisibleIndex: () => Math.floor(node.scrollTop / 100),
-    getLayout: (index) => (index >= 0 && index < keys.length ? { y: y(index) } : undefined),
+    getLayout: (index) => (index >= 0 && index < keys.length ? { y: y(index), height: 100 } : undefined),
     getAbsoluteLastScrollOffset: () => node.scrollTop,
     getScrollableNode: () => node,
     scrollToOffset: ({ offset }) => {
@@ -151,6 +151,26 @@ describe('RowAnchor', () => {
     expect(anchor.holding).toBe(added > 0);
     anchor.correct(rows.list, rows.indexOf);
     expect(rows.list.scrolls).toEqual(added > 0 ? [2250] : []);
+  });
+
+  it.each([
+    ['a row the list lays out', 30, 250, 2250],
+    // A short first page read at its bottom: row 3 goes to position 23, past the 10 the list lays out, which
+    // will be laid out 100 high each (the average of the last measured rows), 2,300 down.
+    ['a row pushed past the rows the list lays out', 10, 400, 2400],
+  ])('a landing tells the list where the noted row will stand: %s', (_, count, scrollTop, offset) => {
+    const rows = fakeList(count);
+    const anchor = new RowAnchor(() => 0, rows.drawn);
+    const handled: { nativeEvent: ReturnType<typeof scrolled>['nativeEvent'] }[] = [];
+    const onScroll = anchor.watch((event: ReturnType<typeof scrolled>) => handled.push(event));
+    rows.node.scrollTop = scrollTop;
+    onScroll(scrolled(scrollTop));
+    anchor.note(rows.list, rows);
+    anchor.land(rows.list, rows.arriving(20));
+    expect(handled.slice(1).map((event) => event.nativeEvent.contentOffset.y)).toEqual([offset]);
+    rows.prepend(20);
+    anchor.correct(rows.list, rows.indexOf);
+    expect(rows.list.scrolls).toEqual([offset]);
   });
 
   it('a hold that ran out with no layout committed since lets the next page be noted and land', () => {

@@ -3,7 +3,7 @@ import { drawnTopOf, firstDrawnRow, type DrawnRow } from './drawn_row';
 /** What the anchor reads of the list: FlashList's ref. */
 export interface AnchoredList {
   getFirstVisibleIndex(): number;
-  getLayout(index: number): { y: number } | undefined;
+  getLayout(index: number): { y: number; height?: number } | undefined;
   getAbsoluteLastScrollOffset(): number;
   getScrollableNode(): unknown;
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
@@ -43,6 +43,28 @@ export interface ShownRows {
 function offsetOf(list: AnchoredList): number {
   const node = list.getScrollableNode() as { scrollTop?: unknown } | null;
   return typeof node?.scrollTop === 'number' ? node.scrollTop : list.getAbsoluteLastScrollOffset();
+}
+
+/** How many of the last laid-out rows the guess of an unlaid row's height averages (as the list does). */
+const GUESS_ROWS = 5;
+
+/**
+ * Where the list will first lay out a row beyond the rows it lays out now (the noted row, pushed past the
+ * end by a page put above it): the list keeps its layouts by position and gives each new position the
+ * average height of its last measured rows. Null when the list lays out nothing before the row.
+ */
+function guessedY(list: AnchoredList, index: number): number | null {
+  let last = index - 1;
+  while (last >= 0 && !list.getLayout(last)) last -= 1;
+  const end = last >= 0 ? list.getLayout(last) : undefined;
+  if (!end || end.height === undefined) return null;
+  const heights: number[] = [];
+  for (let at = last; at >= 0 && heights.length < GUESS_ROWS; at -= 1) {
+    const height = list.getLayout(at)?.height;
+    if (height !== undefined) heights.push(height);
+  }
+  const average = heights.reduce((sum, height) => sum + height, 0) / heights.length;
+  return end.y + end.height + (index - last - 1) * average;
 }
 
 /** The row the anchor keeps: its key, its index when noted, and its drawn top from the viewport's top. */
@@ -173,10 +195,10 @@ export class RowAnchor {
     this.asked = false;
     // The hold starts with the first layout committed after the landing, however long the list takes to it.
     this.landing = true;
-    const layout = list.getLayout(index);
+    const laidY = list.getLayout(index)?.y ?? guessedY(list, index);
     const seen = this.seen;
-    if (!layout || !seen || !this.handler) return;
-    const offset = layout.y + this.gap - this.noted.top;
+    if (laidY === null || !seen || !this.handler) return;
+    const offset = laidY + this.gap - this.noted.top;
     const moved = offset - seen.contentOffset.y;
     if (Math.abs(moved) < 1) return;
     // The content grows above by what the offset moves: the distance from the bottom stays as it was.
