@@ -365,11 +365,19 @@ describe('drawing the list again', () => {
     act(() => controller.loadComplete());
     expect(drawn()).toBe(withFooter);
 
+    // The footer's mode is drawn by the footer alone: a page asked for, failed, loaded or the last one
+    // leaves the list as it was.
     act(() => controller.requestLoading());
     expect(screen.getByText('加载中…')).toBeTruthy();
+    act(() => controller.loadFailed());
+    expect(screen.getByText('加载失败')).toBeTruthy();
     act(() => controller.loadComplete());
     expect(screen.getByText('上拉加载')).toBeTruthy();
+    expect(drawn()).toBe(withFooter);
     scrollTo(500, 500, 1000);
     expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => controller.loadNoData());
+    expect(screen.getByTestId('refresh_footer')).toHaveTextContent(' ');
+    expect(drawn()).toBe(withFooter);
   });
 });

@@ -202,8 +202,6 @@ export function DefaultSmartRefresher({
     listEmpty: controller.listEmpty,
   });
   footerShown.current = showFooter;
-  // A hidden footer's mode changes nothing the list shows.
-  const footerMode = showFooter ? controller.footerState : null;
 
   // The list's handlers are made once and call this render's: a notification of the controller that
   // changes nothing the list shows (a page answered, a refresh's outcome in the header) leaves the list's
@@ -251,8 +249,8 @@ export function DefaultSmartRefresher({
     };
     if (refreshControl) injected.refreshControl = refreshControl;
     const footer = showFooter ? (
-      <ClassicFooter
-        mode={footerMode ?? 'idle'}
+      <LoadMoreFooter
+        controller={controller}
         showNoData={showNoData}
         horizontal={horizontal}
         onRetry={stable.onRetry}
@@ -280,7 +278,7 @@ export function DefaultSmartRefresher({
         {footer}
       </>,
     );
-  }, [child, physics, horizontal, refreshControl, showFooter, footerMode, showNoData, stable]);
+  }, [child, physics, horizontal, refreshControl, showFooter, controller, showNoData, stable]);
 
   let headerMode: HeaderMode | null = null;
   let extent = 0;
@@ -310,6 +308,25 @@ export function DefaultSmartRefresher({
       ) : null}
       <View style={styles.wrapper}>{list}</View>
     </View>
+  );
+}
+
+interface LoadMoreFooterProps {
+  controller: RefreshController;
+  showNoData: boolean;
+  horizontal: boolean;
+  onRetry: () => void;
+}
+
+/**
+ * The load-more footer, following the controller by itself: its mode (a page asked for, loaded, failed, the
+ * end) draws the footer again and leaves the list's element as it was, so a long list does not lay out all
+ * its rows again for a spinner.
+ */
+function LoadMoreFooter({ controller, showNoData, horizontal, onRetry }: LoadMoreFooterProps): React.JSX.Element {
+  useModel(controller);
+  return (
+    <ClassicFooter mode={controller.footerState} showNoData={showNoData} horizontal={horizontal} onRetry={onRetry} />
   );
 }
 
