@@ -35,6 +35,9 @@ export function anchoredScrollView(anchor: RowAnchor) {
   });
 }
 
+/** Where the row of `key` stands among `rows`, -1 when it is not there. */
+const indexIn = (rows: readonly ChatRowData[], key: string) => rows.findIndex((row) => row.key === key);
+
 /**
  * The rows the list shows, and the anchor's view of them. An older page landing above the noted row is
  * handed to the list a layout effect later, once the anchor told the list where it will stand: its first
@@ -48,21 +51,19 @@ export function useAnchoredRows(
   const shownRows = useRef(rows);
   const shown = useMemo<ShownRows>(
     () => ({
-      indexOf: (key) => shownRows.current.findIndex((row) => row.key === key),
+      indexOf: (key) => indexIn(shownRows.current, key),
       keyAt: (index) => shownRows.current[index]?.key,
     }),
     [],
   );
   const holdsBack =
-    KEEPS_ANCHOR &&
-    shownRows.current !== rows &&
-    anchor.landsIn(listRef.current, shown, (key) => rows.findIndex((row) => row.key === key));
+    KEEPS_ANCHOR && shownRows.current !== rows && anchor.landsIn(listRef.current, shown, (key) => indexIn(rows, key));
   const listRows = holdsBack ? shownRows.current : rows;
   shownRows.current = listRows;
   const [, handOver] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
     if (listRows === rows) return;
-    anchor.land(listRef.current, (key) => rows.findIndex((row) => row.key === key));
+    anchor.land(listRef.current, (key) => indexIn(rows, key));
     shownRows.current = rows;
     handOver();
   }, [anchor, listRef, listRows, rows]);

@@ -1,14 +1,11 @@
+import type { DrawnRow } from './drawn_row';
+
 /**
  * The rows the list has drawn in the browser, read from the page: each row's outer view carries its key
  * (`rowKeyProps`, rendered as `data-row-key`). The list's own idea of its first visible row is worked out
  * from its layouts, including rows it never drew, whose heights are guessed; what the reader sees is what
  * is drawn.
  */
-export interface DrawnRow {
-  key: string;
-  top: number;
-}
-
 const ROW_KEY = 'data-row-key';
 
 /** What is read of the scroller and its rows: the page's elements. */
