@@ -1,6 +1,20 @@
-import React, { forwardRef, memo, useLayoutEffect, useMemo, useReducer, useRef, type RefObject } from 'react';
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import React, {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { Platform, ScrollView, type ScrollViewProps, type ViewStyle } from 'react-native';
 
+import { whenIdle } from '../../../base_framework/utils/when_idle';
 import type { ImMessage } from '../../../platform/im';
 import type { ChatModel } from './chat_model';
 import type { ChatRowData } from './chat_rows';
@@ -22,6 +36,41 @@ export const DRAW_DISTANCE = 250;
  * of about a screen's rows draw the newest ones in one or two passes instead of one pass per two rows.
  */
 export const FIRST_DRAWING = { initialDrawBatchSize: 8 };
+
+/**
+ * How much the draw distance grows at a time once the list first drew the rows on screen: the list draws
+ * every row within its draw distance in one update when its first layout completes, which with the whole
+ * distance was the chat's longest task; a step at a time, each in a task of its own, no task carries them all.
+ */
+export const DRAW_STEP = Math.ceil(DRAW_DISTANCE / 3);
+/** At the latest this long after the last step the next one is drawn, idle or not. */
+export const DRAW_STEP_LATEST_MS = 150;
+
+/**
+ * The list's draw distance: none while it first draws the rows on screen, then grown by `DRAW_STEP` in idle
+ * moments after its first layout (`onLoad`, the list's own callback) up to `DRAW_DISTANCE`.
+ */
+export function useGrowingDrawDistance(): { drawDistance: number; onLoad: () => void } {
+  const [drawDistance, setDrawDistance] = useState(0);
+  const [loaded, setLoaded] = useState(false);
+  const onLoad = useCallback(() => setLoaded(true), []);
+  useEffect(() => {
+    if (!loaded || drawDistance >= DRAW_DISTANCE) return;
+    return whenIdle(() => setDrawDistance(Math.min(DRAW_DISTANCE, drawDistance + DRAW_STEP)), DRAW_STEP_LATEST_MS);
+  }, [loaded, drawDistance]);
+  return { drawDistance, onLoad };
+}
+
+/**
+ * The chat's FlashList, its draw distance grown after its first layout (`useGrowingDrawDistance`): each step
+ * draws this list again, not the page around it.
+ */
+export function ChatFlashList(
+  props: Omit<FlashListProps<ChatRowData>, 'drawDistance' | 'onLoad'> & { ref?: Ref<FlashListRef<ChatRowData>> },
+): React.JSX.Element {
+  const { drawDistance, onLoad } = useGrowingDrawDistance();
+  return <FlashList {...props} drawDistance={drawDistance} onLoad={onLoad} />;
+}
 
 /**
  * The list's scroll view on the web, which shows the anchor the list's scroll handler and every scroll it

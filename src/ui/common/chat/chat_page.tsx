@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -38,8 +38,8 @@ import { GroupDetailPage } from '../group/group_detail_page';
 import { GroupSettingPage } from '../group/group_setting_page';
 import {
   anchoredScrollView,
+  ChatFlashList,
   ChatRow,
-  DRAW_DISTANCE,
   FIRST_DRAWING,
   KEEP_POSITION,
   KEEPS_ANCHOR,
@@ -196,14 +196,13 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
           {rows.length === 0 ? (
             <Text style={[styles.empty, { color: theme.textColor }]}>{S.current.no_message}</Text>
           ) : (
-            <FlashList
+            <ChatFlashList
               ref={listRef}
               data={listRows}
               extraData={version}
               keyExtractor={rowKey}
               renderItem={renderItem}
               maintainVisibleContentPosition={KEEP_POSITION}
-              drawDistance={DRAW_DISTANCE}
               overrideProps={FIRST_DRAWING}
               onCommitLayoutEffect={KEEPS_ANCHOR ? onCommitLayout : undefined}
               onStartReached={onStartReached}
