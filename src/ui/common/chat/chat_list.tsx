@@ -21,8 +21,6 @@ import type { ChatRowData } from './chat_rows';
 import type { AnchoredList, RowAnchor, ShownRows } from './row_anchor';
 import { MessageCell } from './widget/message_cell';
 
-/** A row's key: its entry's, not its message id (the cache may hold one record twice). */
-export const rowKey = (row: ChatRowData) => row.key;
 /** On the web `RowAnchor` keeps the first visible row while an older page lands; FlashList's own keeping is off. */
 export const KEEPS_ANCHOR = Platform.OS === 'web';
 export const KEEP_POSITION = { startRenderingFromBottom: true, disabled: KEEPS_ANCHOR };
@@ -96,7 +94,7 @@ export function useAnchoredRows(
   rows: readonly ChatRowData[],
   anchor: RowAnchor,
   listRef: RefObject<AnchoredList | null>,
-): { listRows: readonly ChatRowData[]; shown: ShownRows } {
+): { listRows: readonly ChatRowData[]; shown: ShownRows; keyExtractor: (row: ChatRowData, index: number) => string } {
   const shownRows = useRef(rows);
   const shown = useMemo<ShownRows>(
     () => ({
@@ -105,6 +103,10 @@ export function useAnchoredRows(
     }),
     [],
   );
+  // A row's key is its entry's, not its message id (the cache may hold one record twice). The list asks a
+  // position's key of the rows it shows: while a landing is handed over (`land`), those are already the
+  // longer list's, so the rows it keeps drawing keep their cells instead of trading them.
+  const keyExtractor = useCallback((row: ChatRowData, index: number) => shown.keyAt(index) ?? row.key, [shown]);
   const holdsBack =
     KEEPS_ANCHOR && shownRows.current !== rows && anchor.landsIn(listRef.current, shown, (key) => indexIn(rows, key));
   const listRows = holdsBack ? shownRows.current : rows;
@@ -112,11 +114,13 @@ export function useAnchoredRows(
   const [, handOver] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
     if (listRows === rows) return;
-    anchor.land(listRef.current, (key) => indexIn(rows, key));
+    // The list's scroll handler, told of the landing's offset, picks the rows to draw there at once: it
+    // reads their keys by position from the longer list, the one it is handed next.
     shownRows.current = rows;
+    anchor.land(listRef.current, (key) => indexIn(rows, key));
     handOver();
   }, [anchor, listRef, listRows, rows]);
-  return { listRows, shown };
+  return { listRows, shown, keyExtractor };
 }
 
 /** The anchor alone keeps the rows in place: the browser's own scroll anchoring would move them as well. */

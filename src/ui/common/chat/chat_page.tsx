@@ -43,7 +43,6 @@ import {
   FIRST_DRAWING,
   KEEP_POSITION,
   KEEPS_ANCHOR,
-  rowKey,
   useAnchoredRows,
 } from './chat_list';
 import { LaterComposer } from './chat_composer';
@@ -119,7 +118,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
   // the screen in place while an older page lands (it reads the rows shown from its layout callbacks).
   const [anchor] = useState(() => new RowAnchor());
   const [scrollView] = useState(() => (KEEPS_ANCHOR ? anchoredScrollView(anchor) : undefined));
-  const { listRows, shown: shownRowsOf } = useAnchoredRows(rows, anchor, listRef);
+  const { listRows, shown: shownRowsOf, keyExtractor } = useAnchoredRows(rows, anchor, listRef);
 
   // A new message below, or the panel opening under the list, brings the newest message into view while
   // the reader is at the bottom (or sent it); a reader among older rows keeps them.
@@ -200,7 +199,7 @@ export function ChatPage({ targetId, isGroup = false }: ChatPageProps): React.JS
               ref={listRef}
               data={listRows}
               extraData={version}
-              keyExtractor={rowKey}
+              keyExtractor={keyExtractor}
               renderItem={renderItem}
               maintainVisibleContentPosition={KEEP_POSITION}
               overrideProps={FIRST_DRAWING}
