@@ -18,7 +18,7 @@ import { whenIdle } from '../../../base_framework/utils/when_idle';
 import type { ImMessage } from '../../../platform/im';
 import type { ChatModel } from './chat_model';
 import type { ChatRowData } from './chat_rows';
-import type { AnchoredList, RowAnchor, ShownRows } from './row_anchor';
+import type { AnchoredList, RowAnchor, ScrollSeen, ShownRows } from './row_anchor';
 import { MessageCell } from './widget/message_cell';
 
 /** On the web `RowAnchor` keeps the first visible row while an older page lands; FlashList's own keeping is off. */
@@ -71,14 +71,67 @@ export function ChatFlashList(
 }
 
 /**
+ * How many updates the rows of the list's first screen are drawn in. The list first draws the newest row
+ * alone (it lays out from the newest row's top), then scrolls to the bottom and draws every row of the
+ * screen in the update that scroll brings: shown that scroll a part of the screen at a time, it draws the
+ * rows from the bottom up, each part in a task of its own.
+ */
+export const OPENING_STEPS = 3;
+/** At the latest this long after a part of the first screen the next is drawn, idle or not. */
+export const OPENING_STEP_LATEST_MS = 100;
+
+/**
+ * Hands `handler` the list's first scroll away from the top as `steps` scrolls, each a part of the screen
+ * higher and the last the scroll itself, one per idle moment; every other scroll as it comes. A scroll
+ * while the steps last (the reader's) is handed on at once and ends them.
+ */
+export function firstScrollInSteps<E extends { nativeEvent: ScrollSeen }>(
+  handler: (event: E) => void,
+  steps: number = OPENING_STEPS,
+): (event: E) => void {
+  let scrolled = false;
+  let cancel: (() => void) | null = null;
+  return (event) => {
+    cancel?.();
+    cancel = null;
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    if (scrolled || contentOffset.y <= 0) {
+      handler(event);
+      return;
+    }
+    scrolled = true;
+    const stepAt = (part: number) => {
+      if (part <= 0) {
+        cancel = null;
+        handler(event);
+        return;
+      }
+      const y = contentOffset.y + (layoutMeasurement.height * part) / steps;
+      handler({ ...event, nativeEvent: { ...event.nativeEvent, contentOffset: { x: contentOffset.x, y } } });
+      cancel = whenIdle(() => stepAt(part - 1), OPENING_STEP_LATEST_MS);
+    };
+    stepAt(steps - 1);
+  };
+}
+
+/**
  * The list's scroll view on the web, which shows the anchor the list's scroll handler and every scroll it
- * handles (`RowAnchor.land` tells the list of a landing's offset through it).
+ * handles (`RowAnchor.land` tells the list of a landing's offset through it), and the list its first
+ * scroll in steps (`firstScrollInSteps`).
  */
 export function anchoredScrollView(anchor: RowAnchor) {
   return forwardRef<ScrollView, ScrollViewProps>(function AnchoredScrollView(props, ref) {
     const { onScroll } = props;
     const watched = useMemo(() => anchor.watch(onScroll), [onScroll]);
-    return <ScrollView {...props} ref={ref} style={[props.style, NO_BROWSER_ANCHORING]} onScroll={watched} />;
+    // One for the scroll view's life, whatever handler the list hands it: its first scroll is stepped once.
+    const latest = useRef(watched);
+    useLayoutEffect(() => {
+      latest.current = watched;
+    }, [watched]);
+    const [stepped] = useState(() =>
+      firstScrollInSteps<Parameters<typeof watched>[0]>((event) => latest.current(event)),
+    );
+    return <ScrollView {...props} ref={ref} style={[props.style, NO_BROWSER_ANCHORING]} onScroll={stepped} />;
   });
 }
 
