@@ -30,6 +30,7 @@ import {
   type CellFlags,
 } from './message_rows';
 import { PlanMessageContent } from './plan_message_content';
+import { RowButton } from './row_button';
 import { CONTAINED_ROW, rowKeyProps, rowStyle } from './row_styles';
 import { ShareMessageContent } from './share_message_content';
 import { TextMessageContent } from './text_message_content';
@@ -84,7 +85,7 @@ const Avatar = memo(
 
 function AvatarView({ source, accent, onPress }: AvatarProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="头像" onPress={onPress} style={styles.avatar}>
+    <RowButton accessibilityLabel="头像" onPress={onPress} style={styles.avatar}>
       {source.kind === 'asset' ? (
         <View style={[styles.assetDisc, rowStyle(`disc-${accent}`, () => ({ backgroundColor: accent }))]}>
           <AssetImage asset={source.asset} width={18} height={18} tintColor={Palette.white} />
@@ -92,7 +93,7 @@ function AvatarView({ source, accent, onPress }: AvatarProps) {
       ) : (
         avatarPicture(AVATAR_SIZE, source.url)
       )}
-    </Pressable>
+    </RowButton>
   );
 }
 
