@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { showDialog, type CloseDialog } from '../../../../base_framework/widget_state/overlay';
@@ -126,9 +126,9 @@ export function TextMessageContent({
   const maxWidth = textMaxWidth(screenWidth, flags);
   const textNode = useRef<Text>(null);
   const background = flags.isMe ? Palette.gold : Palette.white;
-  const sized = rowStyle(`text-${maxWidth}-${background}`, () => ({ maxWidth, backgroundColor: background }));
 
   if (flags.isNotice) {
+    const sized = rowStyle(`text-${maxWidth}-${background}`, () => ({ maxWidth, backgroundColor: background }));
     const { plain, link } = noticeRunsOf(text);
     return (
       <View style={[styles.bubble, sized]}>
@@ -206,7 +206,13 @@ export function TextMessageContent({
       testID={`text-bubble-${message.messageId}`}
       selectable
       onLongPress={() => openMenu(selectionIn(textNode.current, text))}
-      style={[styles.bubble, styles.text, CLIPS_TEXT ? styles.textBubble : null, sized]}
+      style={rowStyle(`text-bubble-${maxWidth}-${background}`, () => ({
+        ...BUBBLE,
+        ...TEXT,
+        ...(CLIPS_TEXT ? { overflow: 'hidden' as const } : null),
+        maxWidth,
+        backgroundColor: background,
+      }))}
       {...({ onContextMenu } as object)}
     >
       {text}
@@ -214,10 +220,12 @@ export function TextMessageContent({
   );
 }
 
+const BUBBLE: ViewStyle = { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8, alignSelf: 'flex-start' };
+const TEXT: TextStyle = { fontSize: 16, color: Palette.textOnLight };
+
 const styles = StyleSheet.create({
-  bubble: { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8, alignSelf: 'flex-start' },
-  text: { fontSize: 16, color: Palette.textOnLight },
-  textBubble: { overflow: 'hidden' },
+  bubble: BUBBLE,
+  text: TEXT,
   menu: { position: 'absolute', width: MENU_SPAN },
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: MENU_GREY, borderRadius: 6, height: 36 },
   item: { height: 36, justifyContent: 'center', paddingHorizontal: 12 },
