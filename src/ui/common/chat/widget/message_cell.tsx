@@ -188,14 +188,27 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
   const far = screenWidth * farMarginShare(flags);
   const marks = readMarksOf(message, flags.isMe);
   const fills = kind.bubble.kind === 'application';
-  // One view carries the side, the gap to the avatar and the column of nickname, bubble and read marks.
-  const bubble = (
-    <View style={COLUMNS[flags.isMe ? (fills ? 'mineFill' : 'mine') : fills ? 'theirsFill' : 'theirs']}>
-      {isGroup ? <Text style={styles.nickname}>{cached?.nickname ?? ''}</Text> : null}
-      {bubbleOf(kind.bubble, flags, screenWidth, props, onDelete, onRecall)}
-      {marks > 0 ? <ReadMarks messageId={message.messageId} marks={marks as 1 | 2} /> : null}
-    </View>
-  );
+  // One view carries the side, the gap to the avatar and the column of nickname, bubble and read marks; a
+  // peer's text in a private chat, with neither nickname nor marks, is its bubble alone, which carries them.
+  const bubble =
+    !isGroup && marks === 0 && kind.bubble.kind === 'text' && !flags.isNotice ? (
+      <TextMessageContent
+        message={message}
+        text={kind.bubble.text}
+        flags={flags}
+        screenWidth={screenWidth}
+        inRow
+        onNoticeTap={props.onNoticeTap}
+        onDelete={onDelete}
+        onRecall={onRecall}
+      />
+    ) : (
+      <View style={COLUMNS[flags.isMe ? (fills ? 'mineFill' : 'mine') : fills ? 'theirsFill' : 'theirs']}>
+        {isGroup ? <Text style={styles.nickname}>{cached?.nickname ?? ''}</Text> : null}
+        {bubbleOf(kind.bubble, flags, screenWidth, props, onDelete, onRecall)}
+        {marks > 0 ? <ReadMarks messageId={message.messageId} marks={marks as 1 | 2} /> : null}
+      </View>
+    );
   // The avatar comes first in either direction, so a recycled row that changes sides keeps its views.
   const row = (
     <>

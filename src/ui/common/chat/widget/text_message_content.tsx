@@ -104,6 +104,11 @@ export interface TextMessageContentProps {
   flags: CellFlags;
   /** The window's width, which the row reads once for all its parts. */
   screenWidth: number;
+  /**
+   * The bubble stands in the row itself, in place of the column of nickname, bubble and read marks: it
+   * shrinks with the row and keeps the gap to the avatar on its start side.
+   */
+  inRow?: boolean;
   onNoticeTap: () => void;
   onDelete: () => void;
   onRecall: () => void;
@@ -118,6 +123,7 @@ export function TextMessageContent({
   text,
   flags,
   screenWidth,
+  inRow = false,
   onNoticeTap,
   onDelete,
   onRecall,
@@ -206,10 +212,11 @@ export function TextMessageContent({
       testID={`text-bubble-${message.messageId}`}
       selectable
       onLongPress={() => openMenu(selectionIn(textNode.current, text))}
-      style={rowStyle(`text-bubble-${maxWidth}-${background}`, () => ({
+      style={rowStyle(`text-bubble-${maxWidth}-${background}-${inRow}`, () => ({
         ...BUBBLE,
         ...TEXT,
         ...(CLIPS_TEXT ? { overflow: 'hidden' as const } : null),
+        ...(inRow ? IN_ROW : null),
         maxWidth,
         backgroundColor: background,
       }))}
@@ -222,6 +229,8 @@ export function TextMessageContent({
 
 const BUBBLE: ViewStyle = { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8, alignSelf: 'flex-start' };
 const TEXT: TextStyle = { fontSize: 16, color: Palette.textOnLight };
+/** What the column around a peer's bubble gives it: the row's width less the far margin, the avatar's gap. */
+const IN_ROW: TextStyle = { flexShrink: 1, marginLeft: 10 };
 
 const styles = StyleSheet.create({
   bubble: BUBBLE,
