@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { getImageUrl } from '../../base_framework/utils/media_util';
@@ -21,6 +21,19 @@ interface Drawn {
   source: PictureSource;
   picture: PictureSize | null;
   fit: BoxFit | null;
+}
+
+/** What an `AutoImage` keeps from build to build, and its picture view's handlers. */
+interface Kept {
+  kept: Drawn | null;
+  lastDrawn: Drawn | null;
+  retried: CacheNetworkImage | null;
+  live: CacheNetworkImage | null;
+  held: string | null;
+  onLoad: (size: PictureSize) => void;
+  onError: () => void;
+  loaded: (size: PictureSize) => void;
+  failed: () => void;
 }
 
 /**
@@ -82,75 +95,89 @@ export function AutoImage({
   const provider = useMemo(() => new CacheNetworkImage(address, true), [address]);
   // What was loaded and measured belongs to the provider it came from: a new address starts afresh.
   const [drawn, setDrawn] = useState<Drawn | null>(null);
+  // What the view keeps between builds, in one box: a picture in a list row is built often, and each hook
+  // is work at every build.
+  const box = useRef<Kept | null>(null);
+  if (box.current === null) {
+    const made: Kept = {
+      kept: null,
+      lastDrawn: null,
+      retried: null,
+      live: null,
+      held: null,
+      onLoad: () => undefined,
+      onError: () => undefined,
+      // The picture view's props stay the same objects while what they say does not change.
+      loaded: (size) => made.onLoad(size),
+      failed: () => made.onError(),
+    };
+    box.current = made;
+  }
+  const state = box.current;
   const drawnOf = (shown: CacheNetworkImage, loaded: PictureSource): Drawn => {
     const size = measuredSizes.get(loaded.uri) ?? null;
     const fitted = size ? chooseFit(size, { width, height }, { fit, isFill }) : null;
     return { provider: shown, source: loaded, picture: size, fit: fitted };
   };
-  // What this view's own answers drew without a build: the picture that the build drew already.
-  const kept = useRef<Drawn | null>(null);
-  const own = drawn?.provider === provider ? drawn : kept.current?.provider === provider ? kept.current : null;
+  // What this view's own answers drew without a build (`kept`): the picture that the build drew already.
+  const own = drawn?.provider === provider ? drawn : state.kept?.provider === provider ? state.kept : null;
   // A picture whose load has settled and that was measured before is drawn from the first build on.
   const known = own ? null : provider.loadedSource();
   const current = own ?? (known ? drawnOf(provider, known) : null);
   // What the latest build drew, which an answer compares with before it asks for another build.
-  const lastDrawn = useRef<Drawn | null>(null);
-  lastDrawn.current = current;
+  state.lastDrawn = current;
   const source = current?.source ?? null;
   const picture = current?.picture ?? null;
   const chosen = current?.fit ?? null;
-  const retried = useRef<CacheNetworkImage | null>(null);
-  // The provider whose answers may still be drawn: a recycled view that got a new address drops the
-  // late answer of the old one, which would otherwise replace the current picture.
-  const live = useRef<CacheNetworkImage | null>(null);
-  // The address this view draws: held at once when it arrives, so the picture memo cannot revoke it
-  // while it is shown, and let go when the view draws another one, fails or goes.
-  const held = useRef<string | null>(null);
+  // `live` is the provider whose answers may still be drawn: a recycled view that got a new address drops
+  // the late answer of the old one, which would otherwise replace the current picture. `held` is the
+  // address this view draws: held at once when it arrives, so the picture memo cannot revoke it while it
+  // is shown, and let go when the view draws another one, fails or goes.
   const hold = (uri: string | null) => {
-    if (held.current !== null) letGoPictureUri(held.current);
-    held.current = uri;
+    if (state.held !== null) letGoPictureUri(state.held);
+    state.held = uri;
     if (uri !== null) holdPictureUri(uri);
   };
   const show = (shown: CacheNetworkImage, loaded: PictureSource) => {
-    if (live.current !== shown) return;
+    if (state.live !== shown) return;
     hold(loaded.uri);
     const next = drawnOf(shown, loaded);
     // A reused row whose picture was drawn at once from the settled load needs no second build for it.
-    const now = lastDrawn.current;
+    const now = state.lastDrawn;
     if (now?.provider === shown && now.source.uri === loaded.uri && sameSize(now.picture, next.picture)) {
-      kept.current = next;
+      state.kept = next;
       return;
     }
     setDrawn(next);
   };
 
   useEffect(() => {
-    live.current = provider;
+    state.live = provider;
     provider.load().then(
       (loaded) => show(provider, loaded),
       (error: unknown) => console.log(`图片加载失败 ${provider.url} ${errorMessage(error)}`),
     );
     return () => {
-      if (live.current === provider) live.current = null;
+      if (state.live === provider) state.live = null;
       hold(null);
     };
-    // `show` reads only refs and the state setter.
+    // `show` and `hold` read only the kept box and the state setter.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);
 
-  const onLoad = (size: PictureSize) => {
+  // The picture view's handlers run the latest build's.
+  state.onLoad = (size: PictureSize) => {
     if (source) noteMeasured(source.uri, size);
-    const now = lastDrawn.current;
+    const now = state.lastDrawn;
     // The picture drawn and measured before (a reused row) is fitted already.
     if (now?.provider !== provider || sameSize(now.picture, size)) return;
     setDrawn({ ...now, picture: size, fit: chooseFit(size, { width, height }, { fit, isFill }) });
   };
-
-  const onError = () => {
-    if (!source || retried.current === provider) return;
-    retried.current = provider;
+  state.onError = () => {
+    if (!source || state.retried === provider) return;
+    state.retried = provider;
     hold(null);
-    kept.current = null;
+    state.kept = null;
     setDrawn(null);
     provider.reloadAfterDecodeFailure(source).then(
       (again) => {
@@ -159,17 +186,9 @@ export function AutoImage({
       (error: unknown) => console.log(`图片加载失败 ${provider.url} ${errorMessage(error)}`),
     );
   };
-
-  // The picture view's props stay the same objects while what they say does not change.
-  const handlers = useRef({ onLoad, onError });
-  useLayoutEffect(() => {
-    handlers.current = { onLoad, onError };
-  });
-  const loaded = useCallback((size: PictureSize) => handlers.current.onLoad(size), []);
-  const failed = useCallback(() => handlers.current.onError(), []);
   const uri = source?.uri ?? null;
 
-  const box = { width, height };
+  const frame = { width, height };
   const content = (
     <>
       {picture === null ? <AssetImage asset={placeholder} width={width} height={height} /> : null}
@@ -179,12 +198,12 @@ export function AutoImage({
           uri={uri}
           width={width}
           height={height}
-          contentFit={contentFitOf(chosen ?? 'contain', picture, box)}
+          contentFit={contentFitOf(chosen ?? 'contain', picture, frame)}
           // A view that goes on to another address (a recycled row or card) starts afresh: the picture it
           // drew before is let go of at once, not kept beside the new one until that has loaded.
           recyclingKey={provider.url}
-          onLoad={loaded}
-          onError={failed}
+          onLoad={state.loaded}
+          onError={state.failed}
         />
       ) : null}
     </>

@@ -1,7 +1,7 @@
-import React, { memo, useCallback, useEffect, useReducer, useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { memo, useEffect, useReducer, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { readProvider, useProvider } from '../../../../base_framework/config/providers';
+import { readProvider, useRegistry } from '../../../../base_framework/config/providers';
 import {
   ConversationType,
   parseDecimalId,
@@ -30,11 +30,26 @@ import {
   type CellFlags,
 } from './message_rows';
 import { PlanMessageContent } from './plan_message_content';
-import { CONTAINED_ROW, rowKeyProps, rowStyle } from './row_styles';
+import { RowButton } from './row_button';
+import { useRowWatch } from './row_watch';
+import { CONTAINED_ROW, CONTAINMENT, rowKeyProps, rowStyle } from './row_styles';
 import { ShareMessageContent } from './share_message_content';
 import { TextMessageContent } from './text_message_content';
 import { VideoMessageContent } from './video_message_content';
 import { Palette, mutedTextOn } from '../../../../base_framework/widget_state/palette';
+
+const countUp = (n: number) => n + 1;
+
+/** A stable press handler that runs the latest tap handler it was given. */
+interface AvatarTap {
+  latest: () => void;
+  readonly press: () => void;
+}
+
+function tapRunning(first: () => void): AvatarTap {
+  const tap: AvatarTap = { latest: first, press: () => tap.latest() };
+  return tap;
+}
 
 /** The read marks as text: one tick sent, two read (a glyph costs the row no vector drawing). */
 const READ_MARKS_ONE = '\u2713';
@@ -84,7 +99,7 @@ const Avatar = memo(
 
 function AvatarView({ source, accent, onPress }: AvatarProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="头像" onPress={onPress} style={styles.avatar}>
+    <RowButton accessibilityLabel="头像" onPress={onPress} style={styles.avatar}>
       {source.kind === 'asset' ? (
         <View style={[styles.assetDisc, rowStyle(`disc-${accent}`, () => ({ backgroundColor: accent }))]}>
           <AssetImage asset={source.asset} width={18} height={18} tintColor={Palette.white} />
@@ -92,8 +107,16 @@ function AvatarView({ source, accent, onPress }: AvatarProps) {
       ) : (
         avatarPicture(AVATAR_SIZE, source.url)
       )}
-    </Pressable>
+    </RowButton>
   );
+}
+
+/** Asks the user cache for a sender it lacks and draws the row again once the sender is in. */
+function SenderFetch({ users, sender, redraw }: { users: UserViewModel; sender: number; redraw: () => void }) {
+  useEffect(() => {
+    users.getUser(sender, redraw);
+  }, [users, sender, redraw]);
+  return null;
 }
 
 /** The read marks under an own message, as one glyph per tick. */
@@ -118,14 +141,16 @@ function ReadMarks({ messageId, marks }: { messageId: number; marks: 1 | 2 }) {
  */
 export function MessageCell(props: MessageCellProps): React.JSX.Element {
   const { message, showTime, rowKey } = props;
-  const users = useProvider(UserViewModel);
+  // The rows share one listener on the user model and the window (`useRowWatch`), not one each.
+  const users = useRegistry().get(UserViewModel);
+  const screenWidth = useRowWatch(users);
   const theme = usePageTheme();
-  const screenWidth = useWindowDimensions().width;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [, redraw] = useReducer(countUp, 0);
   // The avatar's tap runs the row's latest handler, so the avatar need not be built again for a new one.
-  const avatarTap = useRef(props.onAvatarTap);
-  avatarTap.current = props.onAvatarTap;
-  const onAvatarPress = useCallback(() => avatarTap.current(), []);
+  const avatarTap = useRef<AvatarTap | null>(null);
+  avatarTap.current ??= tapRunning(props.onAvatarTap);
+  avatarTap.current.latest = props.onAvatarTap;
+  const onAvatarPress = avatarTap.current.press;
 
   const me = users.user;
   const flags = cellFlagsOf(message, me?.memberId);
@@ -133,14 +158,22 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
   const isGroup = message.conversationType === ConversationType.group;
   const cached = sender === null ? undefined : users.userCache.get(sender);
 
-  // A circle's nicknames and others' avatars come from the user cache, which fetches a missing member.
-  useEffect(() => {
-    if (sender === null || flags.isMe || cached || reservedAccountIds.includes(message.senderUserId)) return;
-    users.getUser(sender, redraw);
-  }, [users, sender, flags.isMe, cached, message.senderUserId]);
+  // A circle's nicknames and others' avatars come from the user cache, which fetches a missing member: a
+  // row whose sender is cached (nearly every row) has no effect to run.
+  const fetch =
+    sender === null || flags.isMe || cached || reservedAccountIds.includes(message.senderUserId) ? null : (
+      <SenderFetch users={users} sender={sender} redraw={redraw} />
+    );
 
   const kind = cellKindOf(message, flags, (id) => users.userCache.get(id)?.nickname ?? '');
-  if (kind.kind === 'line') return <SystemMessageCell text={kind.text} rowKey={rowKey} />;
+  if (kind.kind === 'line') {
+    return (
+      <>
+        <SystemMessageCell text={kind.text} rowKey={rowKey} />
+        {fetch}
+      </>
+    );
+  }
 
   // The cache is acted on, not drawn from: a list change redraws no row whose record stayed the same.
   const onDelete = () => void deleteChatMessage(readProvider(MessageStateViewModel), message);
@@ -155,31 +188,38 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
   const far = screenWidth * farMarginShare(flags);
   const marks = readMarksOf(message, flags.isMe);
   const fills = kind.bubble.kind === 'application';
-  // One view carries the side, the gap to the avatar and the column of nickname, bubble and read marks.
-  const bubble = (
-    <View style={[styles.bubbleColumn, flags.isMe ? styles.mine : styles.theirs, fills ? styles.fill : null]}>
-      {isGroup ? <Text style={styles.nickname}>{cached?.nickname ?? ''}</Text> : null}
-      <Bubble
-        kind={kind.bubble}
+  // One view carries the side, the gap to the avatar and the column of nickname, bubble and read marks; a
+  // peer's text in a private chat, with neither nickname nor marks, is its bubble alone, which carries them.
+  const bubble =
+    !isGroup && marks === 0 && kind.bubble.kind === 'text' && !flags.isNotice ? (
+      <TextMessageContent
+        message={message}
+        text={kind.bubble.text}
         flags={flags}
         screenWidth={screenWidth}
-        props={props}
+        inRow
+        onNoticeTap={props.onNoticeTap}
         onDelete={onDelete}
         onRecall={onRecall}
       />
-      {marks > 0 ? <ReadMarks messageId={message.messageId} marks={marks as 1 | 2} /> : null}
-    </View>
-  );
+    ) : (
+      <View style={COLUMNS[flags.isMe ? (fills ? 'mineFill' : 'mine') : fills ? 'theirsFill' : 'theirs']}>
+        {isGroup ? <Text style={styles.nickname}>{cached?.nickname ?? ''}</Text> : null}
+        {bubbleOf(kind.bubble, flags, screenWidth, props, onDelete, onRecall)}
+        {marks > 0 ? <ReadMarks messageId={message.messageId} marks={marks as 1 | 2} /> : null}
+      </View>
+    );
   // The avatar comes first in either direction, so a recycled row that changes sides keeps its views.
   const row = (
     <>
       {avatar}
       {bubble}
+      {fetch}
     </>
   );
-  const side = flags.isMe
-    ? [styles.rowMine, rowStyle(`mine-${far}`, () => ({ paddingLeft: far }))]
-    : [styles.rowTheirs, rowStyle(`theirs-${far}`, () => ({ paddingRight: far }))];
+  // Each of the row's views gets one style made for its side and width, not a list to resolve per build.
+  const sideKey = `${flags.isMe ? 'mine' : 'theirs'}-${far}`;
+  const side = (): ViewStyle => (flags.isMe ? { ...ROW_MINE, paddingLeft: far } : { ...ROW_THEIRS, paddingRight: far });
 
   // A row without a time header is the row itself: no view that only stacks one child.
   if (!showTime) {
@@ -187,39 +227,29 @@ export function MessageCell(props: MessageCellProps): React.JSX.Element {
       <View
         {...rowKeyProps(rowKey)}
         testID={`message-cell-${message.messageId}`}
-        style={[styles.row, styles.below, CONTAINED_ROW, side]}
+        style={rowStyle(`row-${sideKey}`, () => ({ ...ROW, ...BELOW, ...CONTAINMENT, ...side() }))}
       >
         {row}
       </View>
     );
   }
   return (
-    <View
-      {...rowKeyProps(rowKey)}
-      testID={`message-cell-${message.messageId}`}
-      style={[styles.cell, styles.below, CONTAINED_ROW]}
-    >
+    <View {...rowKeyProps(rowKey)} testID={`message-cell-${message.messageId}`} style={TIMED_CELL}>
       <Text style={styles.time}>{getDisplayTime(message.sentTime)}</Text>
-      <View style={[styles.row, side]}>{row}</View>
+      <View style={rowStyle(`inner-${sideKey}`, () => ({ ...ROW, ...side() }))}>{row}</View>
     </View>
   );
 }
 
-function Bubble({
-  kind,
-  flags,
-  screenWidth,
-  props,
-  onDelete,
-  onRecall,
-}: {
-  kind: BubbleKind;
-  flags: CellFlags;
-  screenWidth: number;
-  props: MessageCellProps;
-  onDelete: () => void;
-  onRecall: () => void;
-}): React.JSX.Element {
+/** The bubble of the message's kind (a plain call: no view of its own in the row's tree). */
+function bubbleOf(
+  kind: BubbleKind,
+  flags: CellFlags,
+  screenWidth: number,
+  props: MessageCellProps,
+  onDelete: () => void,
+  onRecall: () => void,
+): React.JSX.Element {
   const { message } = props;
   switch (kind.kind) {
     case 'application':
@@ -286,21 +316,31 @@ function Bubble({
   }
 }
 
+const BELOW: ViewStyle = { marginBottom: 10 };
+const ROW: ViewStyle = { flexDirection: 'row', alignItems: 'flex-start' };
+const ROW_THEIRS: ViewStyle = { justifyContent: 'flex-start' };
+// Own rows run from the end: the avatar at the end, the bubble before it.
+const ROW_MINE: ViewStyle = { flexDirection: 'row-reverse', justifyContent: 'flex-start' };
+const COLUMN: ViewStyle = { flexShrink: 1 };
+const FILL: ViewStyle = { flex: 1, alignSelf: 'stretch' };
+const THEIRS: ViewStyle = { alignItems: 'flex-start', marginLeft: 10 };
+const MINE: ViewStyle = { alignItems: 'flex-end', marginRight: 10 };
+/** A row with a time header: the header above the row. */
+const TIMED_CELL = StyleSheet.create({ cell: { alignSelf: 'stretch', ...BELOW, ...CONTAINMENT } }).cell;
+/** The column of nickname, bubble and read marks, by side and whether the bubble fills the row. */
+const COLUMNS = StyleSheet.create({
+  theirs: { ...COLUMN, ...THEIRS },
+  mine: { ...COLUMN, ...MINE },
+  theirsFill: { ...COLUMN, ...THEIRS, ...FILL },
+  mineFill: { ...COLUMN, ...MINE, ...FILL },
+});
+
 const styles = StyleSheet.create({
   line: { height: 18, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   lineText: { fontSize: 12, color: Palette.mutedText },
-  cell: { alignSelf: 'stretch' },
   // The space between two rows of the chat.
   below: { marginBottom: 10 },
   time: { alignSelf: 'center', fontSize: 12, color: Palette.secondaryText, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  rowTheirs: { justifyContent: 'flex-start' },
-  // Own rows run from the end: the avatar at the end, the bubble before it.
-  rowMine: { flexDirection: 'row-reverse', justifyContent: 'flex-start' },
-  bubbleColumn: { flexShrink: 1 },
-  fill: { flex: 1, alignSelf: 'stretch' },
-  theirs: { alignItems: 'flex-start', marginLeft: 10 },
-  mine: { alignItems: 'flex-end', marginRight: 10 },
   nickname: { fontSize: 12, color: Palette.secondaryText, marginBottom: 4 },
   avatar: {
     width: AVATAR_SIZE,

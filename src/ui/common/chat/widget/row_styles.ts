@@ -27,9 +27,8 @@ export function rowStyle<T extends AnyStyle>(key: string, make: () => T): T {
  * only the rows that changed. Nothing of a row is drawn outside its box (menus and the media bar are
  * layers of their own), so containment changes nothing that is shown.
  */
-export const CONTAINED_ROW: ViewStyle = StyleSheet.create({
-  row: (Platform.OS === 'web' ? { contain: 'layout paint' } : {}) as ViewStyle,
-}).row;
+export const CONTAINMENT: ViewStyle = (Platform.OS === 'web' ? { contain: 'layout paint' } : {}) as ViewStyle;
+export const CONTAINED_ROW: ViewStyle = StyleSheet.create({ row: CONTAINMENT }).row;
 
 const NO_KEY: ViewProps = {};
 

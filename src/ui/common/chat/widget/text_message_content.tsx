@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { showDialog, type CloseDialog } from '../../../../base_framework/widget_state/overlay';
@@ -104,6 +104,11 @@ export interface TextMessageContentProps {
   flags: CellFlags;
   /** The window's width, which the row reads once for all its parts. */
   screenWidth: number;
+  /**
+   * The bubble stands in the row itself, in place of the column of nickname, bubble and read marks: it
+   * shrinks with the row and keeps the gap to the avatar on its start side.
+   */
+  inRow?: boolean;
   onNoticeTap: () => void;
   onDelete: () => void;
   onRecall: () => void;
@@ -118,6 +123,7 @@ export function TextMessageContent({
   text,
   flags,
   screenWidth,
+  inRow = false,
   onNoticeTap,
   onDelete,
   onRecall,
@@ -126,9 +132,9 @@ export function TextMessageContent({
   const maxWidth = textMaxWidth(screenWidth, flags);
   const textNode = useRef<Text>(null);
   const background = flags.isMe ? Palette.gold : Palette.white;
-  const sized = rowStyle(`text-${maxWidth}-${background}`, () => ({ maxWidth, backgroundColor: background }));
 
   if (flags.isNotice) {
+    const sized = rowStyle(`text-${maxWidth}-${background}`, () => ({ maxWidth, backgroundColor: background }));
     const { plain, link } = noticeRunsOf(text);
     return (
       <View style={[styles.bubble, sized]}>
@@ -206,7 +212,14 @@ export function TextMessageContent({
       testID={`text-bubble-${message.messageId}`}
       selectable
       onLongPress={() => openMenu(selectionIn(textNode.current, text))}
-      style={[styles.bubble, styles.text, CLIPS_TEXT ? styles.textBubble : null, sized]}
+      style={rowStyle(`text-bubble-${maxWidth}-${background}-${inRow}`, () => ({
+        ...BUBBLE,
+        ...TEXT,
+        ...(CLIPS_TEXT ? { overflow: 'hidden' as const } : null),
+        ...(inRow ? IN_ROW : null),
+        maxWidth,
+        backgroundColor: background,
+      }))}
       {...({ onContextMenu } as object)}
     >
       {text}
@@ -214,10 +227,14 @@ export function TextMessageContent({
   );
 }
 
+const BUBBLE: ViewStyle = { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8, alignSelf: 'flex-start' };
+const TEXT: TextStyle = { fontSize: 16, color: Palette.textOnLight };
+/** What the column around a peer's bubble gives it: the row's width less the far margin, the avatar's gap. */
+const IN_ROW: TextStyle = { flexShrink: 1, marginLeft: 10 };
+
 const styles = StyleSheet.create({
-  bubble: { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8, alignSelf: 'flex-start' },
-  text: { fontSize: 16, color: Palette.textOnLight },
-  textBubble: { overflow: 'hidden' },
+  bubble: BUBBLE,
+  text: TEXT,
   menu: { position: 'absolute', width: MENU_SPAN },
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: MENU_GREY, borderRadius: 6, height: 36 },
   item: { height: 36, justifyContent: 'center', paddingHorizontal: 12 },
