@@ -91,16 +91,16 @@ export function IndexPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="index-page">
-      <View style={styles.body}>
-        {tabs.map((tab, index) => (
-          <View key={index} style={[styles.tab, { display: index === currentIndex ? 'flex' : 'none' }]}>
-            {/* The tab's lists go inactive in the commit that hides it (`useInSight`). */}
-            <InSightScope inSight={index === currentIndex}>
-              <ErrorView>{tab}</ErrorView>
-            </InSightScope>
-          </View>
-        ))}
-      </View>
+      {/* The tabs stand in the page itself, above the bar: the hidden ones take no room, so the shown one
+          fills what the bar leaves (one level fewer above every list than a box around them). */}
+      {tabs.map((tab, index) => (
+        <View key={index} style={[styles.tab, { display: index === currentIndex ? 'flex' : 'none' }]}>
+          {/* The tab's lists go inactive in the commit that hides it (`useInSight`). */}
+          <InSightScope inSight={index === currentIndex}>
+            <ErrorView>{tab}</ErrorView>
+          </InSightScope>
+        </View>
+      ))}
       <View
         style={[
           styles.bar,
@@ -216,7 +216,6 @@ function MessagesItem({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
   tab: { flex: 1 },
   bar: { shadowOffset: { width: 0, height: 0 }, shadowOpacity: 1, shadowRadius: 4, elevation: 4 },
   row: { height: 49, paddingTop: 5, flexDirection: 'row' },
