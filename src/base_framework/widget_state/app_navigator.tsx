@@ -28,7 +28,7 @@ import {
 } from './navigation';
 import { setDialogOwnerResolver } from './overlay';
 import { OverlayHost } from './overlay_host';
-import { PageScope } from './page_scope';
+import { PageScopeContext, type PageScopeValue } from './page_scope';
 import { usePageTheme } from './theme_context';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -54,11 +54,17 @@ function PageHost({ route, navigation }: NativeStackScreenProps<RootStackParamLi
       if (!event.data.closing) pageOpened(pageId);
     });
   }, [navigation, pageId]);
+  // The route's page scope, provided here rather than through a `PageScope` of its own: one component fewer
+  // between the root and every view of the page, for each event React dispatches there.
+  const scope = useMemo<PageScopeValue>(
+    () => ({ name: route.params.name, routeKey: route.key, pageId }),
+    [route.params.name, route.key, pageId],
+  );
   if (!element) return null;
   return (
-    <PageScope name={route.params.name} routeKey={route.key} pageId={route.params.pageId}>
+    <PageScopeContext.Provider value={scope}>
       <ErrorView resetKey={route.key}>{element}</ErrorView>
-    </PageScope>
+    </PageScopeContext.Provider>
   );
 }
 
