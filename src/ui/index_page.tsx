@@ -99,8 +99,8 @@ export function IndexPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="index-page">
-      {/* The tabs stand in the page itself, above the bar: the hidden ones take no room, so the shown one
-          fills what the bar leaves (one level fewer above every list than a box around them). */}
+      {/* The tabs stand in the page itself, above the bar, with no box around them: the hidden ones take no
+          room, so the shown one fills what the bar leaves. */}
       {tabs.map((tab, index) => (
         <View key={index} style={[styles.tab, index === currentIndex ? SHOWN_TAB : HIDDEN_TAB]}>
           {/* The tab's lists go inactive in the commit that hides it (`useInSight`). */}
