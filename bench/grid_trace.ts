@@ -219,6 +219,42 @@ export function longTaskReport(events: Ev[], buildDir: string, origin: string, z
   return lines.join('\n');
 }
 
+/** What stands above the first plan card: the cost every layout measurement and event dispatch pays for it. */
+export interface CardAncestry {
+  /** Elements from the card's parent up to the document's root element. */
+  levels: number;
+  /** Its chain of offset parents: the positioned ancestors with a box, whose offsets every layout measurement of a view sums. */
+  positioned: number;
+  /** React fibers from the card's own up to the root (walked by each event React dispatches). */
+  fibers: number;
+}
+
+/**
+ * In the page: counts what stands above the first plan card. A text, so that the page runs it as written
+ * (the compiler of this script adds helpers to the functions it names).
+ */
+export const CARD_ANCESTRY = `(() => {
+  const card = document.querySelector('[data-testid^="plan-card-"]');
+  if (!card) return null;
+  let levels = 0;
+  for (let el = card.parentElement; el; el = el.parentElement) levels += 1;
+  let positioned = 0;
+  for (let el = card.offsetParent; el; el = el.offsetParent) positioned += 1;
+  const key = Object.keys(card).find((k) => k.startsWith('__reactFiber$'));
+  let fibers = 0;
+  for (let fiber = key ? card[key] : null; fiber; fiber = fiber.return) fibers += 1;
+  return { levels, positioned, fibers };
+})()`;
+
+/** The printed line of the counts. */
+function ancestryLine(ancestry: CardAncestry | null): string {
+  if (!ancestry) return 'above the first card: no card';
+  return (
+    `above the first card: ${ancestry.levels} elements (${ancestry.positioned} offset parents), ` +
+    `${ancestry.fibers} fibers`
+  );
+}
+
 /**
  * Scrolls the target's grid by `turns` wheel turns of 100 px (one every 50 ms) in a fresh context with the
  * CPU slowed 4×, traced; writes the trace to `traceFile` and answers the long-task report.
@@ -238,6 +274,7 @@ export async function traceScroll(
     await target.open(page);
     await page.locator('[data-testid^="plan-card-"]').first().waitFor({ state: 'visible', timeout: 60_000 });
     await new Promise((resolve) => setTimeout(resolve, 1000)); // the first screen's pictures
+    const ancestry = (await page.evaluate(CARD_ANCESTRY)) as CardAncestry | null;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.mouse.move(195, 390);
@@ -264,7 +301,7 @@ export async function traceScroll(
     return (
       `${longTaskReport(trace.traceEvents, buildDir, origin)}\n` +
       `${Math.round(figures.scrolledPx)} px scrolled: ${figures.longTasksPer1000Px.toFixed(3)} long tasks per 1,000 px, ` +
-      `${figures.slowFramesPer100.toFixed(1)} frames over 33 ms per 100`
+      `${figures.slowFramesPer100.toFixed(1)} frames over 33 ms per 100\n${ancestryLine(ancestry)}`
     );
   } finally {
     await context.close();

@@ -99,6 +99,10 @@ test('the latest plans load page 2 early, page on to their end and stop there; a
   const grid = shownGrid(page);
   const box = await grid.boundingBox();
   if (!box) throw new Error('no grid');
+  // The grid fills its tab down to the bottom bar, whatever boxes stand around it.
+  const bottomBar = await page.getByRole('tablist').last().boundingBox();
+  expect(box.width).toBeCloseTo(page.viewportSize()?.width ?? 0, 0);
+  expect(box.y + box.height).toBeCloseTo(bottomBar?.y ?? 0, 0);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 60 && (await pagesOf(1)).length < expected.length; i += 1) {
     await page.mouse.wheel(0, 400);

@@ -37,8 +37,9 @@ loadDeviceLocaleSync();
 installBenchProbe();
 
 /**
- * The theme and the language around the navigator. A change of the device's language loads its texts and
- * gives the pages a new locale name, so they draw again; the navigator and its stack stay mounted.
+ * The theme and the language around the navigator, which draws the theme's background. A change of the
+ * device's language loads its texts and gives the pages a new locale name, so they draw again; the
+ * navigator and its stack stay mounted.
  */
 function Themed({ home }: { home: boolean }) {
   const theme = useProvider(ThemeViewModel);
@@ -47,9 +48,7 @@ function Themed({ home }: { home: boolean }) {
   return (
     <LocaleContext.Provider value={locale}>
       <ThemeContext.Provider value={pageThemeOf(theme)}>
-        <View style={{ flex: 1, backgroundColor: theme.backgroundColor }}>
-          <AppNavigator home={home ? <IndexPage /> : <MobilePhoneLoginPage />} />
-        </View>
+        <AppNavigator home={home ? <IndexPage /> : <MobilePhoneLoginPage />} />
       </ThemeContext.Provider>
     </LocaleContext.Provider>
   );

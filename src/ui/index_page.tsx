@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorView } from '../base_framework/config/error_view_builder';
@@ -23,6 +23,14 @@ import { Palette } from '../base_framework/widget_state/palette';
 
 /** How long the banner of a new pairing stays. */
 export const MATCH_BANNER_MS = 3000;
+
+/**
+ * The shown tab's box. In the browser it makes no box of its own (`display: contents`): the tab page's own
+ * view, which fills it and is a stacking context itself, stands in the page in its place, drawn the same,
+ * and is one positioned ancestor fewer for every layout measurement inside it.
+ */
+const SHOWN_TAB = { display: Platform.OS === 'web' ? 'contents' : 'flex' } as const;
+const HIDDEN_TAB = { display: 'none' } as const;
 
 type TabIcon = 'main' | 'plan' | 'dialog' | 'dynamic' | 'mine';
 
@@ -91,16 +99,16 @@ export function IndexPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="index-page">
-      <View style={styles.body}>
-        {tabs.map((tab, index) => (
-          <View key={index} style={[styles.tab, { display: index === currentIndex ? 'flex' : 'none' }]}>
-            {/* The tab's lists go inactive in the commit that hides it (`useInSight`). */}
-            <InSightScope inSight={index === currentIndex}>
-              <ErrorView>{tab}</ErrorView>
-            </InSightScope>
-          </View>
-        ))}
-      </View>
+      {/* The tabs stand in the page itself, above the bar, with no box around them: the hidden ones take no
+          room, so the shown one fills what the bar leaves. */}
+      {tabs.map((tab, index) => (
+        <View key={index} style={[styles.tab, index === currentIndex ? SHOWN_TAB : HIDDEN_TAB]}>
+          {/* The tab's lists go inactive in the commit that hides it (`useInSight`). */}
+          <InSightScope inSight={index === currentIndex}>
+            <ErrorView>{tab}</ErrorView>
+          </InSightScope>
+        </View>
+      ))}
       <View
         style={[
           styles.bar,
@@ -216,7 +224,6 @@ function MessagesItem({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
   tab: { flex: 1 },
   bar: { shadowOffset: { width: 0, height: 0 }, shadowOpacity: 1, shadowRadius: 4, elevation: 4 },
   row: { height: 49, paddingTop: 5, flexDirection: 'row' },

@@ -28,10 +28,12 @@ import {
 } from './navigation';
 import { setDialogOwnerResolver } from './overlay';
 import { OverlayHost } from './overlay_host';
-import { PageScope } from './page_scope';
+import { PageScopeContext, type PageScopeValue } from './page_scope';
 import { usePageTheme } from './theme_context';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const ON_THE_WEB = Platform.OS === 'web';
 
 export const APP_TITLE = 'Korva圈';
 
@@ -52,11 +54,17 @@ function PageHost({ route, navigation }: NativeStackScreenProps<RootStackParamLi
       if (!event.data.closing) pageOpened(pageId);
     });
   }, [navigation, pageId]);
+  // The route's page scope, provided here rather than through a `PageScope` of its own: one component fewer
+  // between the root and every view of the page, for each event React dispatches there.
+  const scope = useMemo<PageScopeValue>(
+    () => ({ name: route.params.name, routeKey: route.key, pageId }),
+    [route.params.name, route.key, pageId],
+  );
   if (!element) return null;
   return (
-    <PageScope name={route.params.name} routeKey={route.key} pageId={route.params.pageId}>
+    <PageScopeContext.Provider value={scope}>
       <ErrorView resetKey={route.key}>{element}</ErrorView>
-    </PageScope>
+    </PageScopeContext.Provider>
   );
 }
 
@@ -104,8 +112,9 @@ export interface AppNavigatorProps {
 }
 
 /**
- * The app's navigator: one stack of pages, the dialogs above it. The application root renders it once
- * with the home page (`<AppNavigator home={<IndexPage />} />`) inside the theme context.
+ * The app's navigator: one stack of pages, the dialogs above it, on the theme's background. The
+ * application root renders it once with the home page (`<AppNavigator home={<IndexPage />} />`) inside the
+ * theme context.
  */
 export function AppNavigator({ home }: AppNavigatorProps): React.JSX.Element {
   const theme = usePageTheme();
@@ -124,44 +133,51 @@ export function AppNavigator({ home }: AppNavigatorProps): React.JSX.Element {
     };
   }, [theme]);
 
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={navigationTheme}
-          linking={linking}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          onReady={() => onNavigationState(navigatorKey.getRootState())}
-          onStateChange={onNavigationState}
+  const content = (
+    <SafeAreaProvider style={ON_THE_WEB ? [styles.root, { backgroundColor: theme.backgroundColor }] : undefined}>
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        onReady={() => onNavigationState(navigatorKey.getRootState())}
+        onStateChange={onNavigationState}
+      >
+        <Stack.Navigator
+          screenOptions={{
+            headerShown: false,
+            gestureEnabled: true,
+            contentStyle: { backgroundColor: theme.backgroundColor },
+          }}
         >
-          <Stack.Navigator
-            screenOptions={{
-              headerShown: false,
-              gestureEnabled: true,
-              contentStyle: { backgroundColor: theme.backgroundColor },
-            }}
-          >
-            <Stack.Screen
-              name="Page"
-              component={PageHost}
-              initialParams={rootParams}
-              options={({ route }) => ({
-                title: route.params.name,
-                animation:
-                  route.params.anim === 'none'
-                    ? 'none'
-                    : route.params.anim === 'fade'
-                      ? 'fade'
-                      : Platform.OS === 'android'
-                        ? 'ios_from_right'
-                        : 'default',
-              })}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-      </SafeAreaProvider>
+          <Stack.Screen
+            name="Page"
+            component={PageHost}
+            initialParams={rootParams}
+            options={({ route }) => ({
+              title: route.params.name,
+              animation:
+                route.params.anim === 'none'
+                  ? 'none'
+                  : route.params.anim === 'fade'
+                    ? 'fade'
+                    : Platform.OS === 'android'
+                      ? 'ios_from_right'
+                      : 'default',
+            })}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </SafeAreaProvider>
+  );
+  // In the browser the gesture handler's root is a plain view that nothing reads (its gestures listen on
+  // their own views), so the safe-area view is the root there: every level above a page is one more
+  // ancestor that each layout measurement and event dispatch walks.
+  if (ON_THE_WEB) return content;
+  return (
+    <GestureHandlerRootView style={[styles.root, { backgroundColor: theme.backgroundColor }]}>
+      {content}
     </GestureHandlerRootView>
   );
 }

@@ -1,6 +1,9 @@
 import React, { cloneElement, isValidElement, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { FlashList } from '@shopify/flash-list';
 import {
+  FlatList,
   ScrollView,
+  SectionList,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -63,6 +66,9 @@ interface ListHandlers {
   retry: () => void;
   refresh: () => void;
 }
+
+/** Lists whose outer view grows along a column by itself: FlashList's is `flex: 1`, a scroll view's `flexGrow: 1`. */
+const STRETCHING_LISTS: ReadonlySet<unknown> = new Set<unknown>([FlashList, ScrollView, FlatList, SectionList]);
 
 function isListLike(props: ScrollChildProps): boolean {
   return 'data' in props || 'sections' in props || 'renderItem' in props;
@@ -280,6 +286,10 @@ export function DefaultSmartRefresher({
     );
   }, [child, physics, horizontal, refreshControl, showFooter, controller, showNoData, stable]);
 
+  // A vertical FlashList or scroll view fills the column below the pull header by itself (its own outer
+  // view grows), so it stands in the wrapper without a box of its own around it.
+  const standsAlone = !horizontal && STRETCHING_LISTS.has(child.type);
+
   let headerMode: HeaderMode | null = null;
   let extent = 0;
   if (refreshing) {
@@ -306,7 +316,7 @@ export function DefaultSmartRefresher({
           <ClassicHeader mode={headerMode} extent={extent} />
         )
       ) : null}
-      <View style={styles.wrapper}>{list}</View>
+      {standsAlone ? list : <View style={styles.wrapper}>{list}</View>}
     </View>
   );
 }
