@@ -238,6 +238,8 @@ interface RoundFigures {
   longestTaskMs: number;
   /** The phase of the round the longest task fell in. */
   longestPhase: string;
+  /** The longest task of each phase, ms (0: none of 50 ms or more). */
+  longestByPhase: Record<Phase, number>;
   scriptMsPer1000Px: number;
   largestJumpPx: number;
   settledJumpPx: number;
@@ -277,12 +279,25 @@ const ROW_OUTLINES = `(() => {
   });
 })()`;
 
+const PHASES = ['before the click', 'opening', 'after the opening', 'scrolling'] as const;
+type Phase = (typeof PHASES)[number];
+
 /** The phase of the round a long task that started at `start` (the page's clock) fell in. */
-function phaseOf(rec: BenchRecord, start: number): string {
+function phaseOf(rec: BenchRecord, start: number): Phase {
   const click = rec.clickAt ?? Number.NaN;
   if (start < click) return 'before the click';
   if (start < click + (rec.firstFrame ?? Number.NaN)) return 'opening';
   return start < (rec.scrollAt ?? Number.POSITIVE_INFINITY) ? 'after the opening' : 'scrolling';
+}
+
+/** The longest of the page's long tasks in each phase of the round. */
+function longestByPhaseOf(rec: BenchRecord): Record<Phase, number> {
+  const longest = Object.fromEntries(PHASES.map((phase) => [phase, 0])) as Record<Phase, number>;
+  for (const [start, duration] of rec.tasks) {
+    const phase = phaseOf(rec, start);
+    longest[phase] = Math.max(longest[phase], duration);
+  }
+  return longest;
 }
 
 /** The page's long tasks, each with its start from the click and the phase of the round it fell in. */
@@ -436,6 +451,7 @@ async function round(
         const longest = rec.tasks.reduce<[number, number] | null>((a, b) => (a && a[1] >= b[1] ? a : b), null);
         return longest ? phaseOf(rec, longest[0]) : 'none';
       })(),
+      longestByPhase: longestByPhaseOf(rec),
       scriptMsPer1000Px: (scriptMs / wheeled) * 1000,
       largestJumpPx: Math.max(0, ...rec.jumps.map((j) => j.largest)),
       settledJumpPx: median(rec.jumps.map((j) => Math.abs(j.settled))),
@@ -557,7 +573,9 @@ async function main(): Promise<void> {
               `${fixed(figures.slowFramesPer100)} slow frames / 100, ` +
               `longest task ${longTask(figures.longestTaskMs)} (${figures.longestPhase}), ` +
               `${fixed(figures.scriptMsPer1000Px)} ms script / 1,000 px, jump ${fixed(figures.largestJumpPx)} / ` +
-              `${fixed(figures.settledJumpPx)} px\n`,
+              `${fixed(figures.settledJumpPx)} px; longest per phase: ` +
+              PHASES.map((phase) => `${phase} ${longTask(figures.longestByPhase[phase])}`).join(', ') +
+              '\n',
           );
         }
       }
