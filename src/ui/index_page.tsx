@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,6 +31,9 @@ export const MATCH_BANNER_MS = 3000;
  */
 const SHOWN_TAB = { display: Platform.OS === 'web' ? 'contents' : 'flex' } as const;
 const HIDDEN_TAB = { display: 'none' } as const;
+
+/** The commit of the page's first build in which the hidden tabs join (see `IndexPage`). */
+const HIDDEN_TABS_STAGE = 2;
 
 type TabIcon = 'main' | 'plan' | 'dialog' | 'dynamic' | 'mine';
 
@@ -77,7 +80,14 @@ export function IndexPage() {
   useAppLifecycle((state) => controllerRef.current?.didChangeAppLifecycleState(state));
   const onTap = (index: number) => controllerRef.current?.onTap(index);
 
-  // Each tab page is made once and stays mounted; the inactive ones are hidden.
+  // Each tab page is made once and stays mounted; the inactive ones are hidden. The page is built in three
+  // commits, each a task of its own: the navigator, the bar and the shown tab's frame; then the shown tab's
+  // lists (the home tab draws them in the commit after its first); then the hidden tabs. A transition, as
+  // an update made in the effects of a list's measuring pass would be drawn in that pass's task.
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage < HIDDEN_TABS_STAGE) startTransition(() => setStage(stage + 1));
+  }, [stage]);
   const tabs = useMemo(
     () => [
       page.generateWidget(<RecommendedUsersPage />),
@@ -101,14 +111,16 @@ export function IndexPage() {
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="index-page">
       {/* The tabs stand in the page itself, above the bar, with no box around them: the hidden ones take no
           room, so the shown one fills what the bar leaves. */}
-      {tabs.map((tab, index) => (
-        <View key={index} style={[styles.tab, index === currentIndex ? SHOWN_TAB : HIDDEN_TAB]}>
-          {/* The tab's lists go inactive in the commit that hides it (`useInSight`). */}
-          <InSightScope inSight={index === currentIndex}>
-            <ErrorView>{tab}</ErrorView>
-          </InSightScope>
-        </View>
-      ))}
+      {tabs.map((tab, index) =>
+        stage === HIDDEN_TABS_STAGE || index === currentIndex ? (
+          <View key={index} style={[styles.tab, index === currentIndex ? SHOWN_TAB : HIDDEN_TAB]}>
+            {/* The tab's lists go inactive in the commit that hides it (`useInSight`). */}
+            <InSightScope inSight={index === currentIndex}>
+              <ErrorView>{tab}</ErrorView>
+            </InSightScope>
+          </View>
+        ) : null,
+      )}
       <View
         style={[
           styles.bar,
