@@ -68,6 +68,36 @@ it('switches tabs, keeps the others mounted, and badges the messages tab from th
   expect(screen.queryByTestId('messages-badge')).toBeNull();
 });
 
+it('the first build, in its steps, sends the first requests of the home tab and of the hidden tabs once', async () => {
+  const post = jest.fn((_path: string) => new Promise<never>(() => undefined));
+  HttpX.setInstanceForTest(new HttpX({ post, getBytes: jest.fn() }));
+  render(<MyApp />);
+  await act(async () => {});
+  expect(screen.getByTestId('home-page')).toBeTruthy();
+  expect(screen.getByTestId('diary-page', { includeHiddenElements: true })).toBeTruthy();
+  // The home tab's four lists and the recommendation, the plans tab's lists, the diary tab's four pages,
+  // the profile (the root page and the mine tab) and the configuration: each once, none lost.
+  expect(post.mock.calls.map(([path]) => path).sort()).toEqual(
+    [
+      '/travelIndex',
+      '/groupIndex',
+      '/indexDistanceMember',
+      '/advertising',
+      '/recommended',
+      '/index',
+      '/index',
+      '/dynamicList',
+      '/dynamicList',
+      '/dynamicList',
+      '/dynamicList',
+      '/user',
+      '/user',
+      '/basic',
+      '/basicType',
+    ].sort(),
+  );
+});
+
 it('after a sign-out and a new sign-in each tab page observes the bus once', async () => {
   render(<MyApp />);
   await act(async () => {});

@@ -1,4 +1,4 @@
-import React, { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,8 +32,10 @@ export const MATCH_BANNER_MS = 3000;
 const SHOWN_TAB = { display: Platform.OS === 'web' ? 'contents' : 'flex' } as const;
 const HIDDEN_TAB = { display: 'none' } as const;
 
-/** The commit of the page's first build in which the hidden tabs join (see `IndexPage`). */
-const HIDDEN_TABS_STAGE = 2;
+/** The commits of the page's first build (see `IndexPage`): the hidden tabs join in the second. */
+const HIDDEN_TABS_STAGE = 1;
+/** The last commit of the first build: the shown tab's lists come into sight. */
+const BUILT_STAGE = 2;
 
 type TabIcon = 'main' | 'plan' | 'dialog' | 'dynamic' | 'mine';
 
@@ -80,13 +82,16 @@ export function IndexPage() {
   useAppLifecycle((state) => controllerRef.current?.didChangeAppLifecycleState(state));
   const onTap = (index: number) => controllerRef.current?.onTap(index);
 
-  // Each tab page is made once and stays mounted; the inactive ones are hidden. The page is built in three
-  // commits, each a task of its own: the navigator, the bar and the shown tab's frame; then the shown tab's
-  // lists (the home tab draws them in the commit after its first); then the hidden tabs. A transition, as
-  // an update made in the effects of a list's measuring pass would be drawn in that pass's task.
+  // Each tab page is made once and stays mounted; the inactive ones are hidden. The page's first build is
+  // three commits, each in a task of its own: the navigator, the bar and the shown tab's frame; the hidden
+  // tabs; the shown tab's lists, which come into sight last (the home tab draws them once in sight). Each
+  // next step is asked for by the effects of the commit before; a commit whose lists measure themselves
+  // (FlashList does in a layout effect) would draw what its effects ask for in its own task, so the hidden
+  // tabs, which mount no list, come first.
   const [stage, setStage] = useState(0);
   useEffect(() => {
-    if (stage < HIDDEN_TABS_STAGE) startTransition(() => setStage(stage + 1));
+    const next = () => setStage(stage + 1);
+    if (stage < BUILT_STAGE) next();
   }, [stage]);
   const tabs = useMemo(
     () => [
@@ -112,10 +117,10 @@ export function IndexPage() {
       {/* The tabs stand in the page itself, above the bar, with no box around them: the hidden ones take no
           room, so the shown one fills what the bar leaves. */}
       {tabs.map((tab, index) =>
-        stage === HIDDEN_TABS_STAGE || index === currentIndex ? (
+        stage >= HIDDEN_TABS_STAGE || index === currentIndex ? (
           <View key={index} style={[styles.tab, index === currentIndex ? SHOWN_TAB : HIDDEN_TAB]}>
             {/* The tab's lists go inactive in the commit that hides it (`useInSight`). */}
-            <InSightScope inSight={index === currentIndex}>
+            <InSightScope inSight={index === currentIndex && stage === BUILT_STAGE}>
               <ErrorView>{tab}</ErrorView>
             </InSightScope>
           </View>
