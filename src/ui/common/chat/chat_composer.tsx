@@ -6,6 +6,7 @@ import type {
   ChatPageBottomChangeNotifier,
   ChatPageContentChangeNotifier,
 } from '../../../base_framework/view_model/app_model/message_view_models';
+import { whenIdle } from '../../../base_framework/utils/when_idle';
 import { useModel } from '../../../base_framework/view_model/use_model';
 import { AssetImage } from '../../../base_framework/widget/asset_image';
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
@@ -191,11 +192,15 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
 
 /** How long the composer waits at most for the opening history before it is built without it. */
 export const COMPOSER_LATEST_MS = 1000;
+/** Once the opening history is in, at the latest this long until the composer is built, idle or not. */
+export const COMPOSER_IDLE_LATEST_MS = 400;
 
 /**
- * The composer, built a frame after the list first drew what the chat holds (`after`: the opening history
- * is in), in a task of its own, or `COMPOSER_LATEST_MS` after the page when that history is slow; until
- * then a bar of its colour and height stands in its place.
+ * The composer, built in an idle moment after the opening history is in (`after`), at the latest
+ * `COMPOSER_IDLE_LATEST_MS` after it, or `COMPOSER_LATEST_MS` after the page when that history is slow;
+ * until then a bar of its colour and height stands in its place. Not a frame after the history: the list
+ * draws its first screen in the update the scroll to the bottom brings, and the composer built in that
+ * frame was drawn in the same task; in an idle moment it is a task of its own.
  */
 export const LaterComposer = memo(function LaterComposer({
   after,
@@ -209,8 +214,7 @@ export const LaterComposer = memo(function LaterComposer({
       const timer = setTimeout(() => setBuilt(true), COMPOSER_LATEST_MS);
       return () => clearTimeout(timer);
     }
-    const frame = requestAnimationFrame(() => setBuilt(true));
-    return () => cancelAnimationFrame(frame);
+    return whenIdle(() => setBuilt(true), COMPOSER_IDLE_LATEST_MS);
   }, [after, built]);
   if (built) return <ChatComposer {...props} />;
   return <View style={{ height: BAR_HEIGHT + props.safeBottom, backgroundColor: theme.cardColor }} />;
