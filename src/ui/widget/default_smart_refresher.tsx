@@ -67,6 +67,8 @@ interface ListHandlers {
   contentSize: (width: number, height: number) => void;
   /** The content's extent along the list's axis, as the refresher's own watch read it. */
   extent: (extent: number) => void;
+  /** Watches the content of this scroll view (the browser). */
+  follow: (node: unknown) => void;
   retry: () => void;
   refresh: () => void;
 }
@@ -117,14 +119,16 @@ export function DefaultSmartRefresher({
   const handlers = useRef<ListHandlers | null>(null);
   /** The scroll view whose content the refresher watches itself (the browser), and the end of that watch. */
   const watch = useRef<{ node: unknown; stop: () => void } | null>(null);
-  // Ended when the list goes (or is hidden inside `<Activity>`): its next layout event starts it again.
-  useEffect(
-    () => () => {
+  /** The scroll view last watched: a list shown again inside `<Activity>` is watched again. */
+  const watched = useRef<unknown>(null);
+  // Ended when the list goes or is hidden inside `<Activity>`, which runs the effect again when it shows it.
+  useEffect(() => {
+    if (watched.current !== null) handlers.current?.follow(watched.current);
+    return () => {
       watch.current?.stop();
       watch.current = null;
-    },
-    [],
-  );
+    };
+  }, []);
   const [stable] = useState(() => ({
     onScroll: (event: ExtentEvent) => handlers.current?.scroll(event),
     onLayout: (event: LayoutChangeEvent) => handlers.current?.layout(event),
@@ -258,6 +262,7 @@ export function DefaultSmartRefresher({
       content.current = extent;
       measure();
     },
+    follow: (node: unknown) => follow(node),
     retry: startLoading,
     refresh: startRefresh,
   };
@@ -267,6 +272,7 @@ export function DefaultSmartRefresher({
     if (node === undefined || node === null || watch.current?.node === node) return;
     watch.current?.stop();
     watch.current = null;
+    watched.current = node;
     const stop = watchContent(node, horizontal, (extent) => handlers.current?.extent(extent));
     if (stop) watch.current = { node, stop };
   };

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { Activity } from 'react';
 import { FlatList, Text } from 'react-native';
 
 import { RefreshController } from '../../base_framework/view_model/refresh_controller';
@@ -144,6 +144,27 @@ describe('in the browser the refresher watches the content itself', () => {
     expect(observers()[1].observed).toEqual([second.firstElementChild]);
     screen.unmount();
     expect(observers()[1].disconnected).toBe(true);
+  });
+
+  it('watches the same scroll view again when a hidden list is shown again inside <Activity>', () => {
+    const controller = new RefreshController();
+    const view = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <DefaultSmartRefresher controller={controller}>
+          <FlatList testID="list" data={ITEMS} renderItem={({ item }) => <Text>{item}</Text>} />
+        </DefaultSmartRefresher>
+      </Activity>
+    );
+    render(view('visible'));
+    const node = scrollNode('content');
+    layout(600, node);
+    screen.rerender(view('hidden'));
+    expect(observers()[0].disconnected).toBe(true);
+    screen.rerender(view('visible'));
+    expect(observers()).toHaveLength(2);
+    expect(observers()[1].observed).toEqual([node.firstElementChild]);
+    report(observers()[1], 1000);
+    expect(screen.getByTestId('refresh_footer')).toBeTruthy();
   });
 
   it("leaves a child's own content-size handler to the list and calls it", () => {
