@@ -30,9 +30,17 @@ export function watchContent(
   let last = -1;
   const observer = new ResizeObserver((entries) => {
     const entry = entries[entries.length - 1];
-    const box = entry?.borderBoxSize?.[0];
-    if (!box) return;
-    const extent = horizontal ? box.inlineSize : box.blockSize;
+    if (!entry) return;
+    const box = entry.borderBoxSize?.[0];
+    // A browser whose entries carry no border box: the container's own (a layout done already).
+    const element = entry.target as HTMLElement;
+    const extent = box
+      ? horizontal
+        ? box.inlineSize
+        : box.blockSize
+      : horizontal
+        ? element.offsetWidth
+        : element.offsetHeight;
     if (extent === last) return;
     last = extent;
     onExtent(extent);

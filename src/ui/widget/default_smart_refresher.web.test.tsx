@@ -11,6 +11,7 @@ interface FakeObserver {
   observed: unknown[];
   disconnected: boolean;
   report(blockSize: number, inlineSize?: number): void;
+  reportWithoutBox(offsetHeight: number): void;
 }
 
 // The browser build's watch, over resize observers the test drives.
@@ -32,6 +33,9 @@ jest.mock('./content_extent', () => {
     }
     report(blockSize: number, inlineSize = 375) {
       this.mockCallback([{ borderBoxSize: [{ blockSize, inlineSize }] }]);
+    }
+    reportWithoutBox(offsetHeight: number) {
+      this.mockCallback([{ target: { offsetHeight, offsetWidth: 375 } }]);
     }
   }
   Object.assign(globalThis, { ResizeObserver: MockResizeObserver, mockObservers: made });
@@ -109,6 +113,9 @@ describe('in the browser the refresher watches the content itself', () => {
     act(() => controller.refreshCompleted());
     report(observers()[0], 300);
     expect(screen.queryByTestId('refresh_footer')).toBeNull();
+    // An entry without a border box (an older browser): the container's own height.
+    act(() => observers()[0].reportWithoutBox(1000));
+    expect(screen.getByTestId('refresh_footer')).toBeTruthy();
   });
 
   it('loads by itself while a page leaves room, and not for a list without rows', () => {
