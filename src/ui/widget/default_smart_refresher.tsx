@@ -14,6 +14,7 @@ import {
 
 import type { RefreshController, RefreshOutcome } from '../../base_framework/view_model/refresh_controller';
 import { useModel } from '../../base_framework/view_model/use_model';
+import { WATCHES_CONTENT, watchContent } from './content_extent';
 import { usePullGesture } from './pull_to_refresh';
 import { PULL_TRIGGER_DISTANCE } from './pull_gesture';
 import { ClassicFooter, ClassicHeader, INDICATOR_EXTENT, type HeaderMode } from './refresh_indicators';
@@ -31,9 +32,10 @@ export type ScrollPhysics = Pick<
 export interface DefaultSmartRefresherProps {
   /**
    * The scrolling content: a FlashList, FlatList, SectionList or ScrollView (anything else is wrapped).
-   * The refresher hands it `onScroll`, `onLayout`, `onContentSizeChange`, `refreshControl` and
-   * `ListFooterComponent` (calling the child's own handlers too); FlashList passes them on to its scroll
-   * view, so it needs nothing else.
+   * The refresher hands it `onScroll`, `onLayout`, `onContentSizeChange` (not in the browser, where it
+   * watches the content itself, unless the child has its own), `refreshControl` and `ListFooterComponent`
+   * (calling the child's own handlers too); FlashList passes them on to its scroll view, so it needs
+   * nothing else.
    */
   children: ReactElement;
   controller: RefreshController;
@@ -63,6 +65,10 @@ interface ListHandlers {
   scroll: (event: ExtentEvent) => void;
   layout: (event: LayoutChangeEvent) => void;
   contentSize: (width: number, height: number) => void;
+  /** The content's extent along the list's axis, as the refresher's own watch read it. */
+  extent: (extent: number) => void;
+  /** Watches the content of this scroll view (the browser). */
+  follow: (node: unknown) => void;
   retry: () => void;
   refresh: () => void;
 }
@@ -111,6 +117,18 @@ export function DefaultSmartRefresher({
   const autoLoadedAt = useRef<string | null>(null);
   const refreshing = controller.headerState === 'refreshing';
   const handlers = useRef<ListHandlers | null>(null);
+  /** The scroll view whose content the refresher watches itself (the browser), and the end of that watch. */
+  const watch = useRef<{ node: unknown; stop: () => void } | null>(null);
+  /** The scroll view last watched: a list shown again inside `<Activity>` is watched again. */
+  const watched = useRef<unknown>(null);
+  // Ended when the list goes or is hidden inside `<Activity>`, which runs the effect again when it shows it.
+  useEffect(() => {
+    if (watched.current !== null) handlers.current?.follow(watched.current);
+    return () => {
+      watch.current?.stop();
+      watch.current = null;
+    };
+  }, []);
   const [stable] = useState(() => ({
     onScroll: (event: ExtentEvent) => handlers.current?.scroll(event),
     onLayout: (event: LayoutChangeEvent) => handlers.current?.layout(event),
@@ -222,7 +240,8 @@ export function DefaultSmartRefresher({
         return;
       }
       offset.current = horizontal ? contentOffset.x : contentOffset.y;
-      content.current = horizontal ? contentSize.width : contentSize.height;
+      // A watched content's extent is known already; reading the event's would ask the browser for a layout.
+      if (watch.current === null) content.current = horizontal ? contentSize.width : contentSize.height;
       viewport.current = horizontal ? layoutMeasurement.width : layoutMeasurement.height;
       own.onScroll?.(event);
       maybeLoad();
@@ -230,6 +249,7 @@ export function DefaultSmartRefresher({
     layout: (event: LayoutChangeEvent) => {
       const { width, height } = event.nativeEvent.layout;
       viewport.current = horizontal ? width : height;
+      if (WATCHES_CONTENT && !own.onContentSizeChange) follow((event.nativeEvent as { target?: unknown }).target);
       own.onLayout?.(event);
       measure();
     },
@@ -238,8 +258,23 @@ export function DefaultSmartRefresher({
       own.onContentSizeChange?.(width, height);
       measure();
     },
+    extent: (extent: number) => {
+      content.current = extent;
+      measure();
+    },
+    follow: (node: unknown) => follow(node),
     retry: startLoading,
     refresh: startRefresh,
+  };
+
+  /** Watches the content of the scroll view a layout event came from (once per scroll view: a list may be replaced). */
+  const follow = (node: unknown) => {
+    if (node === undefined || node === null || watch.current?.node === node) return;
+    watch.current?.stop();
+    watch.current = null;
+    watched.current = node;
+    const stop = watchContent(node, horizontal, (extent) => handlers.current?.extent(extent));
+    if (stop) watch.current = { node, stop };
   };
 
   const refreshControl = gesture.refreshControl;
@@ -251,8 +286,9 @@ export function DefaultSmartRefresher({
       scrollEventThrottle: props.scrollEventThrottle ?? 16,
       onScroll: stable.onScroll,
       onLayout: stable.onLayout,
-      onContentSizeChange: stable.onContentSizeChange,
     };
+    // In the browser the refresher watches the content itself; a child's own handler is still called.
+    if (!WATCHES_CONTENT || props.onContentSizeChange) injected.onContentSizeChange = stable.onContentSizeChange;
     if (refreshControl) injected.refreshControl = refreshControl;
     const footer = showFooter ? (
       <LoadMoreFooter

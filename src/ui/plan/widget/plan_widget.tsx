@@ -7,6 +7,7 @@ import type { PageState } from '../../../base_framework/widget_state/page_state'
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import { LottieView, type AnimationObject } from '../../../platform/animation';
 import { circleImage, image, LOADING_PLACEHOLDER } from '../../widget/image_view';
+import { RowButton } from '../../widget/row_button';
 import { ShadowBox } from '../../widget/shadow_box';
 import { coverOf, showsBadge, startText, type PlanCardData } from './plan_widget_logic';
 
@@ -118,26 +119,37 @@ function PlanCard({
   );
   return (
     <ShadowBox radius={10} margin={3} shadowColor={theme.shadowColor} color={theme.cardColor}>
-      <Pressable
-        testID={testID}
+      {/* A card that takes a tap is a plain button in the browser (no hover tracking as the grid scrolls under the pointer). */}
+      {onPressed ? (
         // Named by what it shows: the description, the author, the date and the route.
-        accessibilityRole="button"
-        disabled={!onPressed}
-        onPress={onPressed}
-        style={styles.card}
-      >
-        {body}
-      </Pressable>
-      <Pressable
-        testID={testID ? `${testID}-avatar` : undefined}
-        accessibilityRole="button"
-        accessibilityLabel={plan.nickname || '头像'}
-        disabled={!onAvatarPressed}
-        onPress={onAvatarPressed}
-        style={styles.avatar}
-      >
-        {circleImage(20, plan.logos ?? '')}
-      </Pressable>
+        <RowButton testID={testID} onPress={onPressed} style={styles.card}>
+          {body}
+        </RowButton>
+      ) : (
+        <Pressable testID={testID} accessibilityRole="button" disabled style={styles.card}>
+          {body}
+        </Pressable>
+      )}
+      {onAvatarPressed ? (
+        <RowButton
+          testID={testID ? `${testID}-avatar` : undefined}
+          accessibilityLabel={plan.nickname || '头像'}
+          onPress={onAvatarPressed}
+          style={styles.avatar}
+        >
+          {circleImage(20, plan.logos ?? '')}
+        </RowButton>
+      ) : (
+        <Pressable
+          testID={testID ? `${testID}-avatar` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={plan.nickname || '头像'}
+          disabled
+          style={styles.avatar}
+        >
+          {circleImage(20, plan.logos ?? '')}
+        </Pressable>
+      )}
       {showsBadge(plan.memberType) ? (
         <View testID={testID ? `${testID}-badge` : undefined} style={styles.badge}>
           {vipBadge}

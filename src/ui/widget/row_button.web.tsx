@@ -6,11 +6,11 @@ import type { RowButtonProps } from './row_button';
 export type { RowButtonProps } from './row_button';
 
 /**
- * A button of a chat row that only takes a tap, in the browser: the button element the browser's `Pressable`
+ * A button of a list row that only takes a tap, in the browser: the button element the browser's `Pressable`
  * draws (role, label, tab stop, pointer cursor), whose click is the tap; Enter and Space click a button
  * element by themselves. Without the `Pressable`'s press and hover tracking, a row mounts a few hooks
- * instead of some thirty and adds no pointer listeners to its avatar, which the list scrolls under the
- * pointer.
+ * instead of some thirty and adds no pointer listeners to its buttons, which the list scrolls under the
+ * pointer (each card passing under it would render again for its hover).
  */
 export function RowButton({ accessibilityLabel, onPress, style, testID, children }: RowButtonProps): React.JSX.Element {
   return (

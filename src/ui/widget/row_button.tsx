@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface RowButtonProps {
-  accessibilityLabel: string;
+  /** Absent: the button is named by what it shows. */
+  accessibilityLabel?: string;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   testID?: string;
@@ -10,8 +11,8 @@ export interface RowButtonProps {
 }
 
 /**
- * A button of a chat row that only takes a tap (the avatar): on the phone a `Pressable`; in the browser a
- * plain button element (`row_button.web.tsx`).
+ * A button of a list row that only takes a tap (a chat row's avatar, a plan card): on the phone a
+ * `Pressable`; in the browser a plain button element (`row_button.web.tsx`).
  */
 export function RowButton({ accessibilityLabel, onPress, style, testID, children }: RowButtonProps): React.JSX.Element {
   return (
