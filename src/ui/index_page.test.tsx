@@ -17,7 +17,8 @@ import { setImClient } from '../platform/im';
 import { ImService, MemoryImClient } from '../platform/im/im_test_kit';
 import { nativeStore } from '../platform/native_store';
 import { resetPreferencesForTest } from '../platform/preferences';
-import { IndexPage, MATCH_BANNER_MS } from './index_page';
+import { IndexPage } from './index_page';
+import { MATCH_BANNER_MS } from './index_page_model';
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,13 +6,14 @@ import { ErrorView } from '../base_framework/config/error_view_builder';
 import { useProvider, useRegistry } from '../base_framework/config/providers';
 import { DialogViewModel } from '../base_framework/view_model/app_model/message_view_models';
 import { InSightScope } from '../base_framework/widget_state/in_sight';
+import { usePageModel } from '../base_framework/widget_state/page_model';
 import { usePageState } from '../base_framework/widget_state/page_state';
 import { useAppLifecycle } from '../base_framework/widget_state/platform_hooks';
 import { usePageTheme } from '../base_framework/widget_state/theme_context';
 import { S } from '../generated/l10n';
 import { DialogPage } from './dialog/dialog_page';
 import { DiaryPage } from './diary_page';
-import { IndexPageController } from './index_page_controller';
+import { BUILT_STAGE, IndexPageModel } from './index_page_model';
 import { MainPage } from './main_page';
 import { MinePage } from './mine_page';
 import { RecommendedUsersPage } from './recommended_users_page';
@@ -20,9 +21,6 @@ import { tabIconAsset } from './tab_icons';
 import { AssetImage } from '../base_framework/widget/asset_image';
 import { circleImage } from './widget/image_view';
 import { Palette } from '../base_framework/widget_state/palette';
-
-/** How long the banner of a new pairing stays. */
-export const MATCH_BANNER_MS = 3000;
 
 /**
  * The shown tab's box. In the browser it makes no box of its own (`display: contents`): the tab page's own
@@ -32,62 +30,22 @@ export const MATCH_BANNER_MS = 3000;
 const SHOWN_TAB = { display: Platform.OS === 'web' ? 'contents' : 'flex' } as const;
 const HIDDEN_TAB = { display: 'none' } as const;
 
-/** The commits of the page's first build (see `IndexPage`): the hidden tabs join in the second. */
-const HIDDEN_TABS_STAGE = 1;
-/** The last commit of the first build: the shown tab's lists come into sight. */
-const BUILT_STAGE = 2;
-
 type TabIcon = 'main' | 'plan' | 'dialog' | 'dynamic' | 'mine';
 
 /** The root page of a signed-in user: five tabs that keep their state, and the bottom bar. */
 export function IndexPage() {
   const page = usePageState();
   const theme = usePageTheme();
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [refreshingHome, setRefreshingHome] = useState(false);
-  const [, setVersion] = useState(0);
-  const [matchAvatar, setMatchAvatar] = useState<string | null>(null);
-  const matchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const indexRef = useRef(0);
   const insets = useSafeAreaInsets();
-
-  const controllerRef = useRef<IndexPageController | null>(null);
   const registry = useRegistry();
+  const model = usePageModel(() => new IndexPageModel(registry, { tokenInvalid: () => page.tokenInvalid() }));
+  useAppLifecycle((state) => model.didChangeAppLifecycleState(state));
+  const { currentIndex, refreshingHome, matchAvatar } = model;
+  const onTap = (index: number) => model.onTap(index);
 
-  // The controller lives as long as the page is mounted; a remount (Fast Refresh) starts a new one.
-  useEffect(() => {
-    const controller = new IndexPageController(registry, {
-      currentPage: () => indexRef.current,
-      jumpToPage: (index) => {
-        indexRef.current = index;
-        setCurrentIndex(index);
-      },
-      setRefreshingHome,
-      rebuild: () => setVersion((v) => v + 1),
-      tokenInvalid: () => page.tokenInvalid(),
-      showMatch: (avatar) => {
-        if (matchTimer.current) clearTimeout(matchTimer.current);
-        setMatchAvatar(avatar);
-        matchTimer.current = setTimeout(() => setMatchAvatar(null), MATCH_BANNER_MS);
-      },
-    });
-    controllerRef.current = controller;
-    controller.initState();
-    return () => {
-      controller.dispose();
-      if (matchTimer.current) clearTimeout(matchTimer.current);
-      if (controllerRef.current === controller) controllerRef.current = null;
-    };
-  }, [page, registry]);
-  useAppLifecycle((state) => controllerRef.current?.didChangeAppLifecycleState(state));
-  const onTap = (index: number) => controllerRef.current?.onTap(index);
-
-  // Each tab page is made once and stays mounted; the inactive ones are hidden. The page's first build is
-  // three commits, each in a task of its own: the navigator, the bar and the shown tab's frame; the hidden
-  // tabs; the shown tab's lists, which come into sight last (the home tab draws them once in sight). Each
-  // next step is asked for by the effects of the commit before; a commit whose lists measure themselves
-  // (FlashList does in a layout effect) would draw what its effects ask for in its own task, so the hidden
-  // tabs, which mount no list, come first.
+  // Each tab page is made once and stays mounted; the inactive ones are hidden. The first build's stages
+  // (see `BUILT_STAGE`) are page state, not the model's: a state update asked for in an effect is drawn in a
+  // task of its own, where a model's notification is drawn at once, in the task of the commit before.
   const [stage, setStage] = useState(0);
   useEffect(() => {
     const next = () => setStage(stage + 1);
@@ -117,10 +75,10 @@ export function IndexPage() {
       {/* The tabs stand in the page itself, above the bar, with no box around them: the hidden ones take no
           room, so the shown one fills what the bar leaves. */}
       {tabs.map((tab, index) =>
-        stage >= HIDDEN_TABS_STAGE || index === currentIndex ? (
+        model.tabMounted(index, stage) ? (
           <View key={index} style={[styles.tab, index === currentIndex ? SHOWN_TAB : HIDDEN_TAB]}>
             {/* The tab's lists go inactive in the commit that hides it (`useInSight`). */}
-            <InSightScope inSight={index === currentIndex && stage === BUILT_STAGE}>
+            <InSightScope inSight={model.tabInSight(index, stage)}>
               <ErrorView>{tab}</ErrorView>
             </InSightScope>
           </View>
