@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, ScrollView, Text, type FlatListProps } from '
 import { RefreshController } from '../../base_framework/view_model/refresh_controller';
 import { S } from '../../generated/l10n';
 import { DefaultSmartRefresher, REFRESH_RESULT_MS } from './default_smart_refresher';
+import { scrollTo } from './refresher_test_kit';
 
 const ITEMS = Array.from({ length: 20 }, (_, i) => `row ${i}`);
 
@@ -37,16 +38,6 @@ function measure(viewport: number, content: number): void {
   const list = screen.getByTestId('list');
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: viewport } } });
   fireEvent(list, 'contentSizeChange', 375, content);
-}
-
-function scrollTo(offset: number, viewport: number, content: number): void {
-  fireEvent.scroll(screen.getByTestId('list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: offset },
-      contentSize: { width: 375, height: content },
-      layoutMeasurement: { width: 375, height: viewport },
-    },
-  });
 }
 
 beforeAll(() => {

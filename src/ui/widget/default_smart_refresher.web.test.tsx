@@ -5,6 +5,7 @@ import { FlatList, Text } from 'react-native';
 import { RefreshController } from '../../base_framework/view_model/refresh_controller';
 import { S } from '../../generated/l10n';
 import { DefaultSmartRefresher } from './default_smart_refresher';
+import { scrollTo } from './refresher_test_kit';
 
 /** The browser's resize observers, as the watch of the browser build makes them. */
 interface FakeObserver {
@@ -69,16 +70,6 @@ function setup(props: { onContentSizeChange?: jest.Mock; data?: string[] } = {})
 function layout(viewport: number, target: unknown): void {
   fireEvent(screen.getByTestId('list'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 375, height: viewport }, target },
-  });
-}
-
-function scrollTo(offset: number, viewport: number, content: number): void {
-  fireEvent.scroll(screen.getByTestId('list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: offset },
-      contentSize: { width: 375, height: content },
-      layoutMeasurement: { width: 375, height: viewport },
-    },
   });
 }
 

@@ -7,6 +7,7 @@ import { RefreshListViewStateModel } from '../../base_framework/view_model/refre
 import { useModel } from '../../base_framework/view_model/use_model';
 import { S } from '../../generated/l10n';
 import { DefaultSmartRefresher } from './default_smart_refresher';
+import { scrollTo } from './refresher_test_kit';
 
 const rows = (page: number, count = 10) => Array.from({ length: count }, (_, i) => `row ${page}-${i}`);
 
@@ -60,16 +61,6 @@ function measure(viewport: number, content: number): void {
   const list = screen.getByTestId('list');
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: viewport } } });
   fireEvent(list, 'contentSizeChange', 375, content);
-}
-
-function scrollTo(offset: number, viewport: number, content: number): void {
-  fireEvent.scroll(screen.getByTestId('list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: offset },
-      contentSize: { width: 375, height: content },
-      layoutMeasurement: { width: 375, height: viewport },
-    },
-  });
 }
 
 beforeAll(() => {
