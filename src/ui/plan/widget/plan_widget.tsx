@@ -7,7 +7,7 @@ import type { PageState } from '../../../base_framework/widget_state/page_state'
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import { LottieView, type AnimationObject } from '../../../platform/animation';
 import { circleImage, image, LOADING_PLACEHOLDER } from '../../widget/image_view';
-import { RowButton } from '../../widget/row_button';
+import { RowButton, type RowButtonProps } from '../../widget/row_button';
 import { ShadowBox } from '../../widget/shadow_box';
 import { coverOf, showsBadge, startText, type PlanCardData } from './plan_widget_logic';
 
@@ -67,6 +67,15 @@ interface PlanCardProps extends PlanWidgetOptions {
   vipBadge: ReactElement;
 }
 
+/**
+ * A part of the card that takes a tap: a plain button in the browser (`RowButton`, no hover tracking as the
+ * grid scrolls the cards under the pointer); given no handler, a disabled `Pressable` that tracks nothing.
+ */
+function CardButton({ onPress, ...props }: Omit<RowButtonProps, 'onPress'> & { onPress?: () => void }) {
+  if (onPress) return <RowButton {...props} onPress={onPress} />;
+  return <Pressable {...props} accessibilityRole="button" disabled />;
+}
+
 function PlanCard({
   plan,
   vipBadge,
@@ -119,37 +128,18 @@ function PlanCard({
   );
   return (
     <ShadowBox radius={10} margin={3} shadowColor={theme.shadowColor} color={theme.cardColor}>
-      {/* A card that takes a tap is a plain button in the browser (no hover tracking as the grid scrolls under the pointer). */}
-      {onPressed ? (
-        // Named by what it shows: the description, the author, the date and the route.
-        <RowButton testID={testID} onPress={onPressed} style={styles.card}>
-          {body}
-        </RowButton>
-      ) : (
-        <Pressable testID={testID} accessibilityRole="button" disabled style={styles.card}>
-          {body}
-        </Pressable>
-      )}
-      {onAvatarPressed ? (
-        <RowButton
-          testID={testID ? `${testID}-avatar` : undefined}
-          accessibilityLabel={plan.nickname || '头像'}
-          onPress={onAvatarPressed}
-          style={styles.avatar}
-        >
-          {circleImage(20, plan.logos ?? '')}
-        </RowButton>
-      ) : (
-        <Pressable
-          testID={testID ? `${testID}-avatar` : undefined}
-          accessibilityRole="button"
-          accessibilityLabel={plan.nickname || '头像'}
-          disabled
-          style={styles.avatar}
-        >
-          {circleImage(20, plan.logos ?? '')}
-        </Pressable>
-      )}
+      {/* Named by what it shows: the description, the author, the date and the route. */}
+      <CardButton testID={testID} onPress={onPressed} style={styles.card}>
+        {body}
+      </CardButton>
+      <CardButton
+        testID={testID ? `${testID}-avatar` : undefined}
+        accessibilityLabel={plan.nickname || '头像'}
+        onPress={onAvatarPressed}
+        style={styles.avatar}
+      >
+        {circleImage(20, plan.logos ?? '')}
+      </CardButton>
       {showsBadge(plan.memberType) ? (
         <View testID={testID ? `${testID}-badge` : undefined} style={styles.badge}>
           {vipBadge}
