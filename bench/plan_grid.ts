@@ -41,9 +41,16 @@ const TURNS = Number(process.env.TURNS ?? 300);
 /** With TRACE=1, `ONLY=app` or `ONLY=bare` traces that grid alone. */
 const ONLY = process.env.ONLY;
 
-const MOCK_PORT = 18892;
-const APP_PORT = 18893;
-const BARE_PORT = 18894;
+/**
+ * The mock server's port (`BENCH_PORT_BASE`, 18892 by default); the app's and the bare grid's builds take
+ * the next two and, with a base given, the mock server's outside site the one after (by default it keeps the
+ * mock's own, 10 up, as the port after would be bench:pages's mock), so that checkouts with bases 10 or
+ * more apart can run at once (each build has the mock's address in it).
+ */
+const MOCK_PORT = Number(process.env.BENCH_PORT_BASE ?? 18892);
+const APP_PORT = MOCK_PORT + 1;
+const BARE_PORT = MOCK_PORT + 2;
+const OUTSIDE_PORT = process.env.BENCH_PORT_BASE === undefined ? MOCK_PORT + 10 : MOCK_PORT + 3;
 const MOCK_URL = `http://127.0.0.1:${MOCK_PORT}`;
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 const BARE_URL = `http://127.0.0.1:${BARE_PORT}`;
@@ -143,6 +150,7 @@ async function main(): Promise<void> {
     startProcess('npx', ['tsx', join(ROOT, 'mock_server/main.ts')], {
       ...process.env,
       MOCK_PORT: String(MOCK_PORT),
+      MOCK_OUTSIDE_PORT: String(OUTSIDE_PORT),
       MOCK_ALLOWED_ORIGINS: `${APP_URL},${BARE_URL}`,
     });
   const servers = [mockServer, () => serve(appOut, APP_PORT), () => serve(bareOut, BARE_PORT)];
