@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { longTaskReport, type Ev } from './grid_trace';
+import { frameCostLines, frameCosts, longTaskReport, type Ev } from './grid_trace';
 
 const ORIGIN = 'http://127.0.0.1:19701';
 const PAGE = 7;
@@ -69,5 +69,58 @@ describe('longTaskReport', () => {
 
   it('says so when no thread of the page is in the trace', () => {
     expect(longTaskReport(traceOf([]), '/nowhere', ORIGIN)).toBe('no main thread');
+  });
+});
+
+describe('frameCosts', () => {
+  const naming: Ev = {
+    name: 'TracingStartedInBrowser',
+    ph: 'I',
+    pid: 1,
+    tid: 1,
+    ts: 0,
+    args: { data: { frames: [{ processId: PAGE, url: `${ORIGIN}/` }] } },
+  };
+  const x = (name: string, ts: number, ms: number, pid = PAGE, args?: Ev['args']): Ev => ({
+    name,
+    ph: 'X',
+    pid,
+    tid: 1,
+    ts,
+    dur: ms * 1000,
+    args,
+  });
+  const wheel = { data: { type: 'wheel' } };
+  /**
+   * Two frames of the page (60 ms: a wheel event, the document's paint holding a layer's, a layerize; 20 ms:
+   * a paint alone), a timer task that draws nothing, and a frame of another renderer.
+   */
+  const trace: Ev[] = [
+    naming,
+    { name: 'thread_name', ph: 'M', pid: PAGE, tid: 1, ts: 0, args: { name: 'CrRendererMain' } },
+    { name: 'thread_name', ph: 'M', pid: OTHER, tid: 1, ts: 0, args: { name: 'CrRendererMain' } },
+    x('RunTask', 1_000_000, 60),
+    x('EventDispatch', 1_001_000, 4, PAGE, wheel),
+    x('Paint', 1_010_000, 10),
+    x('Paint', 1_012_000, 6),
+    x('Layerize', 1_030_000, 8),
+    x('RunTask', 2_000_000, 20),
+    x('Paint', 2_001_000, 2),
+    x('RunTask', 3_000_000, 90),
+    x('FunctionCall', 3_001_000, 80),
+    x('RunTask', 4_000_000, 70, OTHER),
+    x('Paint', 4_001_000, 50, OTHER),
+  ];
+
+  it("takes the page's painting tasks as frames and counts a step nested in its own kind once", () => {
+    const costs = frameCosts(trace, ORIGIN);
+    expect(costs).toMatchObject({ frames: 2, long: 1, medianMs: 20, p90Ms: 60 });
+    expect(costs?.perFrame).toMatchObject({ Paint: 6, Layerize: 4, 'EventDispatch:wheel': 2, FunctionCall: 0 });
+    expect(frameCostLines(costs)).toContain('2 frames (1 of 50 ms or more), median 20.0 ms');
+  });
+
+  it('says so when no thread of the page is in the trace', () => {
+    expect(frameCosts(trace.slice(1), ORIGIN)).toBeNull();
+    expect(frameCostLines(null)).toBe('frames: no main thread');
   });
 });
