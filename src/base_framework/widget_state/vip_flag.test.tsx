@@ -99,6 +99,15 @@ describe('buildVipFlag', () => {
     expect(dialogEntries().map((entry) => entry.label)).toEqual(opens ? [VIP_SUCCESS_TITLE] : []);
   });
 
+  it('asks again at the tap: the switch turned on since the draw shows nothing', async () => {
+    signIn(1, 2);
+    await show(2);
+    Constant.isOpen = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Korva会员' }));
+    await act(async () => {});
+    expect(dialogEntries()).toEqual([]);
+  });
+
   it('is drawn again when the signed-in user changes', async () => {
     signIn(1, 1);
     await show();

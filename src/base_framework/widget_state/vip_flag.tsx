@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Constant } from '../config/constant';
 import { EnvConfig } from '../config/env_config';
@@ -7,6 +7,7 @@ import { useProvider } from '../config/providers';
 import { UserViewModel } from '../view_model/app_model/user_view_model';
 import { AssetImage } from '../widget/asset_image';
 import { GradientBox } from '../widget/gradient_box';
+import { RowButton } from '../widget/row_button';
 import { usePageTheme } from './theme_context';
 import { VIP_ICON } from './vip_icons';
 import { Palette } from './palette';
@@ -35,32 +36,42 @@ export interface VipFlagProps {
   onShowSuccess: () => void;
 }
 
-/** The small membership badge beside a name, drawn again when the signed-in user changes. */
+/**
+ * The small membership badge beside a name, drawn again when the signed-in user changes. Where a tap shows
+ * the success dialog it is a `RowButton` (a plain button element in the browser: lists of cards scroll
+ * their badges under a resting pointer, and a `Pressable` would track each one's hover); otherwise it is
+ * text, with nothing that takes a touch.
+ */
 export function VipFlag({ badgeStyle = DEFAULT_BADGE_STYLE, onShowSuccess }: VipFlagProps): React.JSX.Element {
-  const { user } = useProvider(UserViewModel);
+  const model = useProvider(UserViewModel);
   const theme = usePageTheme();
+  const { user } = model;
   if (!badgesShown(user?.memberId)) return <View testID="vip_flag_empty" />;
   const red = badgeStyle === RED_BADGE_STYLE;
   const text = red ? 'Korva会员' : 'VIP';
   const color = red ? Palette.white : Palette.textOnLight;
-  const tappable = badgeTapShowsSuccess(user?.memberType);
+  const testID = red ? 'vip_flag_red' : 'vip_flag_gold';
+  const chip = (
+    <GradientBox colors={(red ? theme.redGradient : theme.goldGradient).colors} borderRadius={9} style={styles.chip}>
+      <AssetImage asset={VIP_ICON} width={17} height={17} tintColor={color} testID="vip_flag_icon" />
+      <Text style={[styles.text, { color }]}>{text}</Text>
+    </GradientBox>
+  );
+  if (!badgeTapShowsSuccess(user?.memberType)) {
+    return (
+      <View testID={testID} accessible accessibilityRole="text" accessibilityLabel={text} style={styles.holder}>
+        {chip}
+      </View>
+    );
+  }
+  const onPress = () => {
+    // The switch or the signed-in user may have changed since the badge was drawn.
+    if (badgeTapShowsSuccess(model.user?.memberType)) onShowSuccess();
+  };
   return (
-    <Pressable
-      testID={red ? 'vip_flag_red' : 'vip_flag_gold'}
-      accessibilityRole={tappable ? 'button' : 'text'}
-      accessibilityLabel={text}
-      disabled={!tappable}
-      onPress={() => {
-        // The switch may have changed since the badge was drawn.
-        if (badgeTapShowsSuccess(user?.memberType)) onShowSuccess();
-      }}
-      style={styles.holder}
-    >
-      <GradientBox colors={(red ? theme.redGradient : theme.goldGradient).colors} borderRadius={9} style={styles.chip}>
-        <AssetImage asset={VIP_ICON} width={17} height={17} tintColor={color} testID="vip_flag_icon" />
-        <Text style={[styles.text, { color }]}>{text}</Text>
-      </GradientBox>
-    </Pressable>
+    <RowButton testID={testID} accessibilityLabel={text} onPress={onPress} style={styles.holder}>
+      {chip}
+    </RowButton>
   );
 }
 

@@ -7,7 +7,7 @@ import type { PageState } from '../../../base_framework/widget_state/page_state'
 import { usePageTheme } from '../../../base_framework/widget_state/theme_context';
 import { LottieView, type AnimationObject } from '../../../platform/animation';
 import { circleImage, image, LOADING_PLACEHOLDER } from '../../widget/image_view';
-import { RowButton, type RowButtonProps } from '../../widget/row_button';
+import { RowButton, type RowButtonProps } from '../../../base_framework/widget/row_button';
 import { ShadowBox } from '../../widget/shadow_box';
 import { coverOf, showsBadge, startText, type PlanCardData } from './plan_widget_logic';
 

@@ -8,7 +8,9 @@ import { PlanWidget } from './plan_widget';
 import type { PlanCardData } from './plan_widget_logic';
 
 // The browser build's buttons.
-jest.mock('../../widget/row_button', () => jest.requireActual('../../widget/row_button.web'));
+jest.mock('../../../base_framework/widget/row_button', () =>
+  jest.requireActual('../../../base_framework/widget/row_button.web'),
+);
 
 const PLAN: PlanCardData = {
   travelId: 101,

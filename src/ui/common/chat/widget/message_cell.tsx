@@ -30,7 +30,7 @@ import {
   type CellFlags,
 } from './message_rows';
 import { PlanMessageContent } from './plan_message_content';
-import { RowButton } from '../../../widget/row_button';
+import { RowButton } from '../../../../base_framework/widget/row_button';
 import { useRowWatch } from './row_watch';
 import { CONTAINED_ROW, CONTAINMENT, rowKeyProps, rowStyle } from './row_styles';
 import { ShareMessageContent } from './share_message_content';

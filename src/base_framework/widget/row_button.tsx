@@ -11,8 +11,8 @@ export interface RowButtonProps {
 }
 
 /**
- * A button of a list row that only takes a tap (a chat row's avatar, a plan card): on the phone a
- * `Pressable`; in the browser a plain button element (`row_button.web.tsx`).
+ * A button of a list row that only takes a tap (a chat row's avatar, a plan card, a membership badge): on
+ * the phone a `Pressable`; in the browser a plain button element (`row_button.web.tsx`).
  */
 export function RowButton({ accessibilityLabel, onPress, style, testID, children }: RowButtonProps): React.JSX.Element {
   return (
