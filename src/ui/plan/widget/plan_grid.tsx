@@ -150,6 +150,7 @@ const PlanGridCell = memo(function PlanGridCell<T extends PlanCardData>({
   onOpen,
   onAvatar,
   onEarlyLoad,
+  version,
 }: PlanGridCellProps<T>): React.JSX.Element {
   // Every build of the item five before the end of a full page asks for the next page; a grid shown again
   // inside `<Activity>` reruns the effects of cells it did not build again, and those ask nothing.
@@ -160,12 +161,21 @@ const PlanGridCell = memo(function PlanGridCell<T extends PlanCardData>({
     askedFor.current = build;
     onEarlyLoad();
   });
-  if (cell) return cell(plan, index);
-  return PlanWidget(state, plan, state.buildVipFlag(badgeStyle), {
-    onPressed: () => onOpen(plan),
-    onAvatarPressed: () => onAvatar(plan),
-    testID: `plan-card-${plan.travelId}`,
-  });
+  // The card is the same element while its item is: the page after it landing (the cell no longer the one
+  // that asks) draws nothing of it again.
+  return useMemo(
+    () =>
+      cell
+        ? cell(plan, index)
+        : PlanWidget(state, plan, state.buildVipFlag(badgeStyle), {
+            onPressed: () => onOpen(plan),
+            onAvatarPressed: () => onAvatar(plan),
+            testID: `plan-card-${plan.travelId}`,
+          }),
+    // The version redraws the badges when the server's switch changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cell, plan, index, state, badgeStyle, onOpen, onAvatar, version],
+  );
 }) as <T extends PlanCardData>(props: PlanGridCellProps<T>) => React.JSX.Element;
 
 const styles = StyleSheet.create({
