@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { frameCostLines, frameCosts, longTaskReport, type Ev } from './grid_trace';
+import { cardCommitLine, frameCostLines, frameCosts, longTaskReport, type Ev } from './grid_trace';
 
 const ORIGIN = 'http://127.0.0.1:19701';
 const PAGE = 7;
@@ -122,5 +122,30 @@ describe('frameCosts', () => {
   it('says so when no thread of the page is in the trace', () => {
     expect(frameCosts(trace.slice(1), ORIGIN)).toBeNull();
     expect(frameCostLines(null)).toBe('frames: no main thread');
+  });
+});
+
+describe('cardCommitLine', () => {
+  it.each<[string, Parameters<typeof cardCommitLine>[0], string]>([
+    ['nothing recorded', null, 'tasks that drew cards: none'],
+    [
+      // Long tasks 100–160 and 300–360 ms: the commits at 150 and 360 end inside them, the one at 200 does not.
+      'commits of one, two and seven cards, some inside long tasks',
+      {
+        commits: [
+          [150, 1],
+          [200, 1],
+          [360, 2],
+          [500, 7],
+        ],
+        long: [
+          [100, 60],
+          [300, 60],
+        ],
+      },
+      'tasks that drew cards: 4 (2.00 per 1,000 px), 2.75 cards each; by cards drawn or reused: 1: 2 (1 long), 2: 1 (1 long), 5+: 1 (0 long)',
+    ],
+  ])('%s', (_name, record, line) => {
+    expect(cardCommitLine(record, 2000)).toBe(line);
   });
 });

@@ -337,6 +337,73 @@ export const CARD_ANCESTRY = `(() => {
   return { levels, positioned, fibers };
 })()`;
 
+/** The tasks of a traced scroll that drew cards: when each ended (page clock, ms) and how many cards it drew or reused. */
+export interface CardCommits {
+  /** `[at, cards]` for each task whose DOM changes added a card or gave a card element another plan. */
+  commits: [number, number][];
+  /** `[start, duration]` of the page's long tasks (ms, the page's clock). */
+  long: [number, number][];
+}
+
+/**
+ * In the page: from now on notes each task whose DOM changes bring a card (a card element added, or an
+ * element kept by FlashList given another plan: its test id changes) and the page's long tasks. A
+ * mutation observer hears a task's changes at its end, so each of its calls is one task's commit. A text,
+ * so that the page runs it as written.
+ */
+export const START_CARD_COMMITS = `(() => {
+  const record = { commits: [], long: [] };
+  window.__cardCommits = record;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) record.long.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask' });
+  const CARD = /^plan-card-\\d+$/;
+  const isCard = (node) => node.nodeType === 1 && CARD.test(node.getAttribute('data-testid') || '');
+  new MutationObserver((mutations) => {
+    let cards = 0;
+    for (const m of mutations) {
+      if (m.type === 'attributes') {
+        if (isCard(m.target)) cards += 1;
+        continue;
+      }
+      for (const node of m.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        if (isCard(node)) cards += 1;
+        for (const inner of node.querySelectorAll('[data-testid^="plan-card-"]')) if (isCard(inner)) cards += 1;
+      }
+    }
+    if (cards > 0) record.commits.push([performance.now(), cards]);
+  }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-testid'] });
+})()`;
+
+/**
+ * The printed line of the card commits: how many tasks drew cards per 1,000 px, how many cards each, and
+ * how many of those of each size were long tasks.
+ */
+export function cardCommitLine(record: CardCommits | null, scrolledPx: number): string {
+  if (!record || record.commits.length === 0) return 'tasks that drew cards: none';
+  const inLong = (at: number) => record.long.some(([start, duration]) => at >= start && at <= start + duration + 1);
+  const bySize = new Map<number, { tasks: number; long: number }>();
+  let cards = 0;
+  for (const [at, n] of record.commits) {
+    cards += n;
+    const size = Math.min(n, 5);
+    const entry = bySize.get(size) ?? { tasks: 0, long: 0 };
+    entry.tasks += 1;
+    if (inLong(at)) entry.long += 1;
+    bySize.set(size, entry);
+  }
+  const per1000 = scrolledPx > 0 ? (record.commits.length * 1000) / scrolledPx : 0;
+  const sizes = [...bySize.entries()]
+    .sort((a, b) => a[0] - b[0])
+    .map(([size, e]) => `${size === 5 ? '5+' : size}: ${e.tasks} (${e.long} long)`)
+    .join(', ');
+  return (
+    `tasks that drew cards: ${record.commits.length} (${per1000.toFixed(2)} per 1,000 px), ` +
+    `${(cards / record.commits.length).toFixed(2)} cards each; by cards drawn or reused: ${sizes}`
+  );
+}
+
 /** The printed line of the counts. */
 function ancestryLine(ancestry: CardAncestry | null): string {
   if (!ancestry) return 'above the first card: no card';
@@ -370,6 +437,7 @@ export async function traceScroll(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.mouse.move(195, 390);
     await page.evaluate(START_RECORDING);
+    await page.evaluate(START_CARD_COMMITS);
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler'],
     });
@@ -379,6 +447,7 @@ export async function traceScroll(
     }
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: Ev[] };
     const record = await page.evaluate(readRecording, true);
+    const cardCommits = (await page.evaluate('window.__cardCommits ?? null')) as CardCommits | null;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     writeFileSync(traceFile, JSON.stringify(trace));
     const origin = new URL(target.url).origin;
@@ -393,7 +462,8 @@ export async function traceScroll(
       `${longTaskReport(trace.traceEvents, buildDir, origin)}\n` +
       `${Math.round(figures.scrolledPx)} px scrolled: ${figures.longTasksPer1000Px.toFixed(3)} long tasks per 1,000 px, ` +
       `${figures.slowFramesPer100.toFixed(1)} frames over 33 ms per 100\n` +
-      `${frameCostLines(frameCosts(trace.traceEvents, origin))}\n${ancestryLine(ancestry)}`
+      `${frameCostLines(frameCosts(trace.traceEvents, origin))}\n` +
+      `${cardCommitLine(cardCommits, figures.scrolledPx)}\n${ancestryLine(ancestry)}`
     );
   } finally {
     await context.close();

@@ -376,3 +376,71 @@ test('ten plan details opened and closed leave the plans tab as the first return
   expect(Math.abs(last.listeners - first.listeners)).toBeLessThanOrEqual(0.05 * first.listeners);
   expect(me.watched.pageErrors).toEqual([]);
 });
+
+/**
+ * In the page: the largest stretch of the grid's window, in either column, that no card covers (px), or
+ * null near the list's end (where the last cards and the footer leave room below them).
+ */
+const uncoveredStretch = async () => {
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  const grid = Array.from(document.querySelectorAll('[data-testid="plan_grid"]')).find(
+    (el) => (el as HTMLElement).offsetParent !== null,
+  );
+  let view: HTMLElement | null = null;
+  for (let el = grid?.querySelector('[data-testid^="plan-card-"]') ?? null; el; el = el.parentElement)
+    if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible') {
+      view = el as HTMLElement;
+      break;
+    }
+  if (!grid || !view) return null;
+  if (view.scrollTop + view.clientHeight > view.scrollHeight - 1200) return null;
+  const win = view.getBoundingClientRect();
+  const boxes = Array.from(grid.querySelectorAll('[data-testid^="plan-card-"][role="button"]'))
+    .filter((el) => /^plan-card-\d+$/.test(el.getAttribute('data-testid') ?? ''))
+    .map((el) => el.getBoundingClientRect());
+  const middle = win.left + win.width / 2;
+  let worst = 0;
+  for (const column of [boxes.filter((b) => b.right <= middle + 1), boxes.filter((b) => b.left >= middle - 1)]) {
+    const spans = column
+      .filter((b) => b.bottom > win.top && b.top < win.bottom)
+      .map((b) => [Math.max(b.top, win.top), Math.min(b.bottom, win.bottom)])
+      .sort((a, b) => a[0] - b[0]);
+    // The top of the list (the padding above the first cards) is no gap.
+    let reached = view.scrollTop < 20 ? win.top + 20 : win.top;
+    for (const [top, bottom] of spans) {
+      worst = Math.max(worst, top - reached);
+      reached = Math.max(reached, bottom);
+    }
+    worst = Math.max(worst, win.bottom - reached);
+  }
+  return worst;
+};
+
+test('a fast scroll down the grid and back up always finds cards drawn in its window', async ({ browser }) => {
+  test.setTimeout(120_000);
+  await resetMock();
+  await control('/__control/plans/seed', { count: 200 });
+  const me = await memberApp(browser, ORDINARY);
+  const { page } = me;
+  await openPlansTab(page);
+  await expect(cards(page).first()).toBeVisible();
+  const box = await shownGrid(page).boundingBox();
+  if (!box) throw new Error('no grid');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const worst: number[] = [];
+  for (const [turns, by] of [
+    [30, 600],
+    [30, -600],
+  ]) {
+    for (let i = 0; i < turns; i += 1) {
+      await page.mouse.wheel(0, by);
+      // What the next frame shows.
+      const stretch = await page.evaluate(uncoveredStretch);
+      if (stretch !== null) worst.push(stretch);
+    }
+  }
+  expect(worst.length).toBeGreaterThan(20);
+  // The gap between two cards of a column is a few px.
+  expect(Math.max(...worst)).toBeLessThan(30);
+  expect(me.watched.pageErrors).toEqual([]);
+});

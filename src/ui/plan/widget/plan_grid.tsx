@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { Platform, ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useProvider, type ModelClass } from '../../../base_framework/config/providers';
 import type { RefreshListViewStateModel } from '../../../base_framework/view_model/refresh_list_view_state_model';
@@ -10,6 +10,7 @@ import type { PageState } from '../../../base_framework/widget_state/page_state'
 import type { PlanEntity } from '../../../entity/plan_entity';
 import { DefaultSmartRefresher } from '../../widget/default_smart_refresher';
 import { useListAfterCommit } from '../../widget/list_after_commit';
+import { GRID_SCROLL } from './plan_grid_scroll';
 import { PlanWidget, type PlanCardData } from './plan_widget';
 import { shouldLoadEarly } from './plan_widget_logic';
 
@@ -35,15 +36,6 @@ export interface PlanGridProps<T extends PlanCardData = PlanEntity> {
   /** What the grid's refresh and further pages load with (a member's id). */
   params?: LoadParams;
 }
-
-/**
- * In the browser each scroll event the grid hears may draw it again inside the frame that scrolls. A grid
- * whose page follows the scroll itself (a header that fades) hears every frame's event; the others hear one
- * every `QUIET_SCROLL.scrollEventThrottle` ms and the one after the scroll stops. FlashList's draw distance
- * in the browser (500 px, most of it ahead) covers what a fast scroll moves between two events, so no cell
- * comes into view blank.
- */
-const QUIET_SCROLL = Platform.OS === 'web' ? { scrollEventThrottle: 100 } : {};
 
 /**
  * A list of plans as a two-column staggered grid of cards under pull-to-refresh and load-more. While the
@@ -81,7 +73,9 @@ export function PlanGrid<T extends PlanCardData = PlanEntity>({
         contentContainerStyle={styles.content}
         ListHeaderComponent={header}
         onScroll={onScroll}
-        {...(onScroll ? null : QUIET_SCROLL)}
+        // A grid whose page follows the scroll itself (a header that fades) hears every frame's event; the
+        // others hear it in steps (in the browser: see `GRID_SCROLL`).
+        {...(onScroll ? null : GRID_SCROLL)}
         keyExtractor={keyOf ?? ((plan, index) => (plan.travelId === undefined ? `i${index}` : String(plan.travelId)))}
         renderItem={({ item, index }) => (
           <PlanGridCell<T>
@@ -150,6 +144,7 @@ const PlanGridCell = memo(function PlanGridCell<T extends PlanCardData>({
   onOpen,
   onAvatar,
   onEarlyLoad,
+  version,
 }: PlanGridCellProps<T>): React.JSX.Element {
   // Every build of the item five before the end of a full page asks for the next page; a grid shown again
   // inside `<Activity>` reruns the effects of cells it did not build again, and those ask nothing.
@@ -160,12 +155,21 @@ const PlanGridCell = memo(function PlanGridCell<T extends PlanCardData>({
     askedFor.current = build;
     onEarlyLoad();
   });
-  if (cell) return cell(plan, index);
-  return PlanWidget(state, plan, state.buildVipFlag(badgeStyle), {
-    onPressed: () => onOpen(plan),
-    onAvatarPressed: () => onAvatar(plan),
-    testID: `plan-card-${plan.travelId}`,
-  });
+  // The card is the same element while its item is: the page after it landing (the cell no longer the one
+  // that asks) draws nothing of it again.
+  return useMemo(
+    () =>
+      cell
+        ? cell(plan, index)
+        : PlanWidget(state, plan, state.buildVipFlag(badgeStyle), {
+            onPressed: () => onOpen(plan),
+            onAvatarPressed: () => onAvatar(plan),
+            testID: `plan-card-${plan.travelId}`,
+          }),
+    // The version redraws the badges when the server's switch changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cell, plan, index, state, badgeStyle, onOpen, onAvatar, version],
+  );
 }) as <T extends PlanCardData>(props: PlanGridCellProps<T>) => React.JSX.Element;
 
 const styles = StyleSheet.create({
