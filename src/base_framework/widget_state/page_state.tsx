@@ -61,6 +61,7 @@ export class PageState extends BaseState {
 
   private scope: PageScopeValue;
   private disposed = false;
+  private readonly vipFlags = new Map<number, ReactElement>();
 
   constructor(scope: PageScopeValue = OUTSIDE) {
     super();
@@ -192,9 +193,18 @@ export class PageState extends BaseState {
     return <NotifierStrip text={text} onClose={close} action={action} />;
   }
 
-  /** The membership badge; `style` is in practice the `member_type` of the person shown (2 the red one). */
+  /**
+   * The membership badge; `style` is in practice the `member_type` of the person shown (2 the red one). One
+   * element per style for the page: a list's card drawn again (a recycled grid cell given another plan)
+   * hands React the badge it had, which is then not drawn again; the badge follows the signed-in user itself.
+   */
   buildVipFlag(style: number = DEFAULT_BADGE_STYLE): ReactElement {
-    return <VipFlag badgeStyle={style} onShowSuccess={() => this.showVipSuccessDialog()} />;
+    let badge = this.vipFlags.get(style);
+    if (badge === undefined) {
+      badge = <VipFlag badgeStyle={style} onShowSuccess={() => this.showVipSuccessDialog()} />;
+      this.vipFlags.set(style, badge);
+    }
+    return badge;
   }
 
   // ------------------------------------------------------------------------------------------------------

@@ -14,6 +14,13 @@ import { resetNavigationForTest } from './navigation';
 import { dialogEntries } from './overlay';
 import { usePageState } from './page_state';
 import { defaultPageTheme } from './theme_context';
+import { VipFlag } from './vip_flag';
+
+// The badge's draws are counted; it draws as it does in the app.
+jest.mock('./vip_flag', () => {
+  const actual = jest.requireActual<typeof import('./vip_flag')>('./vip_flag');
+  return { ...actual, VipFlag: jest.fn(actual.VipFlag) };
+});
 
 const HIDDEN_ACCOUNT = EnvConfig.noBadgeAccounts[0];
 
@@ -106,6 +113,27 @@ describe('buildVipFlag', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Korva会员' }));
     await act(async () => {});
     expect(dialogEntries()).toEqual([]);
+  });
+
+  it('is not drawn again with the card around it, only when the signed-in user changes', async () => {
+    signIn(1, 1);
+    const card = { redraw: () => {} };
+    function Card(): React.JSX.Element {
+      const [, setTurn] = React.useState(0);
+      React.useEffect(() => {
+        card.redraw = () => setTurn((turn) => turn + 1);
+      }, []);
+      return usePageState().buildVipFlag(3);
+    }
+    render(<AppNavigator home={<Card />} />);
+    await act(async () => {});
+    const draws = jest.mocked(VipFlag).mock.calls.length;
+    act(() => card.redraw());
+    act(() => card.redraw());
+    expect(jest.mocked(VipFlag).mock.calls.length).toBe(draws);
+    signIn(1, 2);
+    expect(jest.mocked(VipFlag).mock.calls.length).toBe(draws + 1);
+    expect(screen.getByRole('button', { name: 'VIP' })).toBeTruthy();
   });
 
   it('is drawn again when the signed-in user changes', async () => {
