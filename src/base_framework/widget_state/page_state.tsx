@@ -4,6 +4,7 @@ import type { Area } from '../../entity/area_entity';
 import type { DynamicEntity } from '../../entity/dynamic_entity';
 import type { MyPlanEntity } from '../../entity/plan_entity';
 import { S } from '../../generated/l10n';
+import { Constant } from '../config/constant';
 import type { AssetSource } from '../widget/asset_image';
 import { AppBar, type AppBarOptions } from './app_bar';
 import {
@@ -61,7 +62,7 @@ export class PageState extends BaseState {
 
   private scope: PageScopeValue;
   private disposed = false;
-  private readonly vipFlags = new Map<number, ReactElement>();
+  private readonly vipFlags = new Map<string, ReactElement>();
 
   constructor(scope: PageScopeValue = OUTSIDE) {
     super();
@@ -195,14 +196,16 @@ export class PageState extends BaseState {
 
   /**
    * The membership badge; `style` is in practice the `member_type` of the person shown (2 the red one). One
-   * element per style for the page: a list's card drawn again (a recycled grid cell given another plan)
-   * hands React the badge it had, which is then not drawn again; the badge follows the signed-in user itself.
+   * element per style and state of the switch for the page: a list's card drawn again (a recycled grid cell
+   * given another plan) hands React the badge it had, which is then not drawn again; the badge follows the
+   * signed-in user itself, and a card drawn after the switch changed gets a badge drawn anew.
    */
   buildVipFlag(style: number = DEFAULT_BADGE_STYLE): ReactElement {
-    let badge = this.vipFlags.get(style);
+    const key = `${style}:${Constant.isOpen}`;
+    let badge = this.vipFlags.get(key);
     if (badge === undefined) {
       badge = <VipFlag badgeStyle={style} onShowSuccess={() => this.showVipSuccessDialog()} />;
-      this.vipFlags.set(style, badge);
+      this.vipFlags.set(key, badge);
     }
     return badge;
   }
