@@ -80,8 +80,39 @@ async function scriptSeconds(cdp: Awaited<ReturnType<BrowserContext['newCDPSessi
   return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
 }
 
-/** Scrolls the target's grid to its end once, in a fresh browser context, and answers the run's figures. */
-export async function scrollRun(browser: Browser, target: GridTarget): Promise<RunFigures> {
+/**
+ * A start line for runs scrolled at the same time: `arrive` resolves once every one of `count` runs has
+ * arrived, so that they all begin to scroll together; `fail` (one run failed before it got there) rejects
+ * the waiting runs and any that arrive later, so that none waits for ever.
+ */
+export function startTogether(count: number): { arrive: () => Promise<void>; fail: (error: unknown) => void } {
+  let arrived = 0;
+  let failure: { error: unknown } | null = null;
+  const waiting: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+  return {
+    arrive: () =>
+      new Promise<void>((resolve, reject) => {
+        if (failure !== null) return reject(failure.error);
+        waiting.push({ resolve, reject });
+        arrived += 1;
+        if (arrived >= count) for (const run of waiting.splice(0)) run.resolve();
+      }),
+    fail: (error) => {
+      failure ??= { error };
+      for (const run of waiting.splice(0)) run.reject(error);
+    },
+  };
+}
+
+/**
+ * Scrolls the target's grid to its end once, in a fresh browser context, and answers the run's figures.
+ * `ready`, when given, is awaited once the page is on screen and slowed, just before the recording starts.
+ */
+export async function scrollRun(
+  browser: Browser,
+  target: GridTarget,
+  ready?: () => Promise<void>,
+): Promise<RunFigures> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   try {
     await target.prepare(context);
@@ -97,6 +128,7 @@ export async function scrollRun(browser: Browser, target: GridTarget): Promise<R
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Performance.enable');
     await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    await ready?.();
     await page.evaluate(START_RECORDING);
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     const scriptBefore = await scriptSeconds(cdp);

@@ -10,12 +10,13 @@
  * their long tasks went, the distance scrolled and the long tasks per 1,000 px (bench/grid_trace.ts).
  */
 import { existsSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
 import { medianFigures, type RunFigures } from './grid_figures';
-import { scrollRun, type GridTarget } from './grid_run';
+import { scrollRun, startTogether, type GridTarget } from './grid_run';
 import { traceScroll } from './grid_trace';
 import { startProcess, withProcesses } from './processes';
 import {
@@ -40,6 +41,12 @@ const TRACE = process.env.TRACE === '1';
 const TURNS = Number(process.env.TURNS ?? 300);
 /** With TRACE=1, `ONLY=app` or `ONLY=bare` traces that grid alone. */
 const ONLY = process.env.ONLY;
+/**
+ * `FORM=alternating` scrolls the three targets one after another, in one browser; `FORM=simultaneous`
+ * scrolls them at the same time, each in a browser of its own, so that the figures of one run are taken
+ * under one state of the machine.
+ */
+const FORM = process.env.FORM === 'simultaneous' ? 'simultaneous' : 'alternating';
 
 /**
  * The mock server's port (`BENCH_PORT_BASE`, 18892 by default); the app's and the bare grid's builds take
@@ -103,7 +110,7 @@ function printRun(name: string, run: number, f: RunFigures): void {
   process.stdout.write(
     `  run ${run + 1} ${name.padEnd(5)}: ${fixed(f.scriptMsPer1000Px)} ms script / 1,000 px, ` +
       `${fixed(f.slowFramesPer100, 1)} slow frames / 100, ${fixed(f.longTasksPer1000Px, 3)} long tasks / 1,000 px ` +
-      `(longest ${longest(f.longestTaskMs)}), ${Math.round(f.scrolledPx)} px\n`,
+      `(longest ${longest(f.longestTaskMs)}), ${Math.round(f.scrolledPx)} px, load ${fixed(loadavg()[0], 1)}\n`,
   );
 }
 
@@ -121,7 +128,7 @@ function printSummary(app: RunFigures, bare: RunFigures, still: RunFigures, plan
   const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
   const framesGoal = still.slowFramesPer100 + SLOW_FRAMES_OVER_FLOOR;
   const out = [
-    `plan grid, ${plans} plans, medians of ${RUNS} alternating runs, CPU slowed 4×:`,
+    `plan grid, ${plans} plans, medians of ${RUNS} ${FORM} runs, CPU slowed 4×:`,
     `  ${''.padEnd(34)}${'app'.padEnd(16)}${'bare'.padEnd(16)}bare, strip still`,
     ...rows.map(
       ([label, show]) => `  ${label.padEnd(34)}${show(app).padEnd(16)}${show(bare).padEnd(16)}${show(still)}`,
@@ -135,9 +142,40 @@ function printSummary(app: RunFigures, bare: RunFigures, still: RunFigures, plan
   process.stdout.write(`${out.join('\n')}\n`);
 }
 
+/** One run of each target in turn, in the one browser. */
+async function alternatingRun(browser: Browser, targets: readonly GridTarget[]): Promise<RunFigures[]> {
+  const results: RunFigures[] = [];
+  for (const target of targets) results.push(await scrollRun(browser, target));
+  return results;
+}
+
+/**
+ * One run of every target at the same time, each in a browser (and so a renderer) of its own, all starting
+ * to scroll together once every page is on screen.
+ */
+async function simultaneousRun(launch: () => Promise<Browser>, targets: readonly GridTarget[]): Promise<RunFigures[]> {
+  const browsers: Browser[] = [];
+  try {
+    for (const _ of targets) browsers.push(await launch());
+    const together = startTogether(targets.length);
+    return await Promise.all(
+      targets.map((target, n) =>
+        scrollRun(browsers[n], target, together.arrive).catch((error: unknown) => {
+          together.fail(error);
+          throw error;
+        }),
+      ),
+    );
+  } finally {
+    await Promise.all(browsers.map((b) => b.close()));
+  }
+}
+
 async function main(): Promise<void> {
   await refuseBusyPorts([MOCK_PORT, APP_PORT, BARE_PORT]);
-  const outDir = join(ROOT, TRACE ? 'bench/.out/grid-trace' : 'bench/.out/grid');
+  // Each build holds the mock server's address, so the builds of another base are kept apart.
+  const base = process.env.BENCH_PORT_BASE === undefined ? '' : `-${MOCK_PORT}`;
+  const outDir = join(ROOT, `bench/.out/${TRACE ? 'grid-trace' : 'grid'}${base}`);
   const appOut = join(outDir, 'app');
   const bareOut = join(outDir, 'bare');
   process.stdout.write('exporting the app and the bare grid…\n');
@@ -198,9 +236,10 @@ async function main(): Promise<void> {
     // The floor: the bare grid with every route strip still, served by the same build.
     const still: GridTarget = { ...bare, name: 'still', url: `${BARE_URL}/?still=1` };
 
+    const launch = () => chromium.launch({ executablePath: chromiumPath(), args: QUIET_BROWSER_ARGS });
     let browser: Browser | null = null;
     try {
-      browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_BROWSER_ARGS });
+      browser = await launch();
       if (TRACE) {
         for (const [target, out] of [
           [app, appOut],
@@ -221,12 +260,18 @@ async function main(): Promise<void> {
         ['bare', []],
         ['still', []],
       ]);
+      const targets = [app, bare, still];
       for (let run = 0; run < RUNS; run += 1) {
-        for (const target of [app, bare, still]) {
-          const result = await scrollRun(browser, target);
-          figures.get(target.name)?.push(result);
-          printRun(target.name, run, result);
-        }
+        const results =
+          FORM === 'simultaneous' ? await simultaneousRun(launch, targets) : await alternatingRun(browser, targets);
+        targets.forEach((target, n) => {
+          figures.get(target.name)?.push(results[n]);
+          printRun(target.name, run, results[n]);
+        });
+        const [ofApp, ofBare] = results;
+        process.stdout.write(
+          `  run ${run + 1} long tasks app / bare: ${fixed(ofApp.longTasksPer1000Px / ofBare.longTasksPer1000Px)}\n`,
+        );
       }
       printSummary(
         medianFigures(figures.get('app') ?? [], median),
