@@ -2,8 +2,8 @@
  * The plans tab's grid against a bare FlashList masonry of the same cards: the app's web build, signed in,
  * scrolls the latest plans of a mock server seeded with 1,000 more; the bare app (bench/grid_app/, the same
  * `PlanWidget` cards in a FlashList masonry of its own) scrolls the same plans, handed to it in memory and
- * added 10 at a time at the same early-load trigger. Three runs
- * each in alternation, CPU slowed 4×; prints the medians of the script time per 1,000 px scrolled, the slow
+ * added 10 at a time at the same early-load trigger. Three runs,
+ * the app, the bare grid and its still floor scrolled at the same time in each, CPU slowed 4×; prints the medians of the script time per 1,000 px scrolled, the slow
  * frames, the long tasks and the ratio of the script times. Run with `npm run bench:grid`. `TRACE=1` exports
  * both builds with source maps and, in place of the runs, traces one short scroll of the app and of the bare
  * grid (`TURNS` wheel turns, 300 by default; `ONLY=app` or `ONLY=bare` traces one of them) and prints where
@@ -42,11 +42,11 @@ const TURNS = Number(process.env.TURNS ?? 300);
 /** With TRACE=1, `ONLY=app` or `ONLY=bare` traces that grid alone. */
 const ONLY = process.env.ONLY;
 /**
- * `FORM=alternating` scrolls the three targets one after another, in one browser; `FORM=simultaneous`
- * scrolls them at the same time, each in a browser of its own, so that the figures of one run are taken
- * under one state of the machine.
+ * The three targets are scrolled at the same time, each in a browser of its own, so that the figures of one
+ * run are taken under one state of the machine (whose speed drifts over the minutes a scroll takes);
+ * `FORM=alternating` scrolls them one after another in one browser.
  */
-const FORM = process.env.FORM === 'simultaneous' ? 'simultaneous' : 'alternating';
+const FORM = process.env.FORM === 'alternating' ? 'alternating' : 'simultaneous';
 
 /**
  * The mock server's port (`BENCH_PORT_BASE`, 18892 by default); the app's and the bare grid's builds take
@@ -239,8 +239,9 @@ async function main(): Promise<void> {
     const launch = () => chromium.launch({ executablePath: chromiumPath(), args: QUIET_BROWSER_ARGS });
     let browser: Browser | null = null;
     try {
-      browser = await launch();
-      if (TRACE) {
+      // Runs together launch browsers of their own.
+      if (TRACE || FORM === 'alternating') browser = await launch();
+      if (TRACE && browser !== null) {
         for (const [target, out] of [
           [app, appOut],
           [bare, bareOut],
@@ -263,7 +264,9 @@ async function main(): Promise<void> {
       const targets = [app, bare, still];
       for (let run = 0; run < RUNS; run += 1) {
         const results =
-          FORM === 'simultaneous' ? await simultaneousRun(launch, targets) : await alternatingRun(browser, targets);
+          FORM === 'simultaneous'
+            ? await simultaneousRun(launch, targets)
+            : await alternatingRun(browser ?? (await launch()), targets);
         targets.forEach((target, n) => {
           figures.get(target.name)?.push(results[n]);
           printRun(target.name, run, results[n]);
