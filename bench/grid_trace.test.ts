@@ -1,7 +1,16 @@
 /**
  * @jest-environment node
  */
-import { cardCommitLine, frameCostLines, frameCosts, longTaskReport, type Ev } from './grid_trace';
+import {
+  ancestryLines,
+  CARD_ANCESTRY,
+  cardCommitLine,
+  frameCostLines,
+  frameCosts,
+  longTaskReport,
+  type CardAncestry,
+  type Ev,
+} from './grid_trace';
 
 const ORIGIN = 'http://127.0.0.1:19701';
 const PAGE = 7;
@@ -147,5 +156,79 @@ describe('cardCommitLine', () => {
     ],
   ])('%s', (_name, record, line) => {
     expect(cardCommitLine(record, 2000)).toBe(line);
+  });
+});
+
+describe('CARD_ANCESTRY', () => {
+  // A card in a section in a positioned main in the body; its fibers: the host element, a memo, a forward
+  // ref, a context's provider, an activity, a nameless function and the root.
+  const element = (tag: string, parentElement: object | null, offsetParent: object | null = null) => ({
+    tagName: tag.toUpperCase(),
+    parentElement,
+    offsetParent,
+  });
+  const html = element('html', null);
+  const body = element('body', html);
+  const main = element('main', body, body);
+  const section = element('section', main, body);
+  function PlanCell() {}
+  function Inner() {}
+  const root = { tag: 3, type: null, return: null };
+  const activity = { tag: 31, type: null, return: root };
+  const anonymous = { tag: 0, type: () => undefined, return: activity };
+  Object.defineProperty(anonymous.type, 'name', { value: '' });
+  const provider = {
+    tag: 10,
+    type: { $$typeof: Symbol.for('react.context'), displayName: 'InSight' },
+    return: anonymous,
+  };
+  const forwardRef = { tag: 11, type: { render: Inner }, return: provider };
+  const memo = { tag: 14, type: { type: PlanCell }, return: forwardRef };
+  const host = { tag: 5, type: 'div', return: memo };
+  const card = { ...element('div', section, main), __reactFiber$x1: host };
+  const run = (found: object | null) =>
+    new Function('document', `return ${CARD_ANCESTRY}`)({ querySelector: () => found }) as CardAncestry | null;
+
+  it('counts and names the elements and fibers above the card, marking its offset parents', () => {
+    expect(run(card)).toEqual({
+      levels: 4,
+      positioned: 2,
+      fibers: 7,
+      elements: ['section', 'main*', 'body*', 'html'],
+      fiberNames: ['<div>', 'PlanCell', 'Inner', 'InSight', '(anonymous)', '(activity)', '(root)'],
+    });
+  });
+
+  it('answers null when the page shows no card', () => {
+    expect(run(null)).toBeNull();
+  });
+});
+
+describe('ancestryLines', () => {
+  it.each<[string, CardAncestry | null, string[]]>([
+    ['no card', null, ['above the first card: no card']],
+    [
+      'counts alone',
+      { levels: 3, positioned: 1, fibers: 5 },
+      ['above the first card: 3 elements (1 offset parents), 5 fibers'],
+    ],
+    [
+      'named chains: runs of one name written once with their count, then each name counted',
+      {
+        levels: 5,
+        positioned: 2,
+        fibers: 7,
+        elements: ['div', 'div', 'div*', 'body*', 'html'],
+        fiberNames: ['<div>', 'View', '<div>', 'View', 'View', 'Provider', '(root)'],
+      },
+      [
+        'above the first card: 5 elements (2 offset parents), 7 fibers',
+        '  elements (card side first, * offset parent): div×2 › div* › body* › html',
+        '  fibers (card side first): <div> › View › <div> › View×2 › Provider › (root)',
+        '  fibers by name: View 3, <div> 2, Provider, (root)',
+      ],
+    ],
+  ])('%s', (_name, ancestry, lines) => {
+    expect(ancestryLines(ancestry).split('\n')).toEqual(lines);
   });
 });

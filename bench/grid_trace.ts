@@ -318,24 +318,94 @@ export interface CardAncestry {
   positioned: number;
   /** React fibers from the card's own up to the root (walked by each event React dispatches). */
   fibers: number;
+  /** The card's ancestor elements, its parent first: each element's tag, `*` after one that is an offset parent. */
+  elements?: string[];
+  /** The names of the fibers from the card's up to the root: a component's name, a host element's tag in `<>`. */
+  fiberNames?: string[];
 }
 
 /**
- * In the page: counts what stands above the first plan card. A text, so that the page runs it as written
- * (the compiler of this script adds helpers to the functions it names).
+ * In the page: what stands above the first plan card, counted and named. A fiber is named by its component
+ * (a memo's or forward ref's inner one, a context's display name), a host element by its tag, the rest by
+ * React's kind (fragment, activity, root). A text, so that the page runs it as written (the compiler of this
+ * script adds helpers to the functions it names).
  */
 export const CARD_ANCESTRY = `(() => {
   const card = document.querySelector('[data-testid^="plan-card-"]');
   if (!card) return null;
-  let levels = 0;
-  for (let el = card.parentElement; el; el = el.parentElement) levels += 1;
+  const offsetParents = new Set();
   let positioned = 0;
-  for (let el = card.offsetParent; el; el = el.offsetParent) positioned += 1;
+  for (let el = card.offsetParent; el; el = el.offsetParent) {
+    positioned += 1;
+    offsetParents.add(el);
+  }
+  const elements = [];
+  for (let el = card.parentElement; el; el = el.parentElement)
+    elements.push(el.tagName.toLowerCase() + (offsetParents.has(el) ? '*' : ''));
+  const KINDS = { 3: '(root)', 4: '(portal)', 7: '(fragment)', 8: '(mode)', 12: '(profiler)', 13: '(suspense)',
+    22: '(offscreen)', 23: '(legacy hidden)', 31: '(activity)' };
+  const nameOfType = (type) => {
+    if (!type) return '';
+    if (typeof type === 'string') return '<' + type + '>';
+    if (typeof type === 'function') return type.displayName || type.name || '(anonymous)';
+    if (type.displayName) return type.displayName;
+    if (type.render) return nameOfType(type.render);
+    if (type.type) return nameOfType(type.type);
+    if (type._context) return (type._context.displayName || 'Context') + '.Consumer';
+    if (type.Provider || type.$$typeof) return 'Context';
+    return '';
+  };
   const key = Object.keys(card).find((k) => k.startsWith('__reactFiber$'));
-  let fibers = 0;
-  for (let fiber = key ? card[key] : null; fiber; fiber = fiber.return) fibers += 1;
-  return { levels, positioned, fibers };
+  const fiberNames = [];
+  for (let fiber = key ? card[key] : null; fiber; fiber = fiber.return)
+    fiberNames.push(nameOfType(fiber.type) || KINDS[fiber.tag] || '(tag ' + fiber.tag + ')');
+  return { levels: elements.length, positioned, fibers: fiberNames.length, elements, fiberNames };
 })()`;
+
+/**
+ * A chain of names made short: each run of one name repeated written once with its count (`View×3`), the
+ * order kept.
+ */
+export function compressedChain(names: readonly string[]): string {
+  const parts: string[] = [];
+  for (let i = 0; i < names.length;) {
+    let j = i + 1;
+    while (j < names.length && names[j] === names[i]) j += 1;
+    parts.push(j - i > 1 ? `${names[i]}×${j - i}` : names[i]);
+    i = j;
+  }
+  return parts.join(' › ');
+}
+
+/** How often each name stands in a chain, the most frequent first (ties in the order they first stand). */
+export function nameCounts(names: readonly string[]): string {
+  const counts = new Map<string, number>();
+  for (const name of names) counts.set(name, (counts.get(name) ?? 0) + 1);
+  return [...counts.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, n]) => (n > 1 ? `${name} ${n}` : name))
+    .join(', ');
+}
+
+/**
+ * The printed lines of what stands above the first card: the counts, then (when the page named them) its
+ * elements, card side first with `*` on the offset parents, and its fibers, the chain of components with
+ * the host elements as tags and then the count of each name.
+ */
+export function ancestryLines(ancestry: CardAncestry | null): string {
+  if (!ancestry) return 'above the first card: no card';
+  const lines = [
+    `above the first card: ${ancestry.levels} elements (${ancestry.positioned} offset parents), ` +
+      `${ancestry.fibers} fibers`,
+  ];
+  if (ancestry.elements)
+    lines.push(`  elements (card side first, * offset parent): ${compressedChain(ancestry.elements)}`);
+  if (ancestry.fiberNames) {
+    lines.push(`  fibers (card side first): ${compressedChain(ancestry.fiberNames)}`);
+    lines.push(`  fibers by name: ${nameCounts(ancestry.fiberNames)}`);
+  }
+  return lines.join('\n');
+}
 
 /** The tasks of a traced scroll that drew cards: when each ended (page clock, ms) and how many cards it drew or reused. */
 export interface CardCommits {
@@ -404,15 +474,6 @@ export function cardCommitLine(record: CardCommits | null, scrolledPx: number): 
   );
 }
 
-/** The printed line of the counts. */
-function ancestryLine(ancestry: CardAncestry | null): string {
-  if (!ancestry) return 'above the first card: no card';
-  return (
-    `above the first card: ${ancestry.levels} elements (${ancestry.positioned} offset parents), ` +
-    `${ancestry.fibers} fibers`
-  );
-}
-
 /**
  * Scrolls the target's grid by `turns` wheel turns of 100 px (one every 50 ms) in a fresh context with the
  * CPU slowed 4×, traced; writes the trace to `traceFile` and answers the long-task report.
@@ -463,7 +524,7 @@ export async function traceScroll(
       `${Math.round(figures.scrolledPx)} px scrolled: ${figures.longTasksPer1000Px.toFixed(3)} long tasks per 1,000 px, ` +
       `${figures.slowFramesPer100.toFixed(1)} frames over 33 ms per 100\n` +
       `${frameCostLines(frameCosts(trace.traceEvents, origin))}\n` +
-      `${cardCommitLine(cardCommits, figures.scrolledPx)}\n${ancestryLine(ancestry)}`
+      `${cardCommitLine(cardCommits, figures.scrolledPx)}\n${ancestryLines(ancestry)}`
     );
   } finally {
     await context.close();
