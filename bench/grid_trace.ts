@@ -8,7 +8,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser } from '@playwright/test';
+import type { Browser, CDPSession } from '@playwright/test';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { longTasks, runFigures, scrollFrameIntervals, type TraceEvent } from './grid_figures';
@@ -355,10 +355,21 @@ export const CARD_ANCESTRY = `(() => {
     if (type.Provider || type.$$typeof) return 'Context';
     return '';
   };
+  // The function whose name the page's name is: none for a host element or a display name.
+  const functionOf = (type) =>
+    !type || typeof type === 'string' || type.displayName
+      ? null
+      : typeof type === 'function'
+        ? type
+        : functionOf(type.render || type.type);
   const key = Object.keys(card).find((k) => k.startsWith('__reactFiber$'));
   const fiberNames = [];
-  for (let fiber = key ? card[key] : null; fiber; fiber = fiber.return)
+  // Each fiber's component function (or null), for a reader that finds its name in the build's source maps.
+  window.__cardFiberFunctions = [];
+  for (let fiber = key ? card[key] : null; fiber; fiber = fiber.return) {
     fiberNames.push(nameOfType(fiber.type) || KINDS[fiber.tag] || '(tag ' + fiber.tag + ')');
+    window.__cardFiberFunctions.push(functionOf(fiber.type));
+  }
   return { levels: elements.length, positioned, fibers: fiberNames.length, elements, fiberNames };
 })()`;
 
@@ -475,6 +486,47 @@ export function cardCommitLine(record: CardCommits | null, scrolledPx: number): 
 }
 
 /**
+ * The fiber names of `CARD_ANCESTRY` with each component function's name as its source has it (a built
+ * page's are minified): the function's place in its script, read through the build's source maps, gives the
+ * name written there or, failing that, the source file's name and line. A name the page gave from a display
+ * name or a host tag stands, and so does any whose function has no mapped place.
+ */
+async function sourceNames(cdp: CDPSession, names: string[], buildDir: string): Promise<string[]> {
+  const maps = mapsOf(buildDir);
+  const scripts = new Map<string, string>();
+  const onScript = (event: { scriptId: string; url: string }) => scripts.set(event.scriptId, event.url);
+  cdp.on('Debugger.scriptParsed', onScript);
+  await cdp.send('Debugger.enable'); // names every script already parsed
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__cardFiberFunctions' });
+    if (!result.objectId) return names;
+    const { result: items } = await cdp.send('Runtime.getProperties', {
+      objectId: result.objectId,
+      ownProperties: true,
+    });
+    const out = [...names];
+    for (const item of items) {
+      const index = Number(item.name);
+      const fn = item.value?.objectId;
+      if (!Number.isInteger(index) || !fn || item.value?.type !== 'function') continue;
+      const { internalProperties } = await cdp.send('Runtime.getProperties', { objectId: fn, ownProperties: true });
+      const place = internalProperties?.find((p) => p.name === '[[FunctionLocation]]')?.value?.value as
+        { scriptId: string; lineNumber: number; columnNumber: number } | undefined;
+      const map = place && maps.get((scripts.get(place.scriptId) ?? '').split('/').pop() ?? '');
+      if (!place || !map) continue;
+      const o = map.originalPositionFor({ line: place.lineNumber + 1, column: place.columnNumber });
+      if (!o.source) continue;
+      // A component named in its source keeps its name; an anonymous one is known by its file and line.
+      out[index] = o.name || `${o.source.replace(/^.*\//, '').replace(/\.(js|tsx?)$/, '')}:${o.line}`;
+    }
+    return out;
+  } finally {
+    cdp.off('Debugger.scriptParsed', onScript);
+    await cdp.send('Debugger.disable');
+  }
+}
+
+/**
  * Scrolls the target's grid by `turns` wheel turns of 100 px (one every 50 ms) in a fresh context with the
  * CPU slowed 4×, traced; writes the trace to `traceFile` and answers the long-task report.
  */
@@ -495,6 +547,7 @@ export async function traceScroll(
     await new Promise((resolve) => setTimeout(resolve, 1000)); // the first screen's pictures
     const ancestry = (await page.evaluate(CARD_ANCESTRY)) as CardAncestry | null;
     const cdp = await context.newCDPSession(page);
+    if (ancestry?.fiberNames) ancestry.fiberNames = await sourceNames(cdp, ancestry.fiberNames, buildDir);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.mouse.move(195, 390);
     await page.evaluate(START_RECORDING);
