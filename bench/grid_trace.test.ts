@@ -8,6 +8,8 @@ import {
   frameCostLines,
   frameCosts,
   longTaskReport,
+  reachedStart,
+  traceStartOf,
   type CardAncestry,
   type Ev,
 } from './grid_trace';
@@ -230,5 +232,32 @@ describe('ancestryLines', () => {
     ],
   ])('%s', (_name, ancestry, lines) => {
     expect(ancestryLines(ancestry).split('\n')).toEqual(lines);
+  });
+});
+
+describe('the start of a deep trace', () => {
+  it.each([
+    [undefined, null],
+    ['', null],
+    ['0', null],
+    ['800', { plans: 800 }],
+    [' 800 ', { plans: 800 }],
+    ['40000px', { px: 40000 }],
+  ])('TRACE_FROM=%p starts at %p', (setting, start) => {
+    expect(traceStartOf(setting)).toEqual(start);
+  });
+
+  it.each(['800plans', '-5', '1.5', 'px', '40000 px'])('refuses TRACE_FROM=%p', (setting) => {
+    expect(() => traceStartOf(setting)).toThrow(/TRACE_FROM/);
+  });
+
+  it.each([
+    [null, 0, 0, true],
+    [{ plans: 800 }, 790, 90_000, false],
+    [{ plans: 800 }, 800, 0, true],
+    [{ px: 40_000 }, 1000, 39_999, false],
+    [{ px: 40_000 }, 0, 40_000, true],
+  ] as const)('from %p with %d plans and %d px scrolled: reached %p', (start, plans, px, reached) => {
+    expect(reachedStart(start, plans, px)).toBe(reached);
   });
 });

@@ -8,7 +8,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, CDPSession } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { longTasks, runFigures, scrollFrameIntervals, type TraceEvent } from './grid_figures';
@@ -526,9 +526,63 @@ async function sourceNames(cdp: CDPSession, names: string[], buildDir: string): 
   }
 }
 
+/** Where a traced scroll begins: the top of the list, or once that many plans are loaded or pixels scrolled. */
+export type TraceStart = { plans: number } | { px: number } | null;
+
+/**
+ * The start read from `TRACE_FROM`: unset or empty is the top, a count (`800`) waits for that many plans, a
+ * count with `px` (`40000px`) for that distance scrolled. Anything else is refused, so that a mistyped
+ * setting does not trace the top unnoticed.
+ */
+export function traceStartOf(setting: string | undefined): TraceStart {
+  const text = (setting ?? '').trim();
+  if (text === '') return null;
+  const match = /^(\d+)(px)?$/.exec(text);
+  if (!match) throw new Error(`TRACE_FROM must be a count of plans (800) or of pixels (40000px), not "${text}"`);
+  const count = Number(match[1]);
+  if (count === 0) return null;
+  return match[2] ? { px: count } : { plans: count };
+}
+
+/** Whether the untraced scroll towards `start` has got there, with `plans` loaded and `scrolledPx` scrolled. */
+export function reachedStart(start: TraceStart, plans: number, scrolledPx: number): boolean {
+  if (start === null) return true;
+  return 'plans' in start ? plans >= start.plans : scrolledPx >= start.px;
+}
+
+/** How long the untraced scroll towards a deep start may take. */
+const DEEP_LIMIT_MS = 20 * 60_000;
+
+/**
+ * Turns the wheel by 100 px every 50 ms, untraced and at the CPU's full speed, until `start` is reached
+ * (`plansLoaded` answers how many plans the grid holds), then lets the page settle; answers how far it
+ * scrolled. The app keeps up or not as in a run: the wheel only moves the list as far as it has loaded.
+ */
+async function scrollToStart(
+  page: Page,
+  target: GridTarget,
+  start: TraceStart,
+  plansLoaded: (page: Page) => Promise<number>,
+): Promise<number> {
+  await page.evaluate(START_RECORDING);
+  const started = Date.now();
+  for (let turn = 1; ; turn += 1) {
+    await page.mouse.wheel(0, 100);
+    if (turn % 10 === 0) {
+      const { maxTop } = await page.evaluate(readRecording, false);
+      if (reachedStart(start, await plansLoaded(page), maxTop)) break;
+      if (Date.now() - started > DEEP_LIMIT_MS) throw new Error(`${target.name}: the grid did not reach the start`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, started + turn * 50 - Date.now())));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 2000)); // the last page's landing and pictures
+  return (await page.evaluate(readRecording, true)).maxTop;
+}
+
 /**
  * Scrolls the target's grid by `turns` wheel turns of 100 px (one every 50 ms) in a fresh context with the
- * CPU slowed 4×, traced; writes the trace to `traceFile` and answers the long-task report.
+ * CPU slowed 4×, traced; writes the trace to `traceFile` and answers the long-task report. With a `start`,
+ * the grid is first scrolled there untraced (deep in the list) and the traced turns go on from there.
  */
 export async function traceScroll(
   browser: Browser,
@@ -536,6 +590,7 @@ export async function traceScroll(
   turns: number,
   buildDir: string,
   traceFile: string,
+  deep?: { start: TraceStart; plansLoaded: (page: Page) => Promise<number> },
 ): Promise<string> {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN' });
   try {
@@ -548,8 +603,10 @@ export async function traceScroll(
     const ancestry = (await page.evaluate(CARD_ANCESTRY)) as CardAncestry | null;
     const cdp = await context.newCDPSession(page);
     if (ancestry?.fiberNames) ancestry.fiberNames = await sourceNames(cdp, ancestry.fiberNames, buildDir);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.mouse.move(195, 390);
+    const startTop = deep?.start ? await scrollToStart(page, target, deep.start, deep.plansLoaded) : 0;
+    const startPlans = deep?.start ? await deep.plansLoaded(page) : 0;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(START_RECORDING);
     await page.evaluate(START_CARD_COMMITS);
     await browser.startTracing(page, {
@@ -570,10 +627,11 @@ export async function traceScroll(
       0,
       scrollFrameIntervals(record.frames, record.lastMoveAt),
       longTasks(trace.traceEvents as TraceEvent[], origin),
-      record.maxTop,
+      Math.max(0, record.maxTop - startTop),
     );
+    const from = deep?.start ? `traced from ${Math.round(startTop)} px, ${startPlans} plans loaded\n` : '';
     return (
-      `${longTaskReport(trace.traceEvents, buildDir, origin)}\n` +
+      `${from}${longTaskReport(trace.traceEvents, buildDir, origin)}\n` +
       `${Math.round(figures.scrolledPx)} px scrolled: ${figures.longTasksPer1000Px.toFixed(3)} long tasks per 1,000 px, ` +
       `${figures.slowFramesPer100.toFixed(1)} frames over 33 ms per 100\n` +
       `${frameCostLines(frameCosts(trace.traceEvents, origin))}\n` +

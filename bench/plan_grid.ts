@@ -13,11 +13,11 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { medianFigures, type RunFigures } from './grid_figures';
 import { scrollRun, startTogether, type GridTarget } from './grid_run';
-import { traceScroll } from './grid_trace';
+import { traceScroll, traceStartOf } from './grid_trace';
 import { startProcess, withProcesses } from './processes';
 import {
   chromiumPath,
@@ -41,6 +41,8 @@ const TRACE = process.env.TRACE === '1';
 const TURNS = Number(process.env.TURNS ?? 300);
 /** With TRACE=1, `ONLY=app` or `ONLY=bare` traces that grid alone. */
 const ONLY = process.env.ONLY;
+/** With TRACE=1, `TRACE_FROM=800` (plans loaded) or `TRACE_FROM=40000px` traces from that deep in the list. */
+const TRACE_FROM = traceStartOf(process.env.TRACE_FROM);
 /**
  * The three targets are scrolled at the same time, each in a browser of its own, so that the figures of one
  * run are taken under one state of the machine (whose speed drifts over the minutes a scroll takes);
@@ -242,16 +244,32 @@ async function main(): Promise<void> {
       // Runs together launch browsers of their own.
       if (TRACE || FORM === 'alternating') browser = await launch();
       if (TRACE && browser !== null) {
+        // How many plans each grid holds: the pages the app asked for, the pages the bare grid shows.
+        const plansLoaded: Record<string, (page: Page) => Promise<number>> = {
+          app: async () => (await latestPageAsked(runStarted)) * PAGE_SIZE,
+          bare: async (page) =>
+            ((await page.evaluate(() => (window as unknown as { __gridPages?: number }).__gridPages ?? 0)) as number) *
+            PAGE_SIZE,
+        };
         for (const [target, out] of [
           [app, appOut],
           [bare, bareOut],
         ] as const) {
           if (ONLY !== undefined && ONLY !== target.name) continue;
-          const report = await traceScroll(browser, target, TURNS, out, join(outDir, `${target.name}.trace.json`));
+          const deep = { start: TRACE_FROM, plansLoaded: plansLoaded[target.name] };
+          const report = await traceScroll(
+            browser,
+            target,
+            TURNS,
+            out,
+            join(outDir, `${target.name}.trace.json`),
+            deep,
+          );
           writeFileSync(join(outDir, `${target.name}.long_tasks.txt`), report);
+          const from = /^traced from .*$/m.exec(report)?.[0];
           const summary = report.slice(report.search(/^\d+ long tasks/m));
           process.stdout.write(
-            `${target.name}, ${TURNS} wheel turns (every long task: ${outDir}/${target.name}.long_tasks.txt):\n${summary}\n`,
+            `${target.name}, ${TURNS} wheel turns${from ? `, ${from}` : ''} (every long task: ${outDir}/${target.name}.long_tasks.txt):\n${summary}\n`,
           );
         }
         return;
