@@ -554,7 +554,7 @@ export function reachedStart(start: TraceStart, plans: number, scrolledPx: numbe
 const DEEP_LIMIT_MS = 20 * 60_000;
 
 /**
- * Turns the wheel by 100 px every 50 ms, untraced and at the CPU's full speed, until `start` is reached
+ * Turns the wheel by 100 px every 50 ms, untraced (the CPU slowed as in a run), until `start` is reached
  * (`plansLoaded` answers how many plans the grid holds), then lets the page settle; answers how far it
  * scrolled. The app keeps up or not as in a run: the wheel only moves the list as far as it has loaded.
  */
@@ -604,9 +604,10 @@ export async function traceScroll(
     const cdp = await context.newCDPSession(page);
     if (ancestry?.fiberNames) ancestry.fiberNames = await sourceNames(cdp, ancestry.fiberNames, buildDir);
     await page.mouse.move(195, 390);
+    // Slowed from the start, so that the grid comes deep in the list as a run's does (its pages, its heap).
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const startTop = deep?.start ? await scrollToStart(page, target, deep.start, deep.plansLoaded) : 0;
     const startPlans = deep?.start ? await deep.plansLoaded(page) : 0;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(START_RECORDING);
     await page.evaluate(START_CARD_COMMITS);
     await browser.startTracing(page, {
