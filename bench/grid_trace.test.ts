@@ -18,6 +18,16 @@ const ORIGIN = 'http://127.0.0.1:19701';
 const PAGE = 7;
 const OTHER = 8;
 
+/** The browser's first event of a trace started on the loaded page: it names the page's renderer. */
+const TRACING_ON_LOADED_PAGE: Ev = {
+  name: 'TracingStartedInBrowser',
+  ph: 'I',
+  pid: 1,
+  tid: 1,
+  ts: 0,
+  args: { data: { frames: [{ processId: PAGE, url: `${ORIGIN}/` }] } },
+};
+
 /** A trace of two renderers, each with one main thread running one task of 60 ms and one of 10 ms. */
 function traceOf(naming: Ev[]): Ev[] {
   const main = (pid: number): Ev[] => [
@@ -30,19 +40,7 @@ function traceOf(naming: Ev[]): Ev[] {
 
 describe('longTaskReport', () => {
   it.each([
-    [
-      'a trace started on the loaded page (its frames named when tracing began)',
-      [
-        {
-          name: 'TracingStartedInBrowser',
-          ph: 'I',
-          pid: 1,
-          tid: 1,
-          ts: 0,
-          args: { data: { frames: [{ processId: PAGE, url: `${ORIGIN}/` }] } },
-        },
-      ],
-    ],
+    ['a trace started on the loaded page (its frames named when tracing began)', [TRACING_ON_LOADED_PAGE]],
     [
       'a trace started before the page loaded (about:blank then, the address committed later)',
       [
@@ -84,14 +82,6 @@ describe('longTaskReport', () => {
 });
 
 describe('frameCosts', () => {
-  const naming: Ev = {
-    name: 'TracingStartedInBrowser',
-    ph: 'I',
-    pid: 1,
-    tid: 1,
-    ts: 0,
-    args: { data: { frames: [{ processId: PAGE, url: `${ORIGIN}/` }] } },
-  };
   const x = (name: string, ts: number, ms: number, pid = PAGE, args?: Ev['args']): Ev => ({
     name,
     ph: 'X',
@@ -107,7 +97,7 @@ describe('frameCosts', () => {
    * a paint alone), a timer task that draws nothing, and a frame of another renderer.
    */
   const trace: Ev[] = [
-    naming,
+    TRACING_ON_LOADED_PAGE,
     { name: 'thread_name', ph: 'M', pid: PAGE, tid: 1, ts: 0, args: { name: 'CrRendererMain' } },
     { name: 'thread_name', ph: 'M', pid: OTHER, tid: 1, ts: 0, args: { name: 'CrRendererMain' } },
     x('RunTask', 1_000_000, 60),

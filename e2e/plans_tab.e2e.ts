@@ -53,11 +53,17 @@ const shownGrid = (page: Page) => page.locator('[data-testid="plan_grid"]:visibl
 
 const cards = (page: Page) => shownGrid(page).locator('[data-testid^="plan-card-"][role="button"]');
 
-/** Turns the mouse wheel over the grid until the locator shows (the grid draws only what is near). */
-async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
+/** Puts the pointer in the middle of the shown grid, where the wheel scrolls it; answers the grid's box. */
+async function pointAtGrid(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
   const box = await shownGrid(page).boundingBox();
   if (!box) throw new Error('no grid');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  return box;
+}
+
+/** Turns the mouse wheel over the grid until the locator shows (the grid draws only what is near). */
+async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
+  await pointAtGrid(page);
   for (let i = 0; i < 40 && !(await target.isVisible()); i += 1) {
     await page.mouse.wheel(0, 250);
     await page.waitForTimeout(100);
@@ -194,9 +200,7 @@ test('a card opens the plan detail, and back leads to the grid at the same place
   await expect(cards(page).first()).toBeVisible();
   await expect.poll(() => pagesOf(1)).toEqual([1, 2]);
   // Down the grid first: the place is what back must keep.
-  const box = await shownGrid(page).boundingBox();
-  if (!box) throw new Error('no grid');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const box = await pointAtGrid(page);
   for (let i = 0; i < 4; i += 1) {
     await page.mouse.wheel(0, 300);
     await page.waitForTimeout(100);
@@ -241,9 +245,7 @@ test('each list keeps its own place across tab switches, and a sideways swipe ch
   const { page } = me;
   await openPlansTab(page);
   await expect(cards(page).first()).toBeVisible();
-  const box = await shownGrid(page).boundingBox();
-  if (!box) throw new Error('no grid');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const box = await pointAtGrid(page);
   for (let i = 0; i < 4; i += 1) {
     await page.mouse.wheel(0, 300);
     await page.waitForTimeout(100);
@@ -307,9 +309,7 @@ test('ten plan details opened and closed leave the plans tab as the first return
   await openPlansTab(page);
   await expect(cards(page).first()).toBeVisible();
   await expect.poll(() => pagesOf(1)).toEqual([1, 2]);
-  const box = await shownGrid(page).boundingBox();
-  if (!box) throw new Error('no grid');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const box = await pointAtGrid(page);
   // Six pages first (then back to the top), so that the openings below, a card further each time, come
   // nowhere near the early card of the last page.
   for (let i = 0; i < 300 && (await pagesOf(1)).length < 6; i += 1) {
@@ -424,9 +424,7 @@ test('a fast scroll down the grid and back up always finds cards drawn in its wi
   const { page } = me;
   await openPlansTab(page);
   await expect(cards(page).first()).toBeVisible();
-  const box = await shownGrid(page).boundingBox();
-  if (!box) throw new Error('no grid');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await pointAtGrid(page);
   const worst: number[] = [];
   for (const [turns, by] of [
     [30, 600],
