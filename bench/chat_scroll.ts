@@ -24,7 +24,8 @@ import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { printProfile } from './cpu_profile';
-import { longTaskReport, type Ev } from './grid_trace';
+import type { Ev } from './grid_figures';
+import { longTaskReport } from './grid_trace';
 import { startProcess, withProcesses } from './processes';
 import {
   chromiumPath,

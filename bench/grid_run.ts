@@ -5,7 +5,14 @@
  */
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { longTasks, runFigures, scrollFrameIntervals, type RunFigures, type TraceEvent } from './grid_figures';
+import {
+  frameCosts,
+  longTasks,
+  runFigures,
+  scrollFrameIntervals,
+  type RunFigures,
+  type TraceEvent,
+} from './grid_figures';
 
 /** A grid to scroll. */
 export interface GridTarget {
@@ -105,7 +112,8 @@ export function startTogether(count: number): { arrive: () => Promise<void>; fai
 }
 
 /**
- * Scrolls the target's grid to its end once, in a fresh browser context, and answers the run's figures.
+ * Scrolls the target's grid to its end once, in a fresh browser context, and answers the run's figures with
+ * what its frames cost (the frames of 50 ms or more are the long tasks that drew).
  * `ready`, when given, is awaited once the page is on screen and slowed, just before the recording starts.
  */
 export async function scrollRun(
@@ -150,12 +158,13 @@ export async function scrollRun(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (errors.length > 0) throw new Error(`${target.name}: page errors: ${errors.join('; ')}`);
     const origin = new URL(target.url).origin;
-    return runFigures(
+    const figures = runFigures(
       (scriptAfter - scriptBefore) * 1000,
       scrollFrameIntervals(record.frames, record.lastMoveAt),
       longTasks(trace.traceEvents, origin),
       record.maxTop,
     );
+    return { ...figures, frames: frameCosts(trace.traceEvents, origin) };
   } finally {
     await context.close();
   }

@@ -1,17 +1,15 @@
 /**
  * @jest-environment node
  */
+import { frameCostLines, frameCosts, type Ev } from './grid_figures';
 import {
   ancestryLines,
   CARD_ANCESTRY,
   cardCommitLine,
-  frameCostLines,
-  frameCosts,
   longTaskReport,
   reachedStart,
   traceStartOf,
   type CardAncestry,
-  type Ev,
 } from './grid_trace';
 
 const ORIGIN = 'http://127.0.0.1:19701';

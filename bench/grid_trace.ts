@@ -11,21 +11,17 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
-import { longTasks, runFigures, scrollFrameIntervals, type TraceEvent } from './grid_figures';
+import {
+  frameCostLines,
+  frameCosts,
+  longTasks,
+  pageMainThread,
+  runFigures,
+  scrollFrameIntervals,
+  type Ev,
+  type TraceEvent,
+} from './grid_figures';
 import { readRecording, START_RECORDING, type GridTarget } from './grid_run';
-
-export interface Ev {
-  name: string;
-  cat?: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  id?: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the trace's argument objects vary by event
-  args?: Record<string, any>;
-}
 
 interface Node {
   id: number;
@@ -48,110 +44,6 @@ function mapsOf(dir: string): Map<string, SourceMapConsumer> {
   };
   if (existsSync(dir)) walk(dir);
   return maps;
-}
-
-/**
- * The main thread of the page of `origin` (the renderer whose frames have that address) and its complete
- * events in time order, or null when the trace holds no such thread.
- */
-function pageMainThread(events: Ev[], origin: string): { main: Ev; onMain: Ev[] } | null {
-  const pageProcesses = new Set<number>();
-  for (const e of events) {
-    for (const f of (e.args?.data?.frames ?? []) as { processId?: number; url?: string }[])
-      if (f.processId !== undefined && f.url?.startsWith(origin)) pageProcesses.add(f.processId);
-    // A trace started before the page's load names the page's process when its address is committed.
-    const data = e.args?.data as { processId?: number; url?: string } | undefined;
-    if (e.name === 'FrameCommittedInBrowser' && data?.processId !== undefined && data.url?.startsWith(origin))
-      pageProcesses.add(data.processId);
-  }
-  const main = events.find(
-    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && pageProcesses.has(e.pid),
-  );
-  if (!main) return null;
-  const onMain = events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
-    .sort((a, b) => a.ts - b.ts);
-  return { main, onMain };
-}
-
-/** The rendering steps of a frame whose mean cost per frame the frame summary prints, in its order. */
-export const FRAME_STEPS = [
-  'Paint',
-  'Layerize',
-  'Commit',
-  'PrePaint',
-  'Layout',
-  'UpdateLayoutTree',
-  'HitTest',
-  'EventDispatch:wheel',
-  'EventDispatch:scroll',
-  'FunctionCall',
-] as const;
-
-/** What the frames of a trace cost: every main-thread task that painted or layerized. */
-export interface FrameCosts {
-  frames: number;
-  /** Frames of 50 ms or more: the long tasks that are frames. */
-  long: number;
-  medianMs: number;
-  p90Ms: number;
-  /** The mean time per frame of each of `FRAME_STEPS` (ms). */
-  perFrame: Record<(typeof FRAME_STEPS)[number], number>;
-}
-
-/**
- * The costs of the page's frames: the tasks that ran a frame's paint or layerize, with the mean time per
- * frame of each rendering step. Sums over the long tasks alone exaggerate a difference between two pages
- * whose frames lie on either side of 50 ms (a frame just over counts whole, one just under not at all);
- * the means per frame compare what each frame does. A step nested in one of its own kind (a layer's paint
- * inside the document's) counts once.
- */
-export function frameCosts(events: Ev[], origin: string): FrameCosts | null {
-  const thread = pageMainThread(events, origin);
-  if (!thread) return null;
-  const { onMain } = thread;
-  const sums = new Map<string, number>();
-  const durations: number[] = [];
-  let next = 0;
-  for (const task of onMain) {
-    if (task.name !== 'RunTask') continue;
-    const end = task.ts + (task.dur ?? 0);
-    while (next < onMain.length && onMain[next].ts < task.ts) next += 1;
-    const inside: Ev[] = [];
-    for (let i = next; i < onMain.length && onMain[i].ts < end; i += 1) if (onMain[i] !== task) inside.push(onMain[i]);
-    if (!inside.some((e) => e.name === 'Paint' || e.name === 'Layerize')) continue;
-    durations.push((task.dur ?? 0) / 1000);
-    const reach = new Map<string, number>();
-    for (const e of inside) {
-      const step = e.name === 'EventDispatch' ? `EventDispatch:${e.args?.data?.type}` : e.name;
-      if (e.ts < (reach.get(step) ?? -1)) continue;
-      reach.set(step, e.ts + (e.dur ?? 0));
-      sums.set(step, (sums.get(step) ?? 0) + (e.dur ?? 0) / 1000);
-    }
-  }
-  const sorted = [...durations].sort((a, b) => a - b);
-  // The nearest rank: the smallest duration with at least the share q of the frames at or under it.
-  const at = (q: number) => (sorted.length === 0 ? 0 : sorted[Math.max(0, Math.ceil(q * sorted.length) - 1)]);
-  const perFrame = Object.fromEntries(
-    FRAME_STEPS.map((step) => [step, durations.length === 0 ? 0 : (sums.get(step) ?? 0) / durations.length]),
-  ) as FrameCosts['perFrame'];
-  return {
-    frames: durations.length,
-    long: durations.filter((ms) => ms >= 50).length,
-    medianMs: at(0.5),
-    p90Ms: at(0.9),
-    perFrame,
-  };
-}
-
-/** The printed lines of the frame summary. */
-export function frameCostLines(costs: FrameCosts | null): string {
-  if (!costs) return 'frames: no main thread';
-  const steps = FRAME_STEPS.map((step) => `${step} ${costs.perFrame[step].toFixed(2)}`).join(', ');
-  return (
-    `${costs.frames} frames (${costs.long} of 50 ms or more), median ${costs.medianMs.toFixed(1)} ms, ` +
-    `90th percentile ${costs.p90Ms.toFixed(1)} ms\nper frame (ms): ${steps}`
-  );
 }
 
 /**

@@ -15,7 +15,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { medianFigures, type RunFigures } from './grid_figures';
+import { frameCostLines, medianFigures, type RunFigures } from './grid_figures';
 import { scrollRun, startTogether, type GridTarget } from './grid_run';
 import { traceScroll, traceStartOf } from './grid_trace';
 import { startProcess, withProcesses } from './processes';
@@ -114,6 +114,11 @@ function printRun(name: string, run: number, f: RunFigures): void {
       `${fixed(f.slowFramesPer100, 1)} slow frames / 100, ${fixed(f.longTasksPer1000Px, 3)} long tasks / 1,000 px ` +
       `(longest ${longest(f.longestTaskMs)}), ${Math.round(f.scrolledPx)} px, load ${fixed(loadavg()[0], 1)}\n`,
   );
+  if (f.frames === undefined) return;
+  // Which long tasks were frames (a paint or layerize in them) and what a frame spends on each step.
+  const long = Math.round((f.longTasksPer1000Px * f.scrolledPx) / 1000);
+  const drewNothing = f.frames ? `; ${long - f.frames.long} of the ${long} long tasks drew no frame` : '';
+  process.stdout.write(`    ${frameCostLines(f.frames).replace('\n', `${drewNothing}\n    `)}\n`);
 }
 
 /** The app's frames over 33 ms per 100 may be this many more than the still floor's. */
