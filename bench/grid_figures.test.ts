@@ -1,7 +1,7 @@
-import { longTasks, medianFigures, runFigures, scrollFrameIntervals, type TraceEvent } from './grid_figures';
+import { longTasks, medianFigures, runFigures, scrollFrameIntervals, type Ev } from './grid_figures';
 import { median } from './web_builds';
 
-const thread = (pid: number, tid: number, name: string): TraceEvent => ({
+const thread = (pid: number, tid: number, name: string): Ev => ({
   name: 'thread_name',
   ph: 'M',
   pid,
@@ -9,7 +9,7 @@ const thread = (pid: number, tid: number, name: string): TraceEvent => ({
   ts: 0,
   args: { name },
 });
-const task = (pid: number, tid: number, ms: number): TraceEvent => ({
+const task = (pid: number, tid: number, ms: number): Ev => ({
   name: 'RunTask',
   ph: 'X',
   pid,
@@ -22,7 +22,7 @@ describe('the long tasks of a trace', () => {
   // Two renderers (the page's, 10, and another tab's, 20), the browser process and a worker of the page.
   const threads = [thread(10, 11, 'CrRendererMain'), thread(20, 21, 'CrRendererMain'), thread(1, 1, 'CrBrowserMain')];
   const tasks = [task(10, 11, 49.9), task(10, 11, 50), task(10, 11, 180), task(10, 12, 300), task(20, 21, 90)];
-  const started: TraceEvent = {
+  const started: Ev = {
     name: 'TracingStartedInBrowser',
     ph: 'I',
     pid: 1,
@@ -31,7 +31,7 @@ describe('the long tasks of a trace', () => {
     args: { data: { frames: [{ processId: 10, url: 'http://127.0.0.1:18894/' }] } },
   };
 
-  it.each<[string, TraceEvent[], number[]]>([
+  it.each<[string, Ev[], number[]]>([
     ["are the page renderer's main-thread tasks of 50 ms or more", [started, ...threads, ...tasks], [50, 180]],
     ["are every renderer's when the trace does not say which draws the page", [...threads, ...tasks], [50, 180, 90]],
   ])('%s', (_case, events, expected) => {

@@ -1,14 +1,17 @@
 /** The figures of the grid benchmark, computed from what one scroll run recorded. */
 
-/** One event of a Chrome trace (the fields used here). */
-export interface TraceEvent {
+/** One event of a Chrome trace (the fields read here; the arguments vary by event). */
+export interface Ev {
   name: string;
+  cat?: string;
   ph: string;
   pid: number;
   tid: number;
   ts: number;
   dur?: number;
-  args?: { name?: string; data?: { frames?: { processId?: number; url?: string }[] } };
+  id?: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the trace's argument objects vary by event
+  args?: Record<string, any>;
 }
 
 /** A task of 50 ms or more blocks input long enough to be felt. */
@@ -21,7 +24,7 @@ export const SLOW_FRAME_MS = 33;
  * its "RunTask" events of at least `LONG_TASK_MS`. Without the browser's record of which process draws
  * which frame, every renderer's main thread counts.
  */
-export function longTasks(events: readonly TraceEvent[], origin: string): number[] {
+export function longTasks(events: readonly Ev[], origin: string): number[] {
   const pageProcesses = new Set<number>();
   for (const e of events) {
     for (const frame of e.args?.data?.frames ?? []) {
@@ -95,19 +98,6 @@ export function medianFigures(runs: readonly RunFigures[], median: (values: numb
     longestTaskMs: longest >= LONG_TASK_MS ? longest : null,
     scrolledPx: of((run) => run.scrolledPx),
   };
-}
-
-export interface Ev {
-  name: string;
-  cat?: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  id?: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the trace's argument objects vary by event
-  args?: Record<string, any>;
 }
 
 /**

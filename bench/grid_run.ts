@@ -5,14 +5,7 @@
  */
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import {
-  frameCosts,
-  longTasks,
-  runFigures,
-  scrollFrameIntervals,
-  type RunFigures,
-  type TraceEvent,
-} from './grid_figures';
+import { frameCosts, longTasks, runFigures, scrollFrameIntervals, type Ev, type RunFigures } from './grid_figures';
 
 /** A grid to scroll. */
 export interface GridTarget {
@@ -153,7 +146,7 @@ export async function scrollRun(
     }
 
     const scriptAfter = await scriptSeconds(cdp);
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: Ev[] };
     const record = await page.evaluate(readRecording, true);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (errors.length > 0) throw new Error(`${target.name}: page errors: ${errors.join('; ')}`);

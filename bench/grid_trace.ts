@@ -19,7 +19,6 @@ import {
   runFigures,
   scrollFrameIntervals,
   type Ev,
-  type TraceEvent,
 } from './grid_figures';
 import { readRecording, START_RECORDING, type GridTarget } from './grid_run';
 
@@ -519,7 +518,7 @@ export async function traceScroll(
     const figures = runFigures(
       0,
       scrollFrameIntervals(record.frames, record.lastMoveAt),
-      longTasks(trace.traceEvents as TraceEvent[], origin),
+      longTasks(trace.traceEvents, origin),
       Math.max(0, record.maxTop - startTop),
     );
     const from = deep?.start ? `traced from ${Math.round(startTop)} px, ${startPlans} plans loaded\n` : '';
