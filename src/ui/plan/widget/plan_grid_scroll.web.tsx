@@ -1,4 +1,4 @@
-import React, { forwardRef, startTransition, useEffect, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useRef, useState } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 
 import { ScrollSteps } from './scroll_steps';
@@ -20,24 +20,13 @@ const QUIET_MS = 100;
  * it hears, and each draw lays out and measures every cell it holds, so a draw of one new card costs
  * well over half what a draw of three does. It hears the scroll in steps of distance (`ScrollSteps`) and
  * its end; the scroll view reads the browser's offset at every frame's event, which costs little.
- *
- * A step is handed on as a transition: React renders the step's new cards in slices of a few milliseconds
- * between frames, and only the commit (the cards put in the document, then measured) takes a task of its
- * own, where a step's draw in one task took 50–90 ms at CPU ×4. The cards are drawn ahead of the window
- * (`FAR_PX`), so the few frames a transition takes show no empty place.
  */
 const SteppedScrollView = forwardRef<ScrollView, ScrollViewProps>(function SteppedScrollView(props, ref) {
   const { onScroll } = props;
   const handler = useRef(onScroll);
   handler.current = onScroll;
   const [steps] = useState(
-    () =>
-      new ScrollSteps<ScrollEvent>(
-        (event) => startTransition(() => handler.current?.(event)),
-        FAR_PX,
-        NEAR_PX,
-        QUIET_MS,
-      ),
+    () => new ScrollSteps<ScrollEvent>((event) => handler.current?.(event), FAR_PX, NEAR_PX, QUIET_MS),
   );
   // Hidden inside `<Activity>` or gone: the end held back would read the sizes of a list out of sight.
   useEffect(() => () => steps.stop(), [steps]);
