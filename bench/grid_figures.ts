@@ -20,17 +20,28 @@ export const LONG_TASK_MS = 50;
 export const SLOW_FRAME_MS = 33;
 
 /**
+ * The renderer processes that showed a page of `origin`: those the trace's frame lists name for it, and, in a
+ * trace started before the page's load, the one its address was committed to.
+ */
+function pageProcessesOf(events: readonly Ev[], origin: string): Set<number> {
+  const pageProcesses = new Set<number>();
+  for (const e of events) {
+    for (const f of (e.args?.data?.frames ?? []) as { processId?: number; url?: string }[])
+      if (f.processId !== undefined && f.url?.startsWith(origin)) pageProcesses.add(f.processId);
+    const data = e.args?.data as { processId?: number; url?: string } | undefined;
+    if (e.name === 'FrameCommittedInBrowser' && data?.processId !== undefined && data.url?.startsWith(origin))
+      pageProcesses.add(data.processId);
+  }
+  return pageProcesses;
+}
+
+/**
  * The durations (ms) of the long tasks on the main thread of the renderer that showed a page of `origin`:
  * its "RunTask" events of at least `LONG_TASK_MS`. Without the browser's record of which process draws
  * which frame, every renderer's main thread counts.
  */
 export function longTasks(events: readonly Ev[], origin: string): number[] {
-  const pageProcesses = new Set<number>();
-  for (const e of events) {
-    for (const frame of e.args?.data?.frames ?? []) {
-      if (frame.processId !== undefined && frame.url?.startsWith(origin)) pageProcesses.add(frame.processId);
-    }
-  }
+  const pageProcesses = pageProcessesOf(events, origin);
   const mainThreads = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -105,15 +116,7 @@ export function medianFigures(runs: readonly RunFigures[], median: (values: numb
  * events in time order, or null when the trace holds no such thread.
  */
 export function pageMainThread(events: Ev[], origin: string): { main: Ev; onMain: Ev[] } | null {
-  const pageProcesses = new Set<number>();
-  for (const e of events) {
-    for (const f of (e.args?.data?.frames ?? []) as { processId?: number; url?: string }[])
-      if (f.processId !== undefined && f.url?.startsWith(origin)) pageProcesses.add(f.processId);
-    // A trace started before the page's load names the page's process when its address is committed.
-    const data = e.args?.data as { processId?: number; url?: string } | undefined;
-    if (e.name === 'FrameCommittedInBrowser' && data?.processId !== undefined && data.url?.startsWith(origin))
-      pageProcesses.add(data.processId);
-  }
+  const pageProcesses = pageProcessesOf(events, origin);
   const main = events.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && pageProcesses.has(e.pid),
   );
